@@ -1,0 +1,198 @@
+import { AppConstants } from '../app/constants';
+import { Config } from '../config/Config';
+import { storage } from '../platform/storage';
+import { ApiError, request } from './client';
+import { asArray, asFiniteNumber, asId, asRecord, asString, isRecord, recordsOf, type JsonRecord } from './decode';
+import { apiPath } from './path';
+import type {
+  Article,
+  ArticleDetail,
+  Category,
+  Channel,
+  Envelope,
+  Failure,
+  NewsFeed,
+  NewsTickerMessage,
+} from './types';
+
+/** A request that needs the platform uid fails like a refused request while none is stored. */
+const NO_PLATFORM: Failure = Object.freeze({ ok: false, error: AppConstants.API_ERROR_UNKNOWN });
+
+function platformUid(): string | undefined {
+  return storage.getString(AppConstants.PLATFORM_UID) || undefined;
+}
+
+function platformPath(): string {
+  return apiPath`/platform/${Config.partner.id}`;
+}
+
+/** Fetches the partner's platform record and stores the four platform keys. */
+export async function auth0Config(): Promise<void> {
+  const result = await request({ method: 'GET', path: platformPath() });
+  if (!result.ok) throw new ApiError('The platform record could not be fetched', result.errorCode ?? 0);
+  const payload = asRecord(result.data);
+  if (!payload || payload.error !== undefined) return;
+  const platform = asRecord(payload.platform);
+  // Stored in this order; a missing field ends the run and keeps what was stored before it.
+  const fields: [string, unknown][] = [
+    [AppConstants.CLIENT_ID, platform?.client_id],
+    [AppConstants.ORGANIZATION_ID, platform?.organization_id],
+    [AppConstants.PLATFORM_ID, platform?.id],
+    [AppConstants.PLATFORM_UID, platform?.uid],
+  ];
+  for (const [key, value] of fields) {
+    if (typeof value !== 'string' && typeof value !== 'number') return;
+    storage.set(key, String(value));
+  }
+}
+
+function toChannel(record: JsonRecord): Channel | undefined {
+  const id = asFiniteNumber(record.id);
+  if (id === undefined) return undefined;
+  const name = asString(record.name);
+  const image = asString(record.image);
+  return { ...record, id, name, image, thumbnail: image };
+}
+
+/** Character-code order, so capitals sort before small letters; nameless channels come last. */
+function byName(a: Channel, b: Channel): number {
+  if (a.name === undefined || b.name === undefined) {
+    return Number(a.name === undefined) - Number(b.name === undefined);
+  }
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+export async function getChannels(): Promise<Envelope<{ channels: Channel[] }>> {
+  const result = await request({ method: 'GET', path: platformPath(), options: { useToken: false } });
+  if (!result.ok) return result;
+  const seen = new Set<number>();
+  const channels: Channel[] = [];
+  for (const record of recordsOf(asRecord(result.data)?.channels)) {
+    const channel = toChannel(record);
+    if (!channel || seen.has(channel.id)) continue;
+    seen.add(channel.id);
+    channels.push(channel);
+  }
+  return { ok: true, channels: channels.sort(byName) };
+}
+
+export async function saveChannel(channel: Channel): Promise<void> {
+  storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(channel));
+}
+
+export async function getSavedChannel(): Promise<Channel | undefined> {
+  const text = storage.getString(AppConstants.PERSISTED_CHANNEL);
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? toChannel(parsed) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function deleteSavedChannel(): Promise<void> {
+  storage.remove(AppConstants.PERSISTED_CHANNEL);
+}
+
+export async function getSelectedChannels(): Promise<{ ok: true; channels?: Channel[] }> {
+  const saved = await getSavedChannel();
+  if (saved) return { ok: true, channels: [saved] };
+  const result = await getChannels();
+  return { ok: true, channels: result.ok ? result.channels : undefined };
+}
+
+function toCategory(record: JsonRecord): Category | undefined {
+  const id = asId(record.id);
+  if (id === undefined) return undefined;
+  return { id, name: asString(record.name) ?? '', collection: record.collection };
+}
+
+export async function getCategories(channel?: Channel): Promise<Envelope<{ categories: Category[] }>> {
+  let path: string;
+  if (channel) {
+    path = apiPath`/videos/categories/channel/${channel.id}`;
+  } else {
+    const uid = platformUid();
+    if (!uid) return NO_PLATFORM;
+    path = apiPath`/platforms/${uid}/categories/collection/video`;
+  }
+  const result = await request({ method: 'GET', path, options: { cancelable: false, useToken: false } });
+  if (!result.ok) return result.errorCode === 404 ? { ok: true, categories: [] } : result;
+  const list = channel ? result.data : asRecord(result.data)?.categories;
+  const categories = recordsOf(list).flatMap((record) => toCategory(record) ?? []);
+  return { ok: true, categories };
+}
+
+export async function getNewsTicker(): Promise<NewsTickerMessage | undefined> {
+  const result = await request({ method: 'GET', path: apiPath`/newsticker/${Config.partner.id}` });
+  if (!result.ok) return undefined;
+  const first = asRecord(asArray(result.data)?.[0]);
+  const text = asString(first?.text);
+  if (!first || text === undefined) return undefined;
+  return { text, url: asString(first.url) ?? '' };
+}
+
+export async function getNewsFeeds(): Promise<NewsFeed[] | undefined> {
+  const uid = platformUid();
+  if (!uid) return undefined;
+  const result = await request({ method: 'GET', path: apiPath`/platforms/${uid}/newsfeeds`, options: { useToken: false } });
+  if (!result.ok) return undefined;
+  return recordsOf(asRecord(result.data)?.newsfeeds).flatMap((record) => {
+    const id = asId(record.id);
+    return id === undefined ? [] : [{ id, name: asString(record.name) ?? '' }];
+  });
+}
+
+function toArticle(record: JsonRecord): Article | undefined {
+  const id = asId(record.id);
+  if (id === undefined) return undefined;
+  return {
+    ...record,
+    id,
+    headline: asString(record.headline) ?? '',
+    lead: asString(record.lead) ?? '',
+    hero_image: asString(record.hero_image) || null,
+    publish_date: asString(record.publish_date),
+    created_at: asString(record.created_at),
+  };
+}
+
+/** Absent on a refused request; null when the client raised a failure. */
+export async function getArticles(newsfeedId: string): Promise<Article[] | undefined | null> {
+  const uid = platformUid();
+  if (!uid) return undefined;
+  try {
+    const result = await request({
+      method: 'GET',
+      path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles`,
+      options: { useToken: false },
+    });
+    if (!result.ok) return undefined;
+    return recordsOf(asRecord(result.data)?.articles).flatMap((record) => toArticle(record) ?? []);
+  } catch {
+    return null;
+  }
+}
+
+/** A body that the backend withholds is reported as a refusal of access; null when raised. */
+export async function getArticle(
+  newsfeedId: string,
+  articleId: number | string,
+): Promise<Envelope<ArticleDetail> | null> {
+  const uid = platformUid();
+  if (!uid) return NO_PLATFORM;
+  try {
+    const result = await request({
+      method: 'GET',
+      path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles/${articleId}`,
+    });
+    if (!result.ok) return result;
+    const payload = asRecord(result.data);
+    const body = asString(payload?.body);
+    if (!payload || body === undefined) return { ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED };
+    return { ok: true, id: asId(payload.id) ?? articleId, body };
+  } catch {
+    return null;
+  }
+}

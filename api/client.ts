@@ -1,0 +1,176 @@
+import { Config } from '../config/Config';
+import { strings } from '../i18n/strings';
+import { alerts } from '../platform/alerts';
+import { deviceInfo, type DeviceFacts } from '../platform/device';
+import { asRecord, asString, type JsonRecord } from './decode';
+import { getUserToken } from './session';
+import type { Envelope, Failure } from './types';
+
+export const REQUEST_TIMEOUT_MS = 8000;
+
+/** Option headers travel to the backend like every other header, written "true" or "false". */
+export const OptionHeaders = Object.freeze({
+  USE_TOKEN: 'X-KAVORI-USE-TOKEN',
+  CANCELABLE: 'X-KAVORI-CANCELABLE',
+  SWALLOW_ERRORS: 'X-KAVORI-SWALLOW-ERRORS',
+} as const);
+
+export type RequestOptions = {
+  /** false: the access token is not attached. */
+  useToken?: boolean;
+  /** false: on a server error or no answer the alert offers only "Try again". */
+  cancelable?: boolean;
+  /** true: on a server error or no answer the request resolves as success without payload. */
+  swallowErrors?: boolean;
+};
+
+export type ApiRequest = {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Relative to the base address, built with `apiPath`. */
+  path: string;
+  headers?: Record<string, string>;
+  body?: JsonRecord;
+  options?: RequestOptions;
+};
+
+/** The payload of a successful answer: its `message` field. */
+export type Answer = Envelope<{ data?: unknown }>;
+
+/** A failure the client does not turn into an envelope; the caller abandons the waiting step. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+function deviceHeaders(facts: DeviceFacts): [string, string][] {
+  return [
+    ['X-KAVORI-DEVICE-IS-TABLET', String(facts.isTablet)],
+    ['X-KAVORI-DEVICE-SYSTEM-VERSION', facts.systemVersion],
+    ['X-KAVORI-DEVICE-SYSTEM-NAME', facts.systemName],
+    ['X-KAVORI-DEVICE-READABLE-VERSION', facts.readableVersion],
+    ['X-KAVORI-DEVICE-FIRST-INSTALL-TIME', String(facts.firstInstallTime)],
+    ['X-KAVORI-DEVICE-ID', facts.deviceId],
+    ['X-KAVORI-DEVICE-BUILD-NUMBER', facts.buildNumber],
+    ['X-KAVORI-DEVICE-BUNDLE-ID', facts.bundleId],
+    ['X-KAVORI-DEVICE-BATTERY-LEVEL', String(facts.batteryLevel)],
+    ['X-KAVORI-DEVICE-API-LEVEL', String(facts.apiLevel)],
+    ['X-KAVORI-DEVICE-APPLICATION-NAME', facts.applicationName],
+    ['X-KAVORI-DEVICE-BRAND', facts.brand],
+  ];
+}
+
+function optionHeaders(options: RequestOptions = {}): [string, string][] {
+  const headers: [string, string][] = [];
+  if (options.useToken !== undefined) headers.push([OptionHeaders.USE_TOKEN, String(options.useToken)]);
+  if (options.cancelable !== undefined) headers.push([OptionHeaders.CANCELABLE, String(options.cancelable)]);
+  if (options.swallowErrors !== undefined) {
+    headers.push([OptionHeaders.SWALLOW_ERRORS, String(options.swallowErrors)]);
+  }
+  return headers;
+}
+
+/** Runs before every attempt, so a request sent again carries the token stored by then. */
+export async function prepareHeaders(request: ApiRequest): Promise<Record<string, string>> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  for (const [name, value] of optionHeaders(request.options)) headers[name] = value;
+  Object.assign(headers, request.headers);
+  if (request.options?.useToken !== false) {
+    const token = await getUserToken();
+    if (token) headers.Authorization = `bearer ${token}`;
+  }
+  let facts: DeviceFacts | undefined;
+  try {
+    facts = await deviceInfo.getDeviceFacts();
+  } catch {
+    facts = undefined;
+  }
+  if (facts) for (const [name, value] of deviceHeaders(facts)) headers[name] = value;
+  headers['X-KAVORI-PARTNER'] = String(Config.partner.id);
+  if (request.body !== undefined) headers['Content-Type'] ??= 'application/json';
+  return headers;
+}
+
+type RawAnswer =
+  | { kind: 'answer'; status: number; body: unknown; isJson: boolean }
+  | { kind: 'none' };
+
+async function send(request: ApiRequest): Promise<RawAnswer> {
+  const headers = await prepareHeaders(request);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(`${Config.common.apiUrl}${request.path}`, {
+      method: request.method,
+      headers,
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    try {
+      const body: unknown = text === '' ? undefined : JSON.parse(text);
+      return { kind: 'answer', status: response.status, body, isJson: true };
+    } catch {
+      return { kind: 'answer', status: response.status, body: undefined, isJson: false };
+    }
+  } catch {
+    return { kind: 'none' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function waitForAlert(buttonText: string): Promise<void> {
+  return new Promise((resolve) => {
+    alerts.alert(strings.common.error, strings.common.apiErrorMessage, [{ text: buttonText, onPress: () => resolve() }], {
+      cancelable: false,
+    });
+  });
+}
+
+function validationError(body: JsonRecord | undefined): string {
+  const keys = asRecord(body?.validation)?.keys;
+  const first = Array.isArray(keys) ? keys[0] : undefined;
+  return typeof first === 'string' && first !== '' ? `${first}Invalid` : 'API_ERROR_UNKNOWN';
+}
+
+/**
+ * Sends a request and applies the one error policy: 401, 404 and 400 become failure envelopes;
+ * a server error or no answer asks the viewer through an alert; any other status is raised.
+ * A 2xx answer whose body is not JSON counts as no usable answer.
+ */
+export async function request(apiRequest: ApiRequest): Promise<Answer> {
+  const raw = await send(apiRequest);
+  if (raw.kind === 'answer') {
+    const { status } = raw;
+    const body = asRecord(raw.body);
+    if (status >= 200 && status < 300) {
+      if (raw.isJson) return { ok: true, data: body?.message };
+    } else if (status === 401 || status === 404) {
+      return { ok: false, error: String(status), errorCode: status };
+    } else if (status === 400) {
+      return { ok: false, error: validationError(body), errorCode: 400 };
+    } else if (status !== 500) {
+      throw new ApiError(`Request failed with status ${status}`, status);
+    }
+  }
+  return serverTrouble(apiRequest, raw);
+}
+
+async function serverTrouble(apiRequest: ApiRequest, raw: RawAnswer): Promise<Answer> {
+  if (apiRequest.options?.swallowErrors === true) return { ok: true };
+  if (apiRequest.options?.cancelable === false) {
+    await waitForAlert(strings.common.apiErrorRetry);
+    return request(apiRequest);
+  }
+  await waitForAlert(strings.common.ok);
+  if (raw.kind === 'none' || raw.status !== 500) return { ok: false };
+  const failure: Failure = { ok: false, errorCode: 500 };
+  const error = asString(asRecord(raw.body)?.error);
+  if (error !== undefined) failure.error = error;
+  return failure;
+}

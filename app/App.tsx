@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainStackScreens } from '../navigation/MainStackScreens';
+import { AlertHost } from '../platform/alerts';
+import type { RootProps } from '../platform/registerRoot/types';
+import { ChatProvider } from './state/ChatContext';
+import { ContentProvider } from './state/ContentContext';
+import { ThemeProvider } from './state/ThemeContext';
+import { UserProvider } from './state/UserContext';
+import { checkForUpdate } from './updatePolicy';
+
+/** The root: the four state holders around the navigation, alive as long as the process. */
+export function App() {
+  useEffect(() => {
+    void checkForUpdate();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ContentProvider>
+            <UserProvider>
+              <ChatProvider>
+                <NavigationContainer>
+                  <MainStackScreens />
+                </NavigationContainer>
+                <AlertHost />
+              </ChatProvider>
+            </UserProvider>
+          </ContentProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Draws nothing when the system started the app in the background for a push message. */
+export function HeadlessCheck({ isHeadless }: RootProps) {
+  return isHeadless ? null : <App />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

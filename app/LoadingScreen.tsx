@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../components/ui/AppText';
+import { FormButton } from '../components/ui/FormButton';
+import { Config } from '../config/Config';
+import { applyLanguage } from '../i18n/locale';
+import { strings } from '../i18n/strings';
+import type { RootStackParamList } from '../navigation/types';
+import { storage } from '../platform/storage';
+import { StorageKeys } from './constants';
+import { hasPlatformUid, runConfigurationStrand, runContentStrand } from './loadingSequence';
+import { useContent } from './state/ContentContext';
+import { useTheme } from './state/ThemeContext';
+
+export const CONTENT_DELAY_MS = 1200;
+
+const APP_ICON_EDITIONS = new Set(['murasel', 'vintaro', 'coldrasi']);
+
+const LOGO = APP_ICON_EDITIONS.has(Config.partner.name)
+  ? require('./images/icon.png')
+  : require('./images/header_dark.png');
+
+/** Runs at every start and after every change of language, then opens the main screen. */
+export function LoadingScreen() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
+  const { theme, setTheme } = useTheme();
+  const content = useContent();
+  const { width, height } = useWindowDimensions();
+  const [hasFailed, setHasFailed] = useState(false);
+  const platformFetch = useRef<Promise<void>>(Promise.resolve());
+  const isMounted = useRef(true);
+
+  const setters = useRef(content);
+  setters.current = content;
+
+  const startConfiguration = useCallback(() => {
+    platformFetch.current = runConfigurationStrand((feeds) => setters.current.setNewsfeeds(feeds));
+  }, []);
+
+  const loadContent = useCallback(async () => {
+    // Without a stored platform uid the categories of all channels cannot be asked for yet.
+    if (!hasPlatformUid()) await platformFetch.current;
+    const isDone = await runContentStrand({
+      setChannel: (channel) => setters.current.setChannel(channel),
+      setAllChannels: (channels) => setters.current.setAllChannels(channels),
+      setCategories: (categories) => setters.current.setCategories(categories),
+      setNewsTicker: (message) => setters.current.setNewsTicker(message),
+    });
+    if (!isMounted.current) return;
+    if (!isDone) {
+      setHasFailed(true);
+      return;
+    }
+    navigation.replace('App');
+  }, [navigation]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
+    void applyLanguage().then(startConfiguration);
+    const timer = setTimeout(() => void loadContent(), CONTENT_DELAY_MS);
+    return () => {
+      isMounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [loadContent, setTheme, startConfiguration]);
+
+  const retry = () => {
+    setHasFailed(false);
+    if (!hasPlatformUid()) startConfiguration();
+    void loadContent();
+  };
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: Config.partner.theme.loadingScreenColor ?? '#FFF' }]}
+      testID="LoadingScreen"
+    >
+      <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
+      <Image source={LOGO} resizeMode="contain" style={{ width: width - 32, height: height * 0.3 }} />
+      {hasFailed ? (
+        <View style={styles.failure}>
+          <AppText style={styles.message}>{strings.common.apiErrorMessage}</AppText>
+          <FormButton title={strings.common.retry} onPress={retry} />
+        </View>
+      ) : (
+        <ActivityIndicator size="large" color="grey" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  failure: { alignItems: 'center', marginTop: 20 },
+  message: { color: 'grey', textAlign: 'center', fontSize: 16 },
+});

@@ -1,0 +1,41 @@
+/** Names shared by every part of the app: video types, event names, error codes, storage keys. */
+export const AppConstants = Object.freeze({
+  LIVE_VIDEO: 'LIVE_VIDEO',
+  ON_DEMAND_VIDEO: 'ON_DEMAND_VIDEO',
+  PODCAST_VIDEO: 'PODCAST_VIDEO',
+  EVENT_USER_LOGIN: 'EVENT_USER_LOGIN',
+  EVENT_SELECT_LANGUAGE: 'EVENT_SELECT_LANGUAGE',
+  API_ERROR_ACCESS_DENIED: 'API_ERROR_ACCESS_DENIED',
+  API_ERROR_UNKNOWN: 'API_ERROR_UNKNOWN',
+  LOCALE: 'LOCALE',
+  PERSISTED_CHANNEL: 'PERSISTED_CHANNEL',
+  CLIENT_ID: 'CLIENT_ID',
+  ORGANIZATION_ID: 'ORGANIZATION_ID',
+  PLATFORM_ID: 'PLATFORM_ID',
+  PLATFORM_UID: 'PLATFORM_UID',
+} as const);
+
+export type VideoType =
+  | typeof AppConstants.LIVE_VIDEO
+  | typeof AppConstants.ON_DEMAND_VIDEO
+  | typeof AppConstants.PODCAST_VIDEO;
+
+/** Keys of the key-value store that `AppConstants` does not name. */
+export const StorageKeys = Object.freeze({
+  DARK_MODE: 'darkMode',
+  PLAY_IN_BACKGROUND: 'playInBackground',
+  NOTIFICATION_ENABLED: 'notificationEnabled',
+  KEYBOARD_HEIGHT: 'keyboardHeight',
+} as const);
+
+/** Items of the secure credential store. */
+export const SecureKeys = Object.freeze({
+  ACCESS_TOKEN: 'accessToken',
+  REFRESH_TOKEN: 'refreshToken',
+} as const);
+
+/** Events of the app-wide bus that `AppConstants` does not name. */
+export const BusEvents = Object.freeze({
+  SCROLL_TO_TOP_HOME: 'scrollToTopHome',
+  SCROLL_TO_TOP_ARTICLE: 'scrollToTopArticle',
+} as const);

@@ -1,0 +1,63 @@
+import { Api } from '../api/Api';
+import type { Category, Channel, NewsFeed, NewsTickerMessage } from '../api/types';
+import { storage } from '../platform/storage';
+import { AppConstants } from './constants';
+
+export type ContentResult =
+  | {
+      ok: true;
+      channel: Channel | undefined;
+      allChannels: Channel[];
+      categories: Category[];
+      newsTicker: NewsTickerMessage | undefined;
+    }
+  | { ok: false };
+
+export type ContentSetters = {
+  setChannel: (channel: Channel | undefined) => void;
+  setAllChannels: (channels: Channel[]) => void;
+  setCategories: (categories: Category[] | undefined) => void;
+  setNewsTicker: (message: NewsTickerMessage | undefined) => void;
+};
+
+/**
+ * Fetches the platform record (storing the platform keys) and then the news feeds. Resolves
+ * when the strand has ended, whatever happened; a failed platform fetch skips the feeds.
+ */
+export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
+  try {
+    await Api.auth0Config();
+  } catch {
+    return;
+  }
+  setNewsfeeds(await Api.getNewsFeeds());
+}
+
+export function hasPlatformUid(): boolean {
+  return Boolean(storage.getString(AppConstants.PLATFORM_UID));
+}
+
+/**
+ * Channels, categories and the ticker, set into the content state in their order. It never opens
+ * the main screen with a list missing: a failed or raised channel request, no channel at all, or
+ * a category failure other than 404 ends it with `ok` false.
+ */
+export async function runContentStrand(setters: ContentSetters): Promise<boolean> {
+  try {
+    const saved = await Api.getSavedChannel();
+    const channelResult = await Api.getChannels();
+    if (!channelResult.ok) return false;
+    const channels = channelResult.channels;
+    if (!saved && channels.length === 0) return false;
+    setters.setChannel(saved);
+    setters.setAllChannels(channels);
+    const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
+    const categoryResult = await Api.getCategories(categoryChannel);
+    if (!categoryResult.ok) return false;
+    setters.setNewsTicker(await Api.getNewsTicker());
+    setters.setCategories(categoryResult.categories);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,24 @@
+import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../app/state/ThemeContext';
+
+export type ActivityIndicatorProps = { opacity?: number; color?: string };
+
+/** A busy overlay covering its parent: opaque black in the dark theme, translucent white otherwise. */
+export function ActivityIndicator({ opacity = 0.5, color = 'grey' }: ActivityIndicatorProps) {
+  const { theme } = useTheme();
+  const backgroundColor = theme === 'dark' ? 'black' : `rgba(255, 255, 255, ${opacity})`;
+  return (
+    <View style={[styles.overlay, { backgroundColor }]} testID="ActivityIndicator">
+      <Spinner size="small" color={color} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,55 @@
+import { AppConstants } from '../app/constants';
+import { eventBus } from '../app/eventBus';
+import { storage } from '../platform/storage';
+import { deviceLanguages } from '../platform/languages';
+import { setDateLocale } from './dates';
+import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
+import { strings } from './strings';
+
+export { getDefaultLocale, getSupportedLocales, isValidLocale } from './languages';
+
+/** The stored choice, else the device's first language when it is ours, else English. */
+export async function getLocale(): Promise<LanguageCode> {
+  try {
+    let code: string | null | undefined = storage.getString(AppConstants.LOCALE);
+    if (!code) code = deviceLanguages.getPreferredLanguages()[0]?.languageCode;
+    return isValidLocale(code) ? code : DEFAULT_LOCALE;
+  } catch {
+    return DEFAULT_LOCALE;
+  }
+}
+
+/** Stores the code as given; a failing store is ignored. */
+export async function setLocale(code: string): Promise<void> {
+  try {
+    storage.set(AppConstants.LOCALE, code);
+  } catch {
+    // The language still applies to this process; the next start uses what the store holds.
+  }
+}
+
+export function changeLanguage(code: string): void {
+  strings.setLanguage(code);
+  console.log(`strings i18nlangchange languagekey: ${code}`);
+  console.log(`strings get language i18nlangchange: ${strings.getLanguage()}`);
+}
+
+let languageListener: number | undefined;
+
+/** The language step of the loading sequence: resolve, apply, and listen for later choices once. */
+export async function applyLanguage(): Promise<LanguageCode> {
+  const code = await getLocale();
+  strings.setLanguage(code);
+  setDateLocale(code);
+  if (languageListener === undefined) {
+    languageListener = eventBus.addListener(AppConstants.EVENT_SELECT_LANGUAGE, (payload) => {
+      const locale = (payload as { locale?: unknown } | undefined)?.locale;
+      if (typeof locale !== 'string') return;
+      void setLocale(locale).then(() => {
+        setDateLocale(locale);
+        strings.setLanguage(locale);
+      });
+    });
+  }
+  return code;
+}

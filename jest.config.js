@@ -1,0 +1,53 @@
+// Unit and component tests run on the native side (jest-expo), the browser side (jest-expo/web)
+// and, for the local backend, in plain Node. Browser suites live in e2e/ with their own config.
+const esmPackages = [
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  'react-navigation',
+  '@react-navigation',
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  '@react-native-firebase',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-google-cast',
+  'react-native-webview',
+  'socket.io-client',
+  'engine.io-client',
+  'socket.io-parser',
+  'engine.io-parser',
+  '@socket.io',
+  'mux-embed',
+  'hls.js',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const appFolders = '<rootDir>/{app,config,i18n,api,navigation,screens,components,platform}/**/';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testMatch: [`${appFolders}*.test.{ts,tsx}`],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: [`${appFolders}*.web.test.{ts,tsx}`],
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
+    },
+  ],
+};

@@ -1,0 +1,69 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { BusEvents } from '../app/constants';
+import { eventBus } from '../app/eventBus';
+import { useContent } from '../app/state/ContentContext';
+import { useTheme } from '../app/state/ThemeContext';
+import { HeaderLeft } from '../components/ui/HeaderLeft';
+import { CalendarScreen } from '../screens/calendar/CalendarScreen';
+import { ArticleMaterialTopTabStackScreens } from './ArticleMaterialTopTabStackScreens';
+import { HomeHeaderRight } from './HomeHeaderRight';
+import { barBackground } from './headerColors';
+import { LogoHeader } from './LogoHeader';
+import { screenOptionsBottomTab } from './screenOptionsBottomTab';
+import { SettingsStackScreens } from './SettingsStackScreens';
+import type { BottomTabParamList } from './types';
+import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const SCROLL_TO_TOP_EVENTS: Partial<Record<keyof BottomTabParamList, string>> = {
+  Home: BusEvents.SCROLL_TO_TOP_HOME,
+  Articles: BusEvents.SCROLL_TO_TOP_ARTICLE,
+};
+
+const HEADER_RIGHT: Record<keyof BottomTabParamList, ComponentType> = {
+  Home: HomeHeaderRight,
+  Calendar: HomeHeaderRight,
+  Articles: HeaderLeft,
+  Settings: HeaderLeft,
+};
+
+/** The main screen: Home, Calendar, Articles (only with news feeds) and Settings. */
+export function BottomTabsNavigation() {
+  const { theme } = useTheme();
+  const { newsfeeds } = useContent();
+  const { width, height } = useWindowDimensions();
+  const isLandscape = width > height;
+  const hasArticles = Array.isArray(newsfeeds) && newsfeeds.length > 0;
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => {
+        const HeaderRight = HEADER_RIGHT[route.name];
+        return {
+          ...screenOptionsBottomTab(route.name, theme, isLandscape),
+          headerTitleAlign: 'center',
+          headerLeft: () => <HeaderLeft />,
+          headerTitle: () => <LogoHeader />,
+          headerRight: () => <HeaderRight />,
+          headerStyle: { backgroundColor: barBackground(theme) },
+        };
+      }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: () => {
+          const event = SCROLL_TO_TOP_EVENTS[route.name];
+          if (event && navigation.isFocused()) eventBus.emit(event);
+        },
+      })}
+    >
+      <Tab.Screen name="Home" component={VideosMaterialTopTabStack} />
+      <Tab.Screen name="Calendar" component={CalendarScreen} />
+      {hasArticles ? <Tab.Screen name="Articles" component={ArticleMaterialTopTabStackScreens} /> : null}
+      <Tab.Screen name="Settings" component={SettingsStackScreens} />
+    </Tab.Navigator>
+  );
+}

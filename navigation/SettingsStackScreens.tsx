@@ -1,0 +1,35 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { useTheme } from '../app/state/ThemeContext';
+import { strings } from '../i18n/strings';
+import { SelectLanguageScreen } from '../screens/settings/SelectLanguageScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { TermsScreen } from '../screens/settings/TermsScreen';
+import { backTint, barBackground } from './headerColors';
+import type { SettingsStackParamList } from './types';
+
+const Stack = createStackNavigator<SettingsStackParamList>();
+
+/** The Settings tab: the settings screen, then the language and terms screens. */
+export function SettingsStackScreens() {
+  const { theme } = useTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName="SettingsHome"
+      screenOptions={{
+        headerBackButtonDisplayMode: 'minimal',
+        headerTintColor: backTint(theme),
+        headerStyle: { backgroundColor: barBackground(theme) },
+        headerTitleStyle: { color: theme === 'dark' ? '#FFF' : '#000' },
+      }}
+    >
+      <Stack.Screen name="SettingsHome" component={SettingsScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="SelectLanguage"
+        component={SelectLanguageScreen}
+        options={{ title: strings.selectLanguageScreen.title }}
+      />
+      <Stack.Screen name="Terms" component={TermsScreen} options={{ title: '' }} />
+    </Stack.Navigator>
+  );
+}

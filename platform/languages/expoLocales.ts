@@ -1,0 +1,12 @@
+import { getLocales } from 'expo-localization';
+
+import type { DeviceLanguages } from './types';
+
+/** expo-localization reads the system's languages natively and `navigator.languages` in the browser. */
+export const deviceLanguages: DeviceLanguages = {
+  getPreferredLanguages: () =>
+    getLocales().map((locale) => ({
+      languageTag: locale.languageTag,
+      languageCode: locale.languageCode,
+    })),
+};

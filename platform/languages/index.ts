@@ -1,0 +1,2 @@
+export { deviceLanguages } from './expoLocales';
+export type { DeviceLanguage, DeviceLanguages } from './types';

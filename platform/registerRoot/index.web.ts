@@ -1,0 +1,12 @@
+import { AppRegistry } from 'react-native';
+
+import type { RegisterRoot } from './types';
+
+export type { RootProps } from './types';
+
+/** In the browser nothing starts the registered name, so it is run into the page's root element. */
+export const registerRoot: RegisterRoot = (name, component) => {
+  AppRegistry.registerComponent(name, () => component);
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(name, { rootTag, initialProps: { isHeadless: false } });
+};

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+
+export function CalendarScreen() {
+  return <ScreenPlaceholder name="CalendarScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+
+export function SettingsScreen() {
+  return <ScreenPlaceholder name="SettingsScreen" />;
+}
