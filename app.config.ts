@@ -1,20 +1,86 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { require as requireTs } from 'tsx/cjs/api';
+
+import type { PartnerRecord } from './config/types';
+
+// The partner table is TypeScript; the config loader only transpiles this file itself.
+const { partners } = requireTs('./config/partners', __filename) as { partners: Record<string, PartnerRecord> };
 
 /**
- * The edition is chosen at build time by `PARTNER` (default quendra). Per-edition secrets (update
- * deployment keys, the Mux key, Firebase service files) come from the environment, never from
- * committed files.
+ * The edition is chosen at build time by `PARTNER` (default quendra). Per-edition secrets and
+ * keys are build settings from the environment, never committed values:
+ * - ANDROID_UPDATES_KEY / IOS_UPDATES_KEY: the over-the-air release channel of the edition;
+ * - UPDATES_URL: the update service's manifest address (no updates without it);
+ * - GOOGLE_SERVICES_JSON / GOOGLE_SERVICE_INFO_PLIST: the Firebase files of the edition;
+ * - EXPO_PUBLIC_MUX_ENV_KEY: the Mux Data environment key (monitoring is off without it);
+ * - CAST_RECEIVER_APP_ID: the Google Cast receiver (the default media receiver without it);
+ * - APP_VERSION / APP_BUILD_NUMBER: the store version and build number.
  */
-const partner = process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra';
-process.env.EXPO_PUBLIC_PARTNER = partner;
+const partnerKey = process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra';
+const partner = partners[partnerKey];
+if (!partner) throw new Error(`Unknown PARTNER "${partnerKey}"`);
+process.env.EXPO_PUBLIC_PARTNER = partnerKey;
+
+const isBeta = process.env.RELEASE_TRACK === 'beta';
+const android = isBeta ? partner.android.beta : partner.android.appstore;
+const ios = isBeta ? partner.ios.beta : partner.ios.appstore;
+const version = process.env.APP_VERSION ?? '2.3.1';
+const buildNumber = process.env.APP_BUILD_NUMBER ?? '45';
+const platformUpdatesKey = {
+  android: process.env.ANDROID_UPDATES_KEY,
+  ios: process.env.IOS_UPDATES_KEY,
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: process.env.APP_NAME ?? partner.charAt(0).toUpperCase() + partner.slice(1),
+  name: partner.appName ?? android.appName,
   slug: 'kavori-mobile',
-  version: process.env.APP_VERSION ?? '2.3.1',
+  scheme: `kavori-${partnerKey}`,
+  version,
   orientation: 'default',
   icon: './app/images/icon.png',
-  userInterfaceStyle: 'automatic',
-  extra: { partner },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: Boolean(process.env.UPDATES_URL),
+    url: process.env.UPDATES_URL,
+    checkAutomatically: 'NEVER',
+    requestHeaders: { 'expo-channel-name': `${partnerKey}-${isBeta ? 'beta' : 'production'}` },
+  },
+  android: {
+    package: android.applicationId,
+    versionCode: Number(buildNumber),
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: ios.bundleIdentifier,
+    buildNumber,
+    supportsTablet: true,
+    googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST,
+    infoPlist: {
+      UIBackgroundModes: ['audio', 'remote-notification'],
+      NSLocalNetworkUsageDescription: 'Finds cast devices on your network.',
+      ITSAppUsesNonExemptEncryption: false,
+    },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    './plugins/withMainComponentName',
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', deploymentTarget: '16.4' }, android: { minSdkVersion: 26 } },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-web-browser',
+    ['expo-updates', { username: 'kavori' }],
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
+    ['react-native-google-cast', { receiverAppId: process.env.CAST_RECEIVER_APP_ID ?? 'CC1AD845' }],
+  ],
+  extra: {
+    partner: partnerKey,
+    releaseChannelKeys: platformUpdatesKey.android || platformUpdatesKey.ios ? 'set' : 'unset',
+  },
 });

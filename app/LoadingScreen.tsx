@@ -28,35 +28,27 @@ const LOGO = APP_ICON_EDITIONS.has(Config.partner.name)
 export function LoadingScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
   const { theme, setTheme } = useTheme();
-  const content = useContent();
+  const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const { width, height } = useWindowDimensions();
   const [hasFailed, setHasFailed] = useState(false);
   const platformFetch = useRef<Promise<void>>(Promise.resolve());
   const isMounted = useRef(true);
 
-  const setters = useRef(content);
-  setters.current = content;
-
   const startConfiguration = useCallback(() => {
-    platformFetch.current = runConfigurationStrand((feeds) => setters.current.setNewsfeeds(feeds));
-  }, []);
+    platformFetch.current = runConfigurationStrand(setNewsfeeds);
+  }, [setNewsfeeds]);
 
   const loadContent = useCallback(async () => {
     // Without a stored platform uid the categories of all channels cannot be asked for yet.
     if (!hasPlatformUid()) await platformFetch.current;
-    const isDone = await runContentStrand({
-      setChannel: (channel) => setters.current.setChannel(channel),
-      setAllChannels: (channels) => setters.current.setAllChannels(channels),
-      setCategories: (categories) => setters.current.setCategories(categories),
-      setNewsTicker: (message) => setters.current.setNewsTicker(message),
-    });
+    const isDone = await runContentStrand({ setChannel, setAllChannels, setCategories, setNewsTicker });
     if (!isMounted.current) return;
     if (!isDone) {
       setHasFailed(true);
       return;
     }
     navigation.replace('App');
-  }, [navigation]);
+  }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);
 
   useEffect(() => {
     isMounted.current = true;

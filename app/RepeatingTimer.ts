@@ -6,7 +6,9 @@ import { useEffect, useRef } from 'react';
  */
 export function useRepeatingTimer(callback: () => void, period: number | null | undefined): void {
   const latest = useRef(callback);
-  latest.current = callback;
+  useEffect(() => {
+    latest.current = callback;
+  });
 
   useEffect(() => {
     if (period == null) return undefined;

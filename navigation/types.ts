@@ -40,8 +40,8 @@ export type VideosTabParams = { category?: Category; newsfeeds?: NewsFeed[] } | 
 export type ArticleTabParams = { newsfeed: NewsFeed };
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -1,0 +1,35 @@
+import { durationToSeconds, formatTime } from './time';
+
+describe('formatTime', () => {
+  it.each([
+    [0, '00:00:00'],
+    [3661, '01:01:01'],
+    [86400, '00:00:00'],
+    [59.9, '00:00:59'],
+    [25 * 3600, '01:00:00'],
+    [-1, '23:59:59'],
+    [Number.NaN, '00:00:00'],
+  ])('%p seconds read %p', (seconds, text) => {
+    expect(formatTime(seconds)).toBe(text);
+  });
+});
+
+describe('durationToSeconds', () => {
+  it.each<[unknown, number]>([
+    ['01:02:03', 3723],
+    ['1:30', 5400],
+    [1500, 1.5],
+    ['1500', 1.5],
+    ['1.02:00:00', 93600],
+    ['00:00:10.5', 10.5],
+    ['PT1H30M', 5400],
+    ['P1DT1S', 86401],
+    [undefined, 0],
+    [null, 0],
+    ['soon', 0],
+    ['P', 0],
+    [{}, 0],
+  ])('%p gives %p', (duration, seconds) => {
+    expect(durationToSeconds(duration)).toBe(seconds);
+  });
+});

@@ -1,0 +1,65 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { type Backend, startBackend } from './backend';
+import { ensureWebBuild } from './webBuild';
+import { serveWebBuild, type WebServer } from './webServer';
+
+export const PHONE = { width: 390, height: 844 };
+export const PHONE_LANDSCAPE = { width: 844, height: 390 };
+
+export type AppSession = {
+  browser: Browser;
+  backend: Backend;
+  web: WebServer;
+  /** A fresh browser context (its own storage) on the app's start page. */
+  open(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<Page>;
+  contexts: BrowserContext[];
+  close(): Promise<void>;
+};
+
+const pageErrors = new WeakMap<Page, Error[]>();
+
+/** Uncaught errors the page raised so far. */
+export function errorsOf(page: Page): Error[] {
+  return pageErrors.get(page) ?? [];
+}
+
+/** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
+export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
+  const dir = ensureWebBuild(options.partner);
+  const backend = await startBackend();
+  const web = await serveWebBuild(dir, {
+    apiUrl: backend.url,
+    auth0Url: backend.url,
+    chatUrl: backend.url,
+    imageProxyUrl: `${backend.url}/img/`,
+    termsUrl: `${backend.url}/terms`,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+  return {
+    browser,
+    backend,
+    web,
+    contexts,
+    async open({ locale = 'en-US', viewport = PHONE } = {}) {
+      const context = await browser.newContext({ locale, viewport });
+      contexts.push(context);
+      const page = await context.newPage();
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      pageErrors.set(page, errors);
+      await page.goto(web.url);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await web.close();
+      await backend.stop();
+    },
+  };
+}

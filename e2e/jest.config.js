@@ -1,0 +1,11 @@
+// Browser suites: the exported web build in Debian's Chromium against the local backend.
+module.exports = {
+  rootDir: '..',
+  displayName: 'browser',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.m?[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 120000,
+  maxWorkers: 3,
+};

@@ -1,0 +1,50 @@
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json',
+};
+
+export type WebServer = { url: string; close(): Promise<void> };
+
+/**
+ * Serves an exported web build on a free loopback port. The page gets the backend's address
+ * before the bundle runs, so one export can talk to a backend on any port.
+ */
+export async function serveWebBuild(dir: string, settings: Record<string, string>): Promise<WebServer> {
+  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+    '<head>',
+    `<head><script>window.__KAVORI_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`,
+  );
+  const server: Server = createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const file = normalize(join(dir, pathname));
+    if (file.startsWith(dir) && pathname !== '/' && existsSync(file) && statSync(file).isFile()) {
+      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(response);
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+    response.end(indexHtml);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

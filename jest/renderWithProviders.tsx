@@ -1,0 +1,61 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ChatContext, type ChatState } from '../app/state/ChatContext';
+import { ContentContext, type ContentState } from '../app/state/ContentContext';
+import { ThemeContext, type ThemeName } from '../app/state/ThemeContext';
+import { UserContext, type UserState } from '../app/state/UserContext';
+
+const noop = () => {};
+
+export function contentState(values: Partial<ContentState> = {}): ContentState {
+  return {
+    channel: undefined,
+    setChannel: noop,
+    allChannels: [],
+    setAllChannels: noop,
+    categories: [],
+    setCategories: noop,
+    newsfeeds: [],
+    setNewsfeeds: noop,
+    newsTicker: undefined,
+    setNewsTicker: noop,
+    isLoggedIn: false,
+    setIsLoggedIn: noop,
+    ATT: false,
+    setATT: noop,
+    ...values,
+  };
+}
+
+export type ProviderValues = {
+  theme?: ThemeName;
+  content?: Partial<ContentState>;
+  user?: Partial<UserState>;
+  chat?: Partial<ChatState>;
+  /** Wraps the element in a navigation container (for screens and navigators). */
+  withNavigation?: boolean;
+};
+
+/** Renders with the four state holders set to the given values (and fixed safe-area metrics). */
+export function renderWithProviders(element: ReactElement, values: ProviderValues = {}) {
+  const wrap = (child: ReactElement) => (
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <ThemeContext.Provider value={{ theme: values.theme ?? 'light', setTheme: noop }}>
+        <ContentContext.Provider value={contentState(values.content)}>
+          <UserContext.Provider value={{ auth0User: '', setAuth0User: noop, ...values.user }}>
+            <ChatContext.Provider value={{ showChat: false, setShowChat: noop, ...values.chat }}>
+              {values.withNavigation ? <NavigationContainer>{child}</NavigationContainer> : child}
+            </ChatContext.Provider>
+          </UserContext.Provider>
+        </ContentContext.Provider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(element));
+  return { ...result, rerenderWith: (next: ReactElement) => result.rerender(wrap(next)) };
+}

@@ -1,0 +1,64 @@
+// npm test: typecheck (native, web, tooling), lint, unit tests, browser suites; then one line
+// "N passed, N failed" over all of them. Exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureChromium, ensurePackages, ROOT } from './ensureInstalled.mjs';
+
+ensurePackages();
+
+const work = mkdtempSync(join(tmpdir(), 'kavori-test-'));
+const results = [];
+
+function step(name, command, args, env = {}) {
+  console.log(`\n▶ ${name}`);
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name, command, args) {
+  const ok = step(name, command, args);
+  results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
+}
+
+/** Jest's own counts; a suite that could not run counts as one failure. */
+function jestRun(name, args, env) {
+  const report = join(work, `${name}.json`);
+  const ok = step(name, 'npx', ['jest', ...args, '--json', `--outputFile=${report}`], env);
+  try {
+    const summary = JSON.parse(readFileSync(report, 'utf8'));
+    const brokenSuites = summary.testResults.filter((suite) => suite.testExecError || (suite.status === 'failed' && suite.assertionResults.length === 0)).length;
+    const failed = summary.numFailedTests + brokenSuites;
+    results.push({ name, passed: summary.numPassedTests, failed: failed === 0 && !ok ? 1 : failed });
+  } catch {
+    results.push({ name, passed: 0, failed: 1 });
+  }
+}
+
+check('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+check('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+check('typecheck (tooling)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+jestRun('unit', []);
+
+let chromium;
+try {
+  chromium = ensureChromium();
+} catch (error) {
+  console.error(String(error));
+}
+if (chromium) {
+  jestRun('browser', ['-c', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
+} else {
+  results.push({ name: 'browser', passed: 0, failed: 1 });
+}
+
+rmSync(work, { recursive: true, force: true });
+const passed = results.reduce((sum, result) => sum + result.passed, 0);
+const failed = results.reduce((sum, result) => sum + result.failed, 0);
+console.log('');
+for (const result of results) console.log(`  ${result.name}: ${result.passed} passed, ${result.failed} failed`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
