@@ -11,7 +11,7 @@ import { CalendarScreen } from '../screens/calendar/CalendarScreen';
 import { ArticleMaterialTopTabStackScreens } from './ArticleMaterialTopTabStackScreens';
 import { HomeHeaderRight } from './HomeHeaderRight';
 import { barBackground } from './headerColors';
-import { LogoHeader } from './LogoHeader';
+import { LogoHeader } from '../components/ui/LogoHeader';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
 import { SettingsStackScreens } from './SettingsStackScreens';
 import type { BottomTabParamList } from './types';

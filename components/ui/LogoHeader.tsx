@@ -1,10 +1,10 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useTheme } from '../app/state/ThemeContext';
+import { useTheme } from '../../app/state/ThemeContext';
 
 const LOGOS = {
-  light: require('../app/images/header_light.png'),
-  dark: require('../app/images/header_dark.png'),
+  light: require('../../app/images/header_light.png'),
+  dark: require('../../app/images/header_dark.png'),
 };
 
 /** The edition's header logo, 46 high, centred. */
