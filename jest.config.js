@@ -31,6 +31,7 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
+      testEnvironment: '<rootDir>/jest/realNetworkEnvironment.js',
       testMatch: [`${appFolders}*.test.{ts,tsx}`],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,

@@ -1,0 +1,13 @@
+import type Database from 'better-sqlite3';
+import type { FaultSwitches } from './testControls/FaultSwitches';
+import type { RequestLog } from './testControls/RequestLog';
+
+/** What the routers of one running server share. */
+export type ServerContext = {
+  /** This server's own in-memory copy of the catalogue. */
+  db: Database.Database;
+  /** The clock every relative time is placed against (ms since the epoch). */
+  now: () => number;
+  faults: FaultSwitches;
+  requests: RequestLog;
+};

@@ -1,0 +1,68 @@
+import type { Request } from 'express';
+import { Router } from 'express';
+import { findPlatform } from '../catalogue/findPlatform';
+import type { ArticleRow, NewsFeedRow } from '../catalogue/rows';
+import { ORIGIN } from '../seed/articles';
+import { HttpError } from '../http/HttpError';
+import { mediaUrl } from '../http/mediaUrls';
+import { pathId } from '../http/pathId';
+import { requestOrigin } from '../http/requestOrigin';
+import { partnerOf } from '../http/requirePartner';
+import { sendMessage } from '../http/sendMessage';
+import { isoAfter } from '../time/localDay';
+import type { ServerContext } from '../ServerContext';
+
+/** News feeds and their articles. */
+export function newsRouter({ db, now }: ServerContext): Router {
+  const router = Router();
+  const feeds = db.prepare('SELECT * FROM news_feeds WHERE partner_id = ? ORDER BY position');
+  const feedById = db.prepare('SELECT * FROM news_feeds WHERE id = ? AND partner_id = ?');
+  const articlesOfFeed = db.prepare(
+    `SELECT * FROM articles WHERE news_feed_id = ?
+     ORDER BY COALESCE(publish_minutes, created_minutes) DESC, id DESC`,
+  );
+  const articleById = db.prepare('SELECT * FROM articles WHERE id = ? AND news_feed_id = ?');
+
+  function feedOf(req: Request, partnerId: number): NewsFeedRow {
+    const feed = feedById.get(pathId(req, 'feedId'), partnerId) as NewsFeedRow | undefined;
+    if (!feed) throw new HttpError(404, 'Unknown news feed');
+    return feed;
+  }
+
+  function summary(req: Request, article: ArticleRow, at: number) {
+    return {
+      id: article.id,
+      headline: article.headline,
+      lead: article.lead,
+      hero_image: mediaUrl(req, article.hero_image),
+      publish_date: article.publish_minutes === null ? null : isoAfter(at, article.publish_minutes),
+      created_at: isoAfter(at, article.created_minutes),
+    };
+  }
+
+  router.get('/platforms/:uid/newsfeeds', (req, res) => {
+    const partner = findPlatform(partnerOf(res), req.params.uid);
+    const list = feeds.all(partner.id) as NewsFeedRow[];
+    sendMessage(res, { newsfeeds: list.map((feed) => ({ id: feed.id, name: feed.name })) });
+  });
+
+  router.get('/platforms/:uid/newsfeeds/:feedId/articles', (req, res) => {
+    const partner = findPlatform(partnerOf(res), req.params.uid);
+    const feed = feedOf(req, partner.id);
+    const at = now();
+    const list = articlesOfFeed.all(feed.id) as ArticleRow[];
+    sendMessage(res, { articles: list.map((article) => summary(req, article, at)) });
+  });
+
+  router.get('/platforms/:uid/newsfeeds/:feedId/articles/:articleId', (req, res) => {
+    const partner = findPlatform(partnerOf(res), req.params.uid);
+    const feed = feedOf(req, partner.id);
+    const article = articleById.get(pathId(req, 'articleId'), feed.id) as ArticleRow | undefined;
+    if (!article) throw new HttpError(404, 'Unknown article');
+    // Members-only bodies are still served to everyone until sign-in exists here.
+    const body = article.body.replaceAll(ORIGIN, requestOrigin(req));
+    sendMessage(res, { ...summary(req, article, now()), body });
+  });
+
+  return router;
+}

@@ -1,0 +1,50 @@
+import express, { Router } from 'express';
+import { HttpError } from '../http/HttpError';
+import { FaultSpecError, parseFaultSpec } from '../testControls/FaultSwitches';
+import type { ServerContext } from '../ServerContext';
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * Fault switches and the request log over HTTP, for browser tests and demos. These paths never
+ * fault, need no partner and answer plain JSON (no `message` envelope): lists as bare arrays.
+ */
+export function testControlsRouter({ faults, requests }: ServerContext): Router {
+  const router = Router();
+  router.use(express.json());
+
+  router.get('/faults', (_req, res) => {
+    res.json(faults.list());
+  });
+
+  router.post('/faults', (req, res) => {
+    try {
+      res.json({ id: faults.add(parseFaultSpec(req.body)) });
+    } catch (error) {
+      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      throw error;
+    }
+  });
+
+  router.delete('/faults', (_req, res) => {
+    res.json({ cleared: faults.clear() });
+  });
+
+  router.delete('/faults/:id', (req, res) => {
+    if (!faults.remove(req.params.id)) throw new HttpError(404, 'Unknown fault');
+    res.json({ removed: true });
+  });
+
+  router.get('/requests', (req, res) => {
+    const filter = { method: optionalText(req.query.method), path: optionalText(req.query.path) };
+    res.json(requests.list(filter));
+  });
+
+  router.delete('/requests', (_req, res) => {
+    res.json({ cleared: requests.clear() });
+  });
+
+  return router;
+}

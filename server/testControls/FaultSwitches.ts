@@ -1,0 +1,119 @@
+import { matchesPathPattern } from './matchesPathPattern';
+
+export const faultModes = ['status', 'hang', 'drop', 'badjson', 'body'] as const;
+
+/**
+ * - status: answers `status` (default 500) with `{ error: "Injected failure" }`;
+ * - hang: never answers; the socket is closed after a while;
+ * - drop: closes the socket without an answer;
+ * - badjson: answers 200 with a body that is not JSON;
+ * - body: answers `status` (default 200) with `body` as JSON.
+ */
+export type FaultMode = (typeof faultModes)[number];
+
+export type FaultSpec = {
+  /** Any method when absent. */
+  method?: string;
+  /** Exact path, or with "*" wildcards. */
+  path: string;
+  /** Every entry must equal the request's query value. */
+  query?: Record<string, string>;
+  mode: FaultMode;
+  status?: number;
+  body?: unknown;
+  /** How many requests it applies to; until cleared when absent. */
+  times?: number;
+};
+
+export type Fault = FaultSpec & { id: string; hits: number };
+
+export type FaultedRequest = { method: string; path: string; query: Record<string, unknown> };
+
+export class FaultSpecError extends Error {}
+
+function isStringRecord(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((entry) => typeof entry === 'string')
+  );
+}
+
+/** Checks a switch that arrives from outside (a test or the HTTP control path). */
+export function parseFaultSpec(value: unknown): FaultSpec {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new FaultSpecError('A fault is an object');
+  const spec = value as Record<string, unknown>;
+  if (typeof spec.path !== 'string' || !/^[/*]/.test(spec.path)) throw new FaultSpecError('path must start with "/" or "*"');
+  if (!faultModes.includes(spec.mode as FaultMode)) throw new FaultSpecError(`mode must be one of ${faultModes.join(', ')}`);
+  if (spec.method !== undefined && typeof spec.method !== 'string') throw new FaultSpecError('method must be a text');
+  if (spec.query !== undefined && !isStringRecord(spec.query)) throw new FaultSpecError('query values must be texts');
+  const status = spec.status;
+  if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
+    throw new FaultSpecError('status must be an HTTP status from 200 to 599');
+  }
+  const times = spec.times;
+  if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
+    throw new FaultSpecError('times must be a whole number from 1');
+  }
+  return {
+    method: spec.method as string | undefined,
+    path: spec.path,
+    query: spec.query as Record<string, string> | undefined,
+    mode: spec.mode as FaultMode,
+    status: status as number | undefined,
+    body: spec.body,
+    times: times as number | undefined,
+  };
+}
+
+function firstValue(value: unknown): unknown {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The fault switches of one server; the newest switch that matches a request wins. */
+export class FaultSwitches {
+  private faults: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): string {
+    const fault: Fault = { ...parseFaultSpec(spec), id: String(this.nextId), hits: 0 };
+    this.nextId += 1;
+    this.faults.push(fault);
+    return fault.id;
+  }
+
+  remove(id: string): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((fault) => fault.id !== id);
+    return this.faults.length < before;
+  }
+
+  clear(): number {
+    const count = this.faults.length;
+    this.faults = [];
+    return count;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => structuredClone(fault));
+  }
+
+  /** The fault for this request, if any, with one of its uses spent. */
+  take(request: FaultedRequest): Fault | undefined {
+    for (let i = this.faults.length - 1; i >= 0; i -= 1) {
+      const fault = this.faults[i];
+      if (!this.matches(fault, request)) continue;
+      fault.hits += 1;
+      if (fault.times !== undefined && fault.hits >= fault.times) this.remove(fault.id);
+      return structuredClone(fault);
+    }
+    return undefined;
+  }
+
+  private matches(fault: Fault, request: FaultedRequest): boolean {
+    if (fault.method !== undefined && fault.method.toUpperCase() !== request.method.toUpperCase()) return false;
+    if (!matchesPathPattern(fault.path, request.path)) return false;
+    return Object.entries(fault.query ?? {}).every(([name, value]) => firstValue(request.query[name]) === value);
+  }
+}
