@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -11,12 +12,15 @@ import { ChatProvider } from './state/ChatContext';
 import { ContentProvider } from './state/ContentContext';
 import { ThemeProvider } from './state/ThemeContext';
 import { UserProvider } from './state/UserContext';
+import { editionFonts } from './fonts/editionFonts';
 import { checkForUpdate } from './updatePolicy';
 
 /** The root: the four state holders around the navigation, alive as long as the process. */
 export function App() {
   useEffect(() => {
     void checkForUpdate();
+    // Not awaited: the loading screen shows while the fonts arrive.
+    loadAsync(editionFonts).catch(() => {});
   }, []);
 
   return (

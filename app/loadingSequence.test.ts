@@ -1,0 +1,104 @@
+import { AppConstants } from './constants';
+import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { storage } from '../platform/storage';
+
+const mockAlerts = alertRecorder();
+jest.mock('../platform/alerts', () => ({
+  alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) },
+}));
+
+let backend: Backend;
+let sequence: typeof import('./loadingSequence');
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  sequence = require('./loadingSequence');
+  await sequence.runConfigurationStrand(() => {});
+}, 60000);
+
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await backend.clearFaults();
+  await backend.clearRequests();
+  storage.remove(AppConstants.PERSISTED_CHANNEL);
+});
+
+function recordSetters() {
+  const state: Record<string, unknown> = {};
+  return {
+    state,
+    setters: {
+      setChannel: (value: unknown) => (state.channel = value),
+      setAllChannels: (value: unknown) => (state.allChannels = value),
+      setCategories: (value: unknown) => (state.categories = value),
+      setNewsTicker: (value: unknown) => (state.newsTicker = value),
+    },
+  };
+}
+
+const categoryPaths = async () =>
+  (await backend.requests()).map((request) => request.path).filter((path) => path.includes('categories'));
+
+describe('content strand', () => {
+  it('asks for the categories of all channels when several exist and none is saved', async () => {
+    const { state, setters } = recordSetters();
+    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    expect(state.channel).toBeUndefined();
+    expect((state.allChannels as unknown[]).length).toBeGreaterThan(1);
+    expect(state.newsTicker).toEqual(expect.objectContaining({ text: expect.any(String) }));
+    expect(await categoryPaths()).toEqual([expect.stringMatching(/^\/platforms\/.+\/categories\/collection\/video$/)]);
+  });
+
+  it('asks for the categories of the saved channel and keeps it as the channel', async () => {
+    const saved = { id: 3, name: 'Quendra Fotball', image: 'x.png', thumbnail: 'x.png' };
+    storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(saved));
+    const { state, setters } = recordSetters();
+    await sequence.runContentStrand(setters);
+    expect(state.channel).toEqual(saved);
+    expect(await categoryPaths()).toEqual(['/videos/categories/channel/3']);
+  });
+
+  it('asks for the categories of the only channel, leaving the channel at none', async () => {
+    await backend.setFault({ path: '/platform/54', mode: 'body', body: { message: { platform: {}, channels: [{ id: 12, name: 'Akademi' }] } } });
+    const { state, setters } = recordSetters();
+    await sequence.runContentStrand(setters);
+    expect(state.channel).toBeUndefined();
+    expect(await categoryPaths()).toEqual(['/videos/categories/channel/12']);
+  });
+
+  it.each([
+    ['the channel request is refused', { path: '/platform/54', mode: 'status', status: 401 }],
+    ['the channel request raises', { path: '/platform/54', mode: 'status', status: 403 }],
+    ['there is no channel at all', { path: '/platform/54', mode: 'body', body: { message: { channels: [] } } }],
+    ['the categories are refused other than with 404', { path: '/platforms/*/categories/collection/video', mode: 'status', status: 401 }],
+  ] as const)('does not complete when %s', async (_case, fault) => {
+    await backend.setFault(fault);
+    const { state, setters } = recordSetters();
+    await expect(sequence.runContentStrand(setters)).resolves.toBe(false);
+    expect(state.categories).toBeUndefined();
+  });
+
+  it('completes with an empty category list when the categories answer 404', async () => {
+    await backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'status', status: 404 });
+    const { state, setters } = recordSetters();
+    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    expect(state.categories).toEqual([]);
+  });
+});
+
+describe('configuration strand', () => {
+  it('skips the news feeds when the platform record cannot be fetched', async () => {
+    await backend.setFault({ path: '/platform/54', mode: 'status', status: 404 });
+    const setNewsfeeds = jest.fn();
+    await sequence.runConfigurationStrand(setNewsfeeds);
+    expect(setNewsfeeds).not.toHaveBeenCalled();
+  });
+
+  it('goes on with the feeds when the platform answer carries an error', async () => {
+    await backend.setFault({ path: '/platform/54', mode: 'body', body: { message: { error: 'Platform disabled' } } });
+    const setNewsfeeds = jest.fn();
+    await sequence.runConfigurationStrand(setNewsfeeds);
+    expect(setNewsfeeds).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ name: expect.any(String) })]));
+  });
+});
