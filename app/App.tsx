@@ -1,8 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainStackScreens } from '../navigation/MainStackScreens';
@@ -24,22 +22,20 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <ThemeProvider>
-          <ContentProvider>
-            <UserProvider>
-              <ChatProvider>
-                <NavigationContainer>
-                  <MainStackScreens />
-                </NavigationContainer>
-                <AlertHost />
-              </ChatProvider>
-            </UserProvider>
-          </ContentProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <ContentProvider>
+          <UserProvider>
+            <ChatProvider>
+              <NavigationContainer>
+                <MainStackScreens />
+              </NavigationContainer>
+              <AlertHost />
+            </ChatProvider>
+          </UserProvider>
+        </ContentProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -47,5 +43,3 @@ export function App() {
 export function HeadlessCheck({ isHeadless }: RootProps) {
   return isHeadless ? null : <App />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

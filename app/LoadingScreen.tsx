@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -26,7 +26,7 @@ const LOGO = APP_ICON_EDITIONS.has(Config.partner.name)
 
 /** Runs at every start and after every change of language, then opens the main screen. */
 export function LoadingScreen() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
   const { theme, setTheme } = useTheme();
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const { width, height } = useWindowDimensions();

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '../app/LoadingScreen';
 import { useTheme } from '../app/state/ThemeContext';
@@ -11,7 +11,7 @@ import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { backTint, barBackground } from './headerColors';
 import type { RootStackParamList } from './types';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack: it opens on the loading screen, which replaces itself by the main screen. */
 export function MainStackScreens() {

@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useTheme } from '../app/state/ThemeContext';
 import { strings } from '../i18n/strings';
@@ -8,7 +8,7 @@ import { TermsScreen } from '../screens/settings/TermsScreen';
 import { backTint, barBackground } from './headerColors';
 import type { SettingsStackParamList } from './types';
 
-const Stack = createStackNavigator<SettingsStackParamList>();
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The Settings tab: the settings screen, then the language and terms screens. */
 export function SettingsStackScreens() {
