@@ -84,6 +84,9 @@ export function createAuthProvider(options: AuthProviderOptions): Provider {
       },
     },
     pkce: { required: () => true },
+    // As an Auth0 application without refresh token rotation (Auth0's default): the refresh token
+    // stays valid, so two refreshes that overlap (the settings screen and the player) both succeed.
+    rotateRefreshToken: false,
     features: {
       devInteractions: { enabled: false },
       pushedAuthorizationRequests: { enabled: false },

@@ -178,17 +178,15 @@ describe('refresh', () => {
   it.each([
     ['a form body', false],
     ['a JSON body', true],
-  ])('exchanges the refresh token with %s for a new access token and a rotated refresh token', async (_case, asJson) => {
+  ])('exchanges the refresh token with %s for a new access token, and it stays good for an overlapping refresh', async (_case, asJson) => {
     const tokens = await signIn(server.url, credentialsOf(kari));
-    const response = await tokenRequest(
-      server.url,
-      { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: tokens.refresh_token! },
-      asJson,
-    );
-    expect(response.status).toBe(200);
-    const renewed = (await response.json()) as Tokens;
+    const refresh = () =>
+      tokenRequest(server.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: tokens.refresh_token! }, asJson);
+    const answers = await Promise.all([refresh(), refresh()]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    const [renewed, other] = (await Promise.all(answers.map((answer) => answer.json()))) as Tokens[];
     expect(renewed.access_token).not.toBe(tokens.access_token);
-    expect(renewed.refresh_token).toEqual(expect.any(String));
+    expect(other.access_token).not.toBe(renewed.access_token);
     expect(claimsOf(renewed.access_token)).toMatchObject({ aud: AUDIENCE, sub: kari.sub });
     const info = await fetch(`${server.url}/userinfo`, { headers: { Authorization: `Bearer ${renewed.access_token}` } });
     expect(await info.json()).toMatchObject({ email: kari.email });
