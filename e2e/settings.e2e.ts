@@ -63,9 +63,14 @@ describe('settings screen', () => {
 
   it('keeps dark mode, background play and the push choice across a reload, and unsubscribes the topic', async () => {
     const page = await openSettings();
-    await switchOf(page, 'Dark mode').click();
+    const tabBarColour = () =>
+      page.getByRole('tablist').last().evaluate((node) => getComputedStyle(node.parentElement ?? node).backgroundColor);
     const screenColour = () => page.getByTestId('SettingsScreen').evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(await tabBarColour()).toBe('rgb(255, 255, 255)');
+    await switchOf(page, 'Dark mode').click();
+    // The screen and the frame around it follow at once.
     expect(await screenColour()).toBe('rgb(18, 18, 18)');
+    expect(await tabBarColour()).toBe('rgb(18, 18, 18)');
     await switchOf(page, 'Play in Background').click();
     await eventually(() => switchOf(page, 'Push Notifications').isChecked(), (value) => expect(value).toBe(true));
     await switchOf(page, 'Push Notifications').click();
@@ -74,8 +79,7 @@ describe('settings screen', () => {
     await page.reload();
     // The loading sequence applies the stored theme before the Settings tab is opened.
     await tab(page, 'Home').first().waitFor();
-    const tabBar = page.getByRole('tablist').last();
-    expect(await tabBar.evaluate((node) => getComputedStyle(node.parentElement ?? node).backgroundColor)).toBe('rgb(18, 18, 18)');
+    expect(await tabBarColour()).toBe('rgb(18, 18, 18)');
     await openSettings(page);
     expect(await screenColour()).toBe('rgb(18, 18, 18)');
     expect(await switchOf(page, 'Dark mode').isChecked()).toBe(true);

@@ -339,3 +339,34 @@ describe('bearer tokens on the REST paths', () => {
     expect((await server.message(`${feedPath(1)}/${articles[0].id}`)).body).toEqual(expect.any(String));
   });
 });
+
+describe('settings', () => {
+  it('takes the demo passwords and the audience from the environment, not the local defaults', async () => {
+    const configured = await startTestServer({
+      env: { KAVORI_DEMO_PASSWORD_KARI: 'from-the-setting', EXPO_PUBLIC_AUTH0_AUDIENCE: 'https://api.quendra.example/' },
+    });
+    try {
+      const withDefault = await signInInBrowser(configured.url, credentialsOf(kari), {
+        overrides: { audience: 'https://api.quendra.example/' },
+      });
+      expect(withDefault.callback.searchParams.get('error')).toBe('access_denied');
+      const attempt = await signInInBrowser(
+        configured.url,
+        { email: kari.email, password: 'from-the-setting' },
+        { overrides: { audience: 'https://api.quendra.example/' } },
+      );
+      const response = await tokenRequest(configured.url, {
+        grant_type: 'authorization_code',
+        client_id: CLIENT_ID,
+        code: attempt.callback.searchParams.get('code') ?? '',
+        redirect_uri: REDIRECT_URI,
+        code_verifier: attempt.verifier,
+      });
+      const tokens = (await response.json()) as Tokens;
+      expect(claimsOf(tokens.access_token).aud).toBe('https://api.quendra.example/');
+      expect((await configured.get('/newsticker/54', { Authorization: `bearer ${tokens.access_token}` })).status).toBe(200);
+    } finally {
+      await configured.close();
+    }
+  });
+});
