@@ -49,6 +49,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
+      // The OpenID provider and its JOSE library are ESM only; jest's module system needs them as CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
     },
   ],
 };

@@ -1,3 +1,5 @@
+import { auth0ChangeUserNickname, auth0GetUser, auth0Login, auth0RefreshToken } from './auth';
+import { auth0Instance } from './auth0Instance';
 import {
   auth0Config,
   deleteSavedChannel,
@@ -27,4 +29,9 @@ export class Api {
   static getNewsFeeds = getNewsFeeds;
   static getArticles = getArticles;
   static getArticle = getArticle;
+  static auth0Instance = auth0Instance;
+  static auth0Login = auth0Login;
+  static auth0RefreshToken = auth0RefreshToken;
+  static auth0GetUser = auth0GetUser;
+  static auth0ChangeUserNickname = auth0ChangeUserNickname;
 }

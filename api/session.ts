@@ -1,6 +1,22 @@
 import { SecureKeys } from '../app/constants';
+import { auth0 } from '../platform/auth0';
 import { pushMessaging } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
+import { auth0Instance } from './auth0Instance';
+
+let sessionNumber = 0;
+
+/**
+ * Counts sign-ins and sign-outs, so that a token refresh that started before one of them does not
+ * store tokens of a session that has ended since.
+ */
+export function currentSession(): number {
+  return sessionNumber;
+}
+
+export function startNewSession(): void {
+  sessionNumber += 1;
+}
 
 /** The stored access token, or absent; a failing store counts as no token. */
 export async function getUserToken(): Promise<string | undefined> {
@@ -8,6 +24,24 @@ export async function getUserToken(): Promise<string | undefined> {
     return (await secureStore.getItem(SecureKeys.ACCESS_TOKEN)) ?? undefined;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * Signs out: removes the access token and then the refresh token, and where the sign-in browser
+ * shares the system browser's cookies, clears the provider's session there too, so that the next
+ * sign-in asks for credentials. Never fails; the caller marks the viewer as signed out.
+ */
+export async function onLogout(): Promise<void> {
+  try {
+    startNewSession();
+    const client = await auth0Instance();
+    // The tokens go even when no client can be made: a sign-out must never leave them behind.
+    await secureStore.deleteItem(SecureKeys.ACCESS_TOKEN);
+    await secureStore.deleteItem(SecureKeys.REFRESH_TOKEN);
+    if (client && !auth0.hasEphemeralSession) await client.clearSession();
+  } catch {
+    // Whatever is left undone stays undone; nothing is shown.
   }
 }
 

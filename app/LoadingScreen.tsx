@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Api } from '../api/Api';
 import { AppText } from '../components/ui/AppText';
 import { FormButton } from '../components/ui/FormButton';
 import { Config } from '../config/Config';
@@ -48,6 +49,8 @@ export function LoadingScreen() {
       return;
     }
     navigation.replace('App');
+    // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
+    void Api.auth0RefreshToken();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);
 
   useEffect(() => {

@@ -1,8 +1,12 @@
+import { auth0 } from '../platform/auth0';
 import { pushMessaging } from '../platform/push';
 import { registerRoot } from '../platform/registerRoot';
 import { HeadlessCheck } from './App';
 
-// Messages that arrive while the app is in the background are accepted and left alone.
-pushMessaging.setBackgroundMessageHandler(async () => {});
+// The browser build's sign-in popup hands its result to the app that opened it and starts nothing.
+if (!auth0.completeRedirect()) {
+  // Messages that arrive while the app is in the background are accepted and left alone.
+  pushMessaging.setBackgroundMessageHandler(async () => {});
 
-registerRoot('KavoriMobile', HeadlessCheck);
+  registerRoot('KavoriMobile', HeadlessCheck);
+}

@@ -18,6 +18,8 @@ export type LoggedRequest = {
   query: Record<string, string>;
   headers: Record<string, string>;
   hasAuthorization: boolean;
+  /** Null while no answer was sent. */
+  status: number | null;
 };
 
 export type Backend = {

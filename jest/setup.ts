@@ -6,6 +6,11 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(async () => 1),
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
-  subscribeToTopic: jest.fn(async () => {}),
-  unsubscribeFromTopic: jest.fn(async () => {}),
+  subscribeToTopic: jest.fn(async () => undefined),
+  unsubscribeFromTopic: jest.fn(async () => undefined),
 }));
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
+});

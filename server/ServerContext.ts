@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { Accounts } from './auth/demoAccounts';
 import type { FaultSwitches } from './testControls/FaultSwitches';
 import type { RequestLog } from './testControls/RequestLog';
 
@@ -10,4 +11,6 @@ export type ServerContext = {
   now: () => number;
   faults: FaultSwitches;
   requests: RequestLog;
+  /** The demo accounts the sign-in knows, with the names they were given. */
+  accounts: Accounts;
 };

@@ -1,4 +1,6 @@
 import express, { type Express } from 'express';
+import { createAuth } from './auth/createAuth';
+import { readViewer } from './auth/viewer';
 import { answerErrors, notFound } from './http/errorHandlers';
 import { cors } from './http/cors';
 import { requirePartner } from './http/requirePartner';
@@ -7,7 +9,9 @@ import { catalogueRouter } from './routes/catalogueRouter';
 import { liveStreamsRouter } from './routes/liveStreamsRouter';
 import { mediaRouter } from './routes/mediaRouter';
 import { newsRouter } from './routes/newsRouter';
+import { termsRouter } from './routes/termsRouter';
 import { testControlsRouter } from './routes/testControlsRouter';
+import { userRouter } from './routes/userRouter';
 import { videosRouter } from './routes/videosRouter';
 import type { ServerContext } from './ServerContext';
 import { applyFaults } from './testControls/applyFaults';
@@ -16,10 +20,16 @@ import { logRequests } from './testControls/logRequests';
 /**
  * The order matters: preflights are answered before anything can fault them (a faulted preflight
  * would look like a network failure to the browser), the test controls and health check stand
- * outside the log and the switches, and faults come before the partner check.
+ * outside the log and the switches, and faults come before the partner check. The sign-in paths
+ * and the terms page are Auth0's and the edition's, so they need no partner; every REST path
+ * after the partner check knows its viewer from the bearer token.
  */
-export function createApp(context: ServerContext, options: { hangMs: number }): Express {
+export function createApp(
+  context: ServerContext,
+  options: { hangMs: number; issuer: string; audience: string },
+): Express {
   const app = express();
+  const auth = createAuth(context, { issuer: options.issuer, audience: options.audience });
   app.disable('x-powered-by');
   // Answers hold times relative to now; a revalidated copy would be stale.
   app.set('etag', false);
@@ -31,12 +41,16 @@ export function createApp(context: ServerContext, options: { hangMs: number }): 
   app.use(logRequests(context.requests));
   app.use(applyFaults(context.faults, options.hangMs));
   app.use(mediaRouter(context));
+  app.use(termsRouter(context));
+  app.use(auth.router);
 
   app.use(requirePartner(context.db));
   app.use((_req, res, next) => {
     res.setHeader('Cache-Control', 'no-store');
     next();
   });
+  app.use(readViewer(auth.verifyToken, context.accounts));
+  app.use(userRouter(context.accounts));
   app.use(catalogueRouter(context));
   app.use(newsRouter(context));
   app.use(videosRouter(context));

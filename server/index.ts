@@ -1,5 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { configuredAudience } from './auth/authSettings';
+import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
@@ -20,6 +22,8 @@ export type ServerOptions = {
   now?: () => number;
   /** How long a "hang" fault keeps the socket open. */
   hangMs?: number;
+  /** Where the demo accounts' passwords and the API audience are read (default: process.env). */
+  env?: NodeJS.ProcessEnv;
 };
 
 export type RunningServer = {
@@ -38,13 +42,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const faults = new FaultSwitches();
   const requests = new RequestLog();
   const clock = options.now ?? Date.now;
-  const app = createApp(
-    // Relative times are placed against the whole minute, so a list and a detail fetched a moment
-    // apart agree on every date.
-    { db, now: () => wholeMinute(clock()), faults, requests },
-    { hangMs: options.hangMs ?? DEFAULT_HANG_MS },
-  );
-  const server = http.createServer(app);
+  const env = options.env ?? process.env;
+  // The provider's issuer names the port, so the app is built once the port is known.
+  const server = http.createServer();
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -58,6 +58,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const { port } = server.address() as AddressInfo;
+  let app: ReturnType<typeof createApp>;
+  try {
+    app = createApp(
+      // Relative times are placed against the whole minute, so a list and a detail fetched a moment
+      // apart agree on every date.
+      { db, now: () => wholeMinute(clock()), faults, requests, accounts: new Accounts(env) },
+      // Like Auth0's, the issuer ends with a slash.
+      { hangMs: options.hangMs ?? DEFAULT_HANG_MS, issuer: `http://${HOST}:${port}/`, audience: configuredAudience(env) },
+    );
+  } catch (error) {
+    server.close();
+    db.close();
+    throw error;
+  }
+  server.on('request', app);
   let closing: Promise<void> | undefined;
   return {
     url: `http://${HOST}:${port}`,

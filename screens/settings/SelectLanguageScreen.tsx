@@ -1,5 +1,90 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function SelectLanguageScreen() {
-  return <ScreenPlaceholder name="SelectLanguageScreen" />;
+import { AppConstants } from '../../app/constants';
+import { eventBus } from '../../app/eventBus';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { AppText } from '../../components/ui/AppText';
+import { Config } from '../../config/Config';
+import { changeLanguage, getLocale, setLocale } from '../../i18n/locale';
+
+/** The languages offered, in the order shown, each named in itself. */
+export const LANGUAGES = [
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'nb', name: 'Norsk' },
+  { code: 'sv', name: 'Svenska' },
+  { code: 'da', name: 'Dansk' },
+] as const;
+
+function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<ParamListBase> {
+  let root = navigation;
+  for (let parent = root.getParent(); parent; parent = parent.getParent()) root = parent;
+  return root;
 }
+
+/** Picks the app's language; the choice rebuilds the app through the loading screen. */
+export function SelectLanguageScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { theme } = useTheme();
+  const { listTitleColor, listItemFontSize, strongColor, screenColor } = Config.partner.theme;
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    void getLocale().then(setSelected);
+  }, []);
+
+  const choose = async (code: string) => {
+    setSelected(code);
+    await setLocale(code);
+    eventBus.emit(AppConstants.EVENT_SELECT_LANGUAGE, { locale: code });
+    changeLanguage(code);
+    rootOf(navigation).dispatch(StackActions.replace('LoadingScreen'));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: themed(theme, screenColor, '#121212') }]} testID="SelectLanguageScreen">
+      <FlatList
+        data={LANGUAGES}
+        keyExtractor={(language) => language.code}
+        renderItem={({ item }) => {
+          const isSelected = item.code === selected;
+          return (
+            <Pressable
+              role="radio"
+              aria-checked={isSelected}
+              aria-label={item.name}
+              onPress={() => void choose(item.code)}
+              style={[styles.card, { backgroundColor: themed(theme, '#FFF', '#000') }]}
+            >
+              <AppText style={{ flex: 1, color: themed(theme, listTitleColor, '#FFF'), fontSize: listItemFontSize }}>
+                {item.name}
+              </AppText>
+              <MaterialIcons
+                name="check"
+                size={20}
+                color={isSelected ? themed(theme, strongColor, '#FFF') : 'transparent'}
+                testID={isSelected ? 'SelectedLanguageMark' : undefined}
+              />
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    marginHorizontal: 12,
+    marginTop: 10,
+    borderRadius: 6,
+  },
+});

@@ -1,5 +1,180 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function SettingsScreen() {
-  return <ScreenPlaceholder name="SettingsScreen" />;
+import { Api } from '../../api/Api';
+import { onLogout } from '../../api/session';
+import { AppConstants, StorageKeys } from '../../app/constants';
+import { eventBus } from '../../app/eventBus';
+import { useContent } from '../../app/state/ContentContext';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { useUser } from '../../app/state/UserContext';
+import { AppText } from '../../components/ui/AppText';
+import { FormButton } from '../../components/ui/FormButton';
+import { strings } from '../../i18n/strings';
+import type { SettingsStackParamList } from '../../navigation/types';
+import { alerts } from '../../platform/alerts';
+import { deviceInfo } from '../../platform/device';
+import { pushMessaging } from '../../platform/push';
+import { storage } from '../../platform/storage';
+import { SettingsRow } from './SettingsRow';
+
+/** The platform's push topic; none while no platform id is stored. */
+export function pushTopic(): string | undefined {
+  const platformId = storage.getString(AppConstants.PLATFORM_ID);
+  return platformId ? `prod_${platformId}` : undefined;
 }
+
+/** The first screen of the Settings tab; the one place that decides whether a viewer is shown as signed in. */
+export function SettingsScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'SettingsHome'>>();
+  const { theme, setTheme } = useTheme();
+  const { isLoggedIn, setIsLoggedIn } = useContent();
+  const { setAuth0User } = useUser();
+  // What the screen reads from the device when it is built is read while its state is made.
+  const [version] = useState(() => deviceInfo.getReadableVersion());
+  const [isPlayInBackground, setIsPlayInBackground] = useState(
+    () => storage.getBoolean(StorageKeys.PLAY_IN_BACKGROUND) ?? false,
+  );
+  const [email, setEmail] = useState('');
+  const [isDarkMode, setIsDarkMode] = useState(() => storage.getString(StorageKeys.DARK_MODE) === 'dark');
+  const [isNotificationsOn, setIsNotificationsOn] = useState(false);
+
+  const showProfile = useCallback(async () => {
+    const profile = await Api.auth0GetUser();
+    if (profile) {
+      setAuth0User(profile);
+      setEmail(profile.email ?? '');
+      setIsLoggedIn(true);
+    } else {
+      setIsLoggedIn(false);
+      setAuth0User('');
+    }
+  }, [setAuth0User, setIsLoggedIn]);
+
+  useEffect(() => {
+    const readNotifications = async () => {
+      const stored = storage.getBoolean(StorageKeys.NOTIFICATION_ENABLED);
+      try {
+        if ((await pushMessaging.checkPermission()) === 'denied') return;
+      } catch {
+        return;
+      }
+      setIsNotificationsOn(stored ?? true);
+    };
+    void readNotifications();
+  }, []);
+
+  useEffect(() => {
+    const topic = pushTopic();
+    if (!topic) return;
+    const change = isNotificationsOn ? pushMessaging.subscribeToTopic(topic) : pushMessaging.unsubscribeFromTopic(topic);
+    change.catch(() => undefined);
+  }, [isNotificationsOn]);
+
+  useEffect(() => {
+    const listener = eventBus.addListener(AppConstants.EVENT_USER_LOGIN, (payload) => {
+      setIsLoggedIn(true);
+      setEmail(typeof payload === 'string' ? payload : '');
+    });
+    setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
+    void Api.auth0RefreshToken().then(showProfile);
+    return () => eventBus.removeListener(listener);
+  }, [setIsLoggedIn, setTheme, showProfile]);
+
+  const togglePlayInBackground = () => {
+    const next = !isPlayInBackground;
+    setIsPlayInBackground(next);
+    storage.set(StorageKeys.PLAY_IN_BACKGROUND, next);
+  };
+
+  const toggleDarkMode = () => {
+    const next = isDarkMode ? 'light' : 'dark';
+    setIsDarkMode(next === 'dark');
+    storage.set(StorageKeys.DARK_MODE, next);
+    setTheme(next);
+  };
+
+  const toggleNotifications = async () => {
+    const next = !isNotificationsOn;
+    const permission = pushMessaging.checkPermission();
+    storage.set(StorageKeys.NOTIFICATION_ENABLED, next);
+    let answer;
+    try {
+      answer = await permission;
+    } catch {
+      return;
+    }
+    if (answer !== 'denied') {
+      setIsNotificationsOn(next);
+      return;
+    }
+    try {
+      await pushMessaging.openSystemSettings();
+    } catch {
+      console.warn('cannot open settings');
+    }
+  };
+
+  const login = async () => {
+    const result = await Api.auth0Login();
+    if (result.accessToken) await showProfile();
+    else alerts.alert(strings.common.error, strings.loginScreen.errors.badCredentials);
+  };
+
+  const confirmLogout = () => {
+    alerts.alert(
+      strings.settingsScreen.logoutConfirm,
+      '',
+      [
+        { text: strings.common.cancel, style: 'cancel' },
+        {
+          text: strings.common.ok,
+          onPress: () => {
+            void onLogout().then(() => setIsLoggedIn(false));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: themed(theme, '#F0F0F0', '#121212') }}
+      contentContainerStyle={styles.content}
+      testID="SettingsScreen"
+    >
+      {isLoggedIn ? (
+        <AppText style={[styles.email, { color: themed(theme, '#000', '#FFF') }]}>{email}</AppText>
+      ) : null}
+      <SettingsRow title={strings.settingsScreen.language} onPress={() => navigation.navigate('SelectLanguage')} />
+      <SettingsRow title={strings.settingsScreen.terms} onPress={() => navigation.navigate('Terms')} />
+      <SettingsRow
+        title={strings.settingsScreen.backgroundMode}
+        isOn={isPlayInBackground}
+        onToggled={togglePlayInBackground}
+      />
+      <SettingsRow title={strings.settingsScreen.darkMode} isOn={isDarkMode} onToggled={toggleDarkMode} />
+      <SettingsRow
+        title={strings.settingsScreen.pushChannels}
+        isOn={isNotificationsOn}
+        onToggled={() => void toggleNotifications()}
+      />
+      {isLoggedIn ? (
+        <FormButton title={strings.settingsScreen.logoutButton} onPress={confirmLogout} style={styles.button} />
+      ) : (
+        <FormButton title={strings.settingsScreen.submit} onPress={() => void login()} style={styles.button} />
+      )}
+      <AppText style={styles.version}>{`${strings.settingsScreen.version}(r): ${version}`}</AppText>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  email: { fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 4 },
+  button: { marginHorizontal: 12 },
+  version: { color: 'grey', textAlign: 'center', marginTop: 20 },
+});

@@ -41,7 +41,7 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
 
     const clip = insert(
       `INSERT INTO clips (id, channel_id, name, description, created_minutes, publish_minutes, duration,
-         list_before_publish_date, thumbnail) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         list_before_publish_date, thumbnail, members_only) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const membership = insert('INSERT INTO category_clips (category_id, clip_id) VALUES (?, ?)');
     for (const c of seed.clips) {
@@ -55,13 +55,14 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
         c.duration,
         c.listBeforePublishDate ? 1 : 0,
         c.thumbnail,
+        c.membersOnly ? 1 : 0,
       );
       for (const categoryId of c.categoryIds) membership.run(categoryId, c.id);
     }
 
     const stream = insert(
       `INSERT INTO live_streams (id, channel_id, name, description, thumbnail, chat, placement, day_offset,
-         start_minute, duration_minutes) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         start_minute, duration_minutes, members_only) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const s of seed.liveStreams) {
       const day = s.placement.kind === 'day' ? s.placement : undefined;
@@ -76,6 +77,7 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
         day?.dayOffset ?? null,
         day?.startMinute ?? null,
         s.durationMinutes,
+        s.membersOnly ? 1 : 0,
       );
     }
 

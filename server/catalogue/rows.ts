@@ -29,6 +29,7 @@ export type ClipRow = {
   duration: string | null;
   list_before_publish_date: number;
   thumbnail: string;
+  members_only: number;
 };
 
 export type LiveStreamRow = {
@@ -43,6 +44,7 @@ export type LiveStreamRow = {
   day_offset: number | null;
   start_minute: number | null;
   duration_minutes: number;
+  members_only: number;
 };
 
 export type NewsFeedRow = { id: number; name: string; members_only: number };

@@ -53,7 +53,9 @@ CREATE TABLE clips (
   publish_minutes INTEGER,
   duration TEXT,
   list_before_publish_date INTEGER NOT NULL CHECK (list_before_publish_date IN (0, 1)),
-  thumbnail TEXT NOT NULL
+  thumbnail TEXT NOT NULL,
+  -- 1: the playback address is for signed-in viewers only.
+  members_only INTEGER NOT NULL CHECK (members_only IN (0, 1))
 );
 
 CREATE TABLE category_clips (
@@ -72,7 +74,9 @@ CREATE TABLE live_streams (
   placement TEXT NOT NULL CHECK (placement IN ('onAir', 'laterToday', 'endedToday', 'day')),
   day_offset INTEGER,
   start_minute INTEGER,
-  duration_minutes INTEGER NOT NULL
+  duration_minutes INTEGER NOT NULL,
+  -- 1: the playback address is for signed-in viewers only.
+  members_only INTEGER NOT NULL CHECK (members_only IN (0, 1))
 );
 
 CREATE TABLE news_ticker (

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'express';
 
 /** The web build is served from another loopback port than this backend. */
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+export const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 

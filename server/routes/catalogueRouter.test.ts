@@ -142,9 +142,9 @@ describe('news feeds and articles', () => {
     }
   });
 
-  it('still serves bodies of the members-only feed', async () => {
+  it('withholds the bodies of the members-only feed from a viewer without a token', async () => {
     const { articles } = await server.message(feedPath(2));
-    expect((await server.message(`${feedPath(2)}/${articles[0].id}`)).body).toEqual(expect.any(String));
+    expect(await server.message(`${feedPath(2)}/${articles[0].id}`)).toEqual(articles[0]);
   });
 
   it.each([

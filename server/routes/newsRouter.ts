@@ -1,5 +1,6 @@
 import type { Request } from 'express';
 import { Router } from 'express';
+import { viewerOf } from '../auth/viewer';
 import { findPlatform } from '../catalogue/findPlatform';
 import type { ArticleRow, NewsFeedRow } from '../catalogue/rows';
 import { ORIGIN } from '../seed/articles';
@@ -59,9 +60,13 @@ export function newsRouter({ db, now }: ServerContext): Router {
     const feed = feedOf(req, partner.id);
     const article = articleById.get(pathId(req, 'articleId'), feed.id) as ArticleRow | undefined;
     if (!article) throw new HttpError(404, 'Unknown article');
-    // Members-only bodies are still served to everyone until sign-in exists here.
-    const body = article.body.replaceAll(ORIGIN, requestOrigin(req));
-    sendMessage(res, { ...summary(req, article, now()), body });
+    const details = summary(req, article, now());
+    // A members-only body is withheld from a viewer without a valid token: the answer simply has none.
+    if (feed.members_only === 1 && !viewerOf(res)) {
+      sendMessage(res, details);
+      return;
+    }
+    sendMessage(res, { ...details, body: article.body.replaceAll(ORIGIN, requestOrigin(req)) });
   });
 
   return router;

@@ -176,7 +176,8 @@ describe('request log', () => {
           'X-KAVORI-DEVICE-BRAND': 'Pixel',
         },
         hasAuthorization: true,
-        status: 200,
+        // The token is made up, so the backend refuses it.
+        status: 401,
         fault: null,
       },
       expect.objectContaining({ path: '/newsticker/54', hasAuthorization: false, status: 200 }),

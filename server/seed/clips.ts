@@ -14,6 +14,8 @@ export type ClipSeed = {
   listBeforePublishDate: boolean;
   thumbnail: string;
   categoryIds: number[];
+  /** Played for signed-in viewers only; the others get the clip without its playback address. */
+  membersOnly: boolean;
 };
 
 const DAY = 24 * 60;
@@ -146,10 +148,14 @@ function build(): ClipSeed[] {
   const clips: ClipSeed[] = [];
   let id = 0;
   // Every sixth clip has no publish date and every seventh no duration, so the app meets both.
-  const add = (clip: Omit<ClipSeed, 'id' | 'thumbnail' | 'duration'>, durationSeconds: number | null) => {
+  const add = (
+    clip: Omit<ClipSeed, 'id' | 'thumbnail' | 'duration' | 'membersOnly'> & { membersOnly?: boolean },
+    durationSeconds: number | null,
+  ) => {
     id += 1;
     clips.push({
       ...clip,
+      membersOnly: clip.membersOnly ?? false,
       id,
       thumbnail: clipThumbnail(id),
       publishMinutes: id % 6 === 0 && isPublished(clip.publishMinutes) ? null : clip.publishMinutes,
@@ -200,6 +206,8 @@ function build(): ClipSeed[] {
             publishMinutes: kickOff + 24 * 60,
             listBeforePublishDate: false,
             categoryIds: entry.fullMatchCategories,
+            // Whole matches are for members; highlights and interviews are for everyone.
+            membersOnly: true,
           },
           entry.sport === 'ice hockey' ? 7800 + id : 6300 + id,
         );

@@ -23,6 +23,8 @@ export type LiveStreamSeed = {
   chat: 0 | 1;
   placement: Placement;
   durationMinutes: number;
+  /** Played for signed-in viewers only. */
+  membersOnly: boolean;
 };
 
 type Team = { channelId: number; team: string; sport: 'football' | 'handball' | 'ice hockey'; minutes: number };
@@ -50,7 +52,7 @@ export function liveThumbnail(id: number): string {
 function build(): LiveStreamSeed[] {
   const streams: LiveStreamSeed[] = [];
   let id = 500;
-  const add = (team: Team, placement: Placement, chat: 0 | 1) => {
+  const add = (team: Team, placement: Placement, chat: 0 | 1, membersOnly = false) => {
     id += 1;
     const opponent = opponents[id % opponents.length];
     const isHome = id % 2 === 0;
@@ -64,11 +66,13 @@ function build(): LiveStreamSeed[] {
       chat,
       placement,
       durationMinutes: team.minutes,
+      membersOnly,
     });
   };
 
   add(teams[0], { kind: 'onAir' }, 1);
-  add(teams[1], { kind: 'laterToday' }, 1);
+  // The broadcast on air now is open to everyone; the one later today is for members.
+  add(teams[1], { kind: 'laterToday' }, 1, true);
   add(teams[2], { kind: 'endedToday' }, 0);
 
   // Four or five broadcasts a day, so that a page of 25 ends in the middle of a day.
@@ -77,7 +81,7 @@ function build(): LiveStreamSeed[] {
     for (let slot = 0; slot < count; slot += 1) {
       const team = teams[(dayOffset - FIRST_DAY + slot * 2) % teams.length];
       const chat = team.channelId === 3 || (team.channelId === 21 && slot % 2 === 0) ? 1 : 0;
-      add(team, { kind: 'day', dayOffset, startMinute: slots[slot] }, chat);
+      add(team, { kind: 'day', dayOffset, startMinute: slots[slot] }, chat, slot === 1);
     }
   }
   return streams;

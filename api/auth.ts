@@ -1,0 +1,111 @@
+import { AppConstants, SecureKeys } from '../app/constants';
+import { eventBus } from '../app/eventBus';
+import type { Auth0User } from '../app/state/UserContext';
+import { Config } from '../config/Config';
+import type { Auth0Credentials, Auth0UserInfo } from '../platform/auth0';
+import { secureStore } from '../platform/secureStore';
+import { storage } from '../platform/storage';
+import { auth0Instance } from './auth0Instance';
+import { request } from './client';
+import { asString } from './decode';
+import { apiPath } from './path';
+import { currentSession, getUserToken, startNewSession } from './session';
+
+/** offline_access makes Auth0 issue a refresh token. */
+export const SIGN_IN_SCOPE = 'openid profile email offline_access';
+
+/** A sign-in that ended without credentials: the failure itself, which has no access token. */
+export type SignInFailure = Error & { accessToken?: undefined };
+
+export type SignInResult = Auth0Credentials | SignInFailure;
+
+function asFailure(error: unknown): SignInFailure {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The profile fields the app reads, checked; the provider's other fields travel along. */
+export function toAuth0User(info: Auth0UserInfo): Auth0User {
+  return { ...info, email: asString(info.email), name: asString(info.name), nickname: asString(info.nickname) };
+}
+
+async function storeTokens(credentials: Auth0Credentials): Promise<void> {
+  await secureStore.setItem(SecureKeys.ACCESS_TOKEN, credentials.accessToken);
+  if (credentials.refreshToken) await secureStore.setItem(SecureKeys.REFRESH_TOKEN, credentials.refreshToken);
+}
+
+/**
+ * Browser sign-in against the platform's organization; stores both tokens, reads the profile and
+ * announces the sign-in with the e-mail address. Resolves to the credentials, or to the failure.
+ * Tokens stored before a failing profile fetch stay stored.
+ */
+export async function auth0Login(): Promise<SignInResult> {
+  try {
+    const organization = storage.getString(AppConstants.ORGANIZATION_ID) || undefined;
+    const client = await auth0Instance();
+    if (!client) throw new Error('No Auth0 client: the platform record has not been fetched');
+    const credentials = await client.authorize({
+      scope: SIGN_IN_SCOPE,
+      organization,
+      audience: Config.common.audience,
+      ephemeralSession: true,
+    });
+    startNewSession();
+    await secureStore.setItem(SecureKeys.ACCESS_TOKEN, credentials.accessToken);
+    // A sign-in without a refresh token must not keep one of an earlier session.
+    if (credentials.refreshToken) await secureStore.setItem(SecureKeys.REFRESH_TOKEN, credentials.refreshToken);
+    else await secureStore.deleteItem(SecureKeys.REFRESH_TOKEN);
+    const profile = await auth0GetUser();
+    if (!profile) throw new Error('The profile could not be read');
+    eventBus.emit(AppConstants.EVENT_USER_LOGIN, profile.email);
+    return credentials;
+  } catch (error) {
+    return asFailure(error);
+  }
+}
+
+/**
+ * Exchanges the stored refresh token for new tokens. Every failure is swallowed and changes
+ * nothing, so it may be called at any time, signed in or not.
+ */
+export async function auth0RefreshToken(): Promise<void> {
+  try {
+    const session = currentSession();
+    const refreshToken = await secureStore.getItem(SecureKeys.REFRESH_TOKEN);
+    if (!refreshToken) return;
+    const client = await auth0Instance();
+    if (!client) return;
+    const credentials = await client.refreshToken(refreshToken);
+    // A sign-out or a new sign-in while the answer travelled wins over it.
+    if (session !== currentSession()) return;
+    await storeTokens(credentials);
+  } catch {
+    // Nothing changes and nothing is shown.
+  }
+}
+
+/** The profile for the stored access token; absent without a token, with an expired one, or offline. */
+export async function auth0GetUser(): Promise<Auth0User | undefined> {
+  try {
+    const token = await getUserToken();
+    if (!token) return undefined;
+    const client = await auth0Instance();
+    if (!client) return undefined;
+    return toAuth0User(await client.userInfo(token));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sets the viewer's display name through the backend; the outcome is not reported. */
+export async function auth0ChangeUserNickname(name: string): Promise<void> {
+  try {
+    await request({
+      method: 'PUT',
+      path: apiPath`/user`,
+      headers: { 'Content-Type': 'application/json' },
+      body: { name },
+    });
+  } catch {
+    // The caller reads the name back with auth0GetUser.
+  }
+}

@@ -1,0 +1,82 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { renderWithProviders } from '../jest/renderWithProviders';
+import type { Auth0Credentials } from '../platform/auth0';
+
+const mockAlerts = alertRecorder();
+jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+
+const mockSecrets = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (key: string) => mockSecrets.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
+    deleteItem: async (key: string) => void mockSecrets.delete(key),
+  },
+}));
+
+const mockRefresh = jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' }));
+jest.mock('../platform/auth0', () => ({
+  auth0: {
+    createClient: () => ({ refreshToken: (token: string) => mockRefresh(token) }),
+    hasEphemeralSession: false,
+    completeRedirect: () => false,
+  },
+}));
+
+let backend: Backend;
+let LoadingScreen: ComponentType;
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  ({ LoadingScreen } = require('./LoadingScreen'));
+}, 60000);
+
+afterAll(() => backend.stop());
+
+const Stack = createNativeStackNavigator();
+const MainScreenStandIn = () => <Text>main screen</Text>;
+
+function renderLoading() {
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
+        <Stack.Screen name="App" component={MainScreenStandIn} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+beforeEach(async () => {
+  await backend.clearFaults();
+  mockRefresh.mockClear();
+  mockSecrets.clear();
+  mockSecrets.set('refreshToken', 'refresh-1');
+});
+
+describe('loading screen and the tokens', () => {
+  it('starts a token refresh when it closes, without waiting for it', async () => {
+    let answer: (credentials: Auth0Credentials) => void = () => undefined;
+    mockRefresh.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderLoading();
+    expect(mockRefresh).not.toHaveBeenCalled();
+    await screen.findByText('main screen', {}, { timeout: 10000 });
+    await waitFor(() => expect(mockRefresh).toHaveBeenCalledWith('refresh-1'));
+    expect(mockRefresh).toHaveBeenCalledTimes(1);
+    answer({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+    await waitFor(() => expect(mockSecrets.get('accessToken')).toBe('access-2'));
+  }, 20000);
+
+  it('starts no refresh while it stays open', async () => {
+    await backend.setFault({ path: '/platform/54', mode: 'status', status: 404 });
+    renderLoading();
+    await screen.findByRole('button', { name: 'Try again' }, { timeout: 10000 });
+    expect(mockRefresh).not.toHaveBeenCalled();
+  }, 20000);
+});

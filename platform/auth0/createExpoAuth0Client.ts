@@ -1,0 +1,148 @@
+import {
+  AuthRequest,
+  type AuthSessionResult,
+  CodeChallengeMethod,
+  exchangeCodeAsync,
+  refreshAsync,
+  ResponseType,
+  type TokenResponse,
+} from 'expo-auth-session';
+import { getRandomBytes } from 'expo-crypto';
+import { openAuthSessionAsync, type WebBrowserWindowFeatures } from 'expo-web-browser';
+
+import { Auth0Error } from './Auth0Error';
+import { auth0Endpoints } from './auth0Origin';
+import type { Auth0Client, Auth0ClientOptions, Auth0Credentials, Auth0UserInfo } from './types';
+
+/** What differs between the systems: where the browser returns to, and what it offers. */
+export type SignInBrowser = {
+  redirectUri: string;
+  supportsEphemeralSession: boolean;
+  /** The size of the browser build's popup. */
+  windowFeatures?: WebBrowserWindowFeatures;
+};
+
+const USER_INFO_TIMEOUT_MS = 8000;
+
+/** 32 random bytes as URL-safe text: the `state` that ties the answer to this sign-in. */
+function randomState(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+  return Array.from(getRandomBytes(32), (byte) => alphabet[byte % 64]).join('');
+}
+
+function toCredentials(tokens: TokenResponse): Auth0Credentials {
+  if (typeof tokens.accessToken !== 'string' || tokens.accessToken === '') {
+    throw new Auth0Error('failed', 'The provider answered without an access token');
+  }
+  return {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken || undefined,
+    idToken: tokens.idToken || undefined,
+    expiresIn: tokens.expiresIn,
+  };
+}
+
+/** Token endpoint refusals carry an OAuth error code; anything else is the network or the answer. */
+function tokenFailure(error: unknown): Auth0Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== ''
+    ? new Auth0Error('refused', `The provider refused the token request (${code})`, { cause: error })
+    : new Auth0Error('failed', 'The token request failed', { cause: error });
+}
+
+function signInOutcome(result: AuthSessionResult): string {
+  if (result.type === 'success') {
+    const code = result.params.code;
+    if (!code) throw new Auth0Error('refused', 'The provider answered without a code');
+    return code;
+  }
+  if (result.type === 'error') {
+    // A `state` that does not match ends up here too.
+    throw new Auth0Error('refused', `The sign-in was refused (${result.error?.code ?? result.errorCode ?? 'error'})`);
+  }
+  throw new Auth0Error('cancelled', 'The browser was closed before the sign-in ended');
+}
+
+/** An Auth0 client over expo-auth-session and expo-web-browser, on Auth0's own paths. */
+export function createExpoAuth0Client(options: Auth0ClientOptions, browser: SignInBrowser): Auth0Client {
+  if (typeof options.clientId !== 'string' || options.clientId === '') throw new Error('An Auth0 client needs a client id');
+  const endpoints = auth0Endpoints(options.domain);
+  const { clientId } = options;
+  const { redirectUri } = browser;
+  const discovery = {
+    authorizationEndpoint: endpoints.authorizationEndpoint,
+    tokenEndpoint: endpoints.tokenEndpoint,
+    userInfoEndpoint: endpoints.userInfoEndpoint,
+  };
+
+  return {
+    async authorize({ scope, organization, audience, ephemeralSession }) {
+      const request = new AuthRequest({
+        clientId,
+        redirectUri,
+        responseType: ResponseType.Code,
+        scopes: scope.split(' ').filter((name) => name !== ''),
+        usePKCE: true,
+        codeChallengeMethod: CodeChallengeMethod.S256,
+        state: randomState(),
+        extraParams: organization ? { audience, organization } : { audience },
+      });
+      let result: AuthSessionResult;
+      try {
+        result = await request.promptAsync(discovery, {
+          windowFeatures: browser.windowFeatures,
+          preferEphemeralSession: ephemeralSession && browser.supportsEphemeralSession,
+        });
+      } catch (error) {
+        throw new Auth0Error('failed', 'The sign-in browser could not be opened', { cause: error });
+      }
+      const code = signInOutcome(result);
+      if (!request.codeVerifier) throw new Auth0Error('failed', 'The sign-in lost its code verifier');
+      try {
+        const tokens = await exchangeCodeAsync(
+          { clientId, code, redirectUri, extraParams: { code_verifier: request.codeVerifier } },
+          discovery,
+        );
+        return toCredentials(tokens);
+      } catch (error) {
+        throw error instanceof Auth0Error ? error : tokenFailure(error);
+      }
+    },
+
+    async clearSession() {
+      const query = new URLSearchParams({ client_id: clientId, returnTo: redirectUri });
+      await openAuthSessionAsync(`${endpoints.logoutEndpoint}?${query}`, redirectUri, {
+        windowFeatures: browser.windowFeatures,
+      });
+    },
+
+    async refreshToken(refreshToken) {
+      try {
+        return toCredentials(await refreshAsync({ clientId, refreshToken }, discovery));
+      } catch (error) {
+        throw error instanceof Auth0Error ? error : tokenFailure(error);
+      }
+    },
+
+    async userInfo(accessToken): Promise<Auth0UserInfo> {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), USER_INFO_TIMEOUT_MS);
+      try {
+        const response = await fetch(endpoints.userInfoEndpoint, {
+          headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
+          signal: controller.signal,
+        });
+        if (!response.ok) throw new Auth0Error('refused', `The user information was refused (${response.status})`);
+        const body: unknown = await response.json();
+        if (!body || typeof body !== 'object' || Array.isArray(body)) {
+          throw new Auth0Error('failed', 'The user information is not a record');
+        }
+        return body as Auth0UserInfo;
+      } catch (error) {
+        throw error instanceof Auth0Error ? error : new Auth0Error('failed', 'The user information could not be read', { cause: error });
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { render } from '@testing-library/react-native';
+
+import { WebView } from './index';
+
+// The native view has no JavaScript side under test; this stand-in keeps what it was given.
+const mockNative: { props?: Record<string, unknown> } = {};
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockNative.props = props;
+    return null;
+  },
+}));
+
+describe('native web view', () => {
+  it('passes the page on without any bridge to the app', () => {
+    const onLoadEnd = jest.fn();
+    render(<WebView source={{ uri: 'https://quendra.example/terms' }} onLoadEnd={onLoadEnd} title="Terms" />);
+    expect(mockNative.props).toMatchObject({
+      source: { uri: 'https://quendra.example/terms' },
+      onLoadEnd,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      originWhitelist: ['https://*', 'http://*'],
+    });
+    for (const bridge of ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded', 'injectedJavaScriptObject']) {
+      expect(mockNative.props).not.toHaveProperty(bridge);
+    }
+  });
+});

@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { AppText } from '../../components/ui/AppText';
+import { Config } from '../../config/Config';
+
+export type SettingsRowProps = {
+  title: string;
+  /** A row that leads somewhere: drawn with a chevron, pressed as a whole. */
+  onPress?: () => void;
+  /** A row with a switch bound to this value. */
+  isOn?: boolean;
+  onToggled?: () => void;
+};
+
+/** One card of the settings screen: a title with a chevron or a switch at its end. */
+export function SettingsRow({ title, onPress, isOn, onToggled }: SettingsRowProps) {
+  const { theme } = useTheme();
+  const { listTitleColor, listItemFontSize, buttonColor, strongColor } = Config.partner.theme;
+  const label = (
+    <AppText style={{ color: themed(theme, listTitleColor, buttonColor), fontSize: listItemFontSize, flex: 1 }}>
+      {title}
+    </AppText>
+  );
+  const card = [styles.card, { backgroundColor: themed(theme, '#FFF', '#000') }];
+  if (onPress) {
+    return (
+      <Pressable role="button" aria-label={title} onPress={onPress} style={card}>
+        {label}
+        <MaterialIcons name="chevron-right" size={26} color={strongColor} />
+      </Pressable>
+    );
+  }
+  return (
+    <View style={card}>
+      {label}
+      <Switch aria-label={title} value={isOn ?? false} onValueChange={() => onToggled?.()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    marginHorizontal: 12,
+    marginTop: 10,
+    borderRadius: 6,
+  },
+});
