@@ -11,6 +11,13 @@ import {
   getSelectedChannels,
   saveChannel,
 } from './catalogue';
+import {
+  getAllVideos,
+  getChannelCategoryVideos,
+  getCollectionCategoryVideos,
+  getHomeVideos,
+  getLiveStreams,
+} from './videos';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -27,4 +34,9 @@ export class Api {
   static getNewsFeeds = getNewsFeeds;
   static getArticles = getArticles;
   static getArticle = getArticle;
+  static getAllVideos = getAllVideos;
+  static getHomeVideos = getHomeVideos;
+  static getCollectionCategoryVideos = getCollectionCategoryVideos;
+  static getChannelCategoryVideos = getChannelCategoryVideos;
+  static getLiveStreams = getLiveStreams;
 }
