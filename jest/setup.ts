@@ -1,3 +1,6 @@
+// The gesture handler's own stand-in for its native module, needed by the stack navigator.
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no JavaScript side under test.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 // Firebase registers its native module on import; the push adapter only needs the calls to exist.

@@ -9,7 +9,7 @@ export type VideoBadgeProps = { children: ReactNode; radius?: number };
 /** A small label in the partner's accent; it fills the space its parent gives it. */
 export function VideoBadge({ children, radius = 20 }: VideoBadgeProps) {
   return (
-    <View style={[styles.badge, { backgroundColor: Config.partner.theme.strongColor, borderRadius: radius }]}>
+    <View style={[styles.badge, { backgroundColor: Config.partner.theme.strongColor, borderRadius: radius }]} testID="VideoBadge">
       <AppText style={styles.label} numberOfLines={1}>
         {children}
       </AppText>

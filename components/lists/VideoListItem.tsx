@@ -45,7 +45,10 @@ export const VideoListItem = memo(function VideoListItem({
         {video.thumbnail ? (
           <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : null}
-        <View style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}>
+        <View
+          style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}
+          testID="VideoItemBand"
+        >
           {video.listSubHeader ? (
             <AppText numberOfLines={1} style={[styles.subHeader, { color: lineColor(weakColor) }]}>
               {video.listSubHeader}

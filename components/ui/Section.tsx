@@ -10,7 +10,7 @@ export type SectionProps = { children: ReactNode; style?: StyleProp<ViewStyle> }
 export function Section({ children, style }: SectionProps) {
   const { sectionColor, sectionFontSize } = Config.partner.theme;
   return (
-    <View style={[styles.section, style]}>
+    <View style={[styles.section, style]} testID="Section">
       <AppText role="heading" style={{ color: sectionColor, fontSize: sectionFontSize }}>
         {children}
       </AppText>
