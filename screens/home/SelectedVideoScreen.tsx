@@ -39,7 +39,11 @@ function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline';
   return (
     <View style={styles.fact} testID={`Fact-${icon}`}>
       <MaterialCommunityIcons name={icon} size={23} color={Config.partner.theme.buttonBackgroundColor} />
-      {text ? <AppText style={[styles.factText, { color }]}>{` ${text}`}</AppText> : null}
+      {text ? (
+        <AppText style={[styles.factText, { color }]} testID={`FactText-${icon}`}>
+          {` ${text}`}
+        </AppText>
+      ) : null}
     </View>
   );
 }
