@@ -74,7 +74,7 @@ function withChannel(channel: Channel | undefined, category?: Category) {
 
 async function renderScreen(category?: Category) {
   const view = renderWithProviders(withChannel(undefined, category), { withNavigation: true });
-  await screen.findByTestId('VideosScreen', {}, { timeout: 10000 });
+  await screen.findByTestId(`VideosScreen-${category?.id ?? 'home'}`, {}, { timeout: 10000 });
   // Both loads of the first showing have been answered.
   await waitFor(async () => expect((await feedRequests(category)).length).toBe(2));
   return view;
@@ -100,8 +100,11 @@ function dragStart() {
   fireEvent(screen.getByTestId('VideoList'), 'scrollBeginDrag', metrics(0));
 }
 
-function reachEnd() {
-  fireEvent.scroll(screen.getByTestId('VideoList'), metrics(5300));
+let endOffset = 5300;
+
+/** A report at the end; each one a little further on, as a viewer's scrolling gives. */
+function reachEnd(offset = ++endOffset) {
+  fireEvent.scroll(screen.getByTestId('VideoList'), metrics(offset));
 }
 
 async function pagesAskedFor(): Promise<string[]> {
@@ -178,6 +181,17 @@ describe('paging', () => {
     dragStart();
     reachEnd();
     await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '4']));
+  });
+
+  it('does not count a report that repeats the position before it', async () => {
+    await renderScreen();
+    dragStart();
+    reachEnd(5400);
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    reachEnd(5400);
+    dragStart();
+    reachEnd(5450);
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '3']));
   });
 
   it('goes back to page 1 on a pull to refresh', async () => {

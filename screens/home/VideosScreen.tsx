@@ -143,8 +143,14 @@ export function VideosScreen({ route }: VideosScreenProps) {
     page.current = pageAtReport + 1;
   }, [loadData]);
 
+  const lastReport = useRef({ offset: Number.NaN, contentHeight: Number.NaN });
   const reportScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize } = event.nativeEvent;
+      // The browser repeats the final position when a scroll ends; a repeat is not a new report.
+      const previous = lastReport.current;
+      if (previous.offset === contentOffset.y && previous.contentHeight === contentSize.height) return;
+      lastReport.current = { offset: contentOffset.y, contentHeight: contentSize.height };
       if (isCloseToBottom(event.nativeEvent)) void onEndReached();
     },
     [onEndReached],
@@ -221,7 +227,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   );
 
   return (
-    <ContainerView style={{ backgroundColor: background }} testID="VideosScreen">
+    <ContainerView style={{ backgroundColor: background }} testID={`VideosScreen-${category?.id ?? 'home'}`}>
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
       <NewsTicker message={newsTicker} />
       {clips.length > 0 ? (
