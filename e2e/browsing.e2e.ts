@@ -134,6 +134,26 @@ async function expectTaller(list: Locator, height: number) {
   throw new Error('the clips were not appended');
 }
 
+describe('scroll to top', () => {
+  it('scrolls the clips back to the top when Home, or the screen\'s own top tab, is pressed again', async () => {
+    const { page, home } = await openHome();
+    const list = home.getByTestId('VideoList');
+    const scrollTop = () => list.evaluate((node) => node.scrollTop);
+    const untilAtTop = async () => page.waitForFunction((node) => node?.scrollTop === 0, await list.elementHandle(), { timeout: 5000 });
+
+    await wheelDown(page, 1500);
+    await page.waitForFunction((node) => (node?.scrollTop ?? 0) > 500, await list.elementHandle());
+    await tab(page, 'Home').click();
+    await untilAtTop();
+
+    await wheelDown(page, 1500);
+    await page.waitForFunction((node) => (node?.scrollTop ?? 0) > 500, await list.elementHandle());
+    await tab(page, 'HOME').click();
+    await untilAtTop();
+    expect(await scrollTop()).toBe(0);
+  });
+});
+
 describe('video details', () => {
   it('opens a clip with its facts and "Play", which opens the player', async () => {
     const { page, home } = await openHome();
