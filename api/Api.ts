@@ -13,6 +13,13 @@ import {
   getSelectedChannels,
   saveChannel,
 } from './catalogue';
+import {
+  getAllVideos,
+  getChannelCategoryVideos,
+  getCollectionCategoryVideos,
+  getHomeVideos,
+  getLiveStreams,
+} from './videos';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -34,4 +41,9 @@ export class Api {
   static auth0RefreshToken = auth0RefreshToken;
   static auth0GetUser = auth0GetUser;
   static auth0ChangeUserNickname = auth0ChangeUserNickname;
+  static getAllVideos = getAllVideos;
+  static getHomeVideos = getHomeVideos;
+  static getCollectionCategoryVideos = getCollectionCategoryVideos;
+  static getChannelCategoryVideos = getChannelCategoryVideos;
+  static getLiveStreams = getLiveStreams;
 }

@@ -1,3 +1,5 @@
+import type { VideoType } from '../app/constants';
+
 /** A failed operation: `error` names the failure, `errorCode` the HTTP status when one came. */
 export type Failure = { ok: false; error?: string; errorCode?: number };
 
@@ -40,4 +42,42 @@ export type PlatformRecord = {
   uid: unknown;
   client_id: unknown;
   organization_id: unknown;
+};
+
+/**
+ * The one shape in which every list, card and player receives a video or a live broadcast.
+ * Date-times are ISO 8601 texts as delivered; a text without a zone offset is local time.
+ */
+export type Video = {
+  id: number | string;
+  name?: string;
+  description?: string;
+  createdAt?: string;
+  publishedAt?: string;
+  /** Recorded videos: the delivered text, shown unchanged; broadcasts: whole seconds from start to end. */
+  duration?: string | number;
+  channelName?: string;
+  channelImage?: string;
+  listHeader?: string;
+  listSubHeader?: string;
+  playerHeader?: string;
+  playerSubHeader?: string;
+  playerDescription?: string;
+  /** 1 when the clip is listed before its publish date (announced ahead). */
+  beforePublishDate?: number;
+  /** The image proxy's address of the delivered picture; absent when none was delivered. */
+  thumbnail?: string;
+  type: VideoType;
+  /** The category the video was listed under. */
+  category?: Category;
+  start?: string;
+  end?: string;
+  /** Against the time the list arrived, never updated afterwards. */
+  live?: boolean;
+  hasStarted?: boolean;
+  hasEnded?: boolean;
+  /** Added by the player screen from the single-video result. */
+  playbackUrl?: string;
+  currentTimeUser?: number;
+  chatActivated?: unknown;
 };

@@ -1,8 +1,26 @@
 /** The shared components, offered to the screens under one set of names. */
 export { ActivityIndicator } from './ui/ActivityIndicator';
 export { AppText } from './ui/AppText';
+export { CalendarVideoListItem } from './lists/CalendarVideoListItem';
+export { ChannelFilter } from './ui/ChannelFilter';
+export { ChannelIcon } from './ui/ChannelIcon';
 export { CloseModal } from './ui/CloseModal';
+export { ContainerView } from './ui/ContainerView';
+export { FadeInView } from './ui/FadeInView';
 export { FormButton } from './ui/FormButton';
 export { FormInput } from './ui/FormInput';
 export { HeaderLeft } from './ui/HeaderLeft';
+export { LiveDate } from './lists/LiveDate';
+export { LiveTime } from './lists/LiveTime';
+export { LiveVideoList } from './lists/LiveVideoList';
+export { LiveVideoListItem } from './lists/LiveVideoListItem';
 export { LogoHeader } from './ui/LogoHeader';
+export { MenuHeader } from './ui/MenuHeader';
+export { NewsTicker } from './ui/NewsTicker';
+export { Section } from './ui/Section';
+export { VideoBadge } from './lists/VideoBadge';
+export { VideoList } from './lists/VideoList';
+export { VideoListItem } from './lists/VideoListItem';
+export { createSectionList } from './lists/createSectionList';
+export { renderSectionHeader } from './lists/renderSectionHeader';
+export { getPartnerComponent } from './partners/getPartnerComponent';

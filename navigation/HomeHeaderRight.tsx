@@ -1,6 +1,6 @@
-import { HeaderLeft } from '../components/ui/HeaderLeft';
+import { MenuHeader } from '../components/ui/MenuHeader';
 
-/** The right end of the Home and Calendar headers, where the channel button will stand. */
+/** The right end of the Home and Calendar headers: the channel button. */
 export function HomeHeaderRight() {
-  return <HeaderLeft />;
+  return <MenuHeader />;
 }

@@ -1,10 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Category, NewsFeed } from '../api/types';
+import type { Category, NewsFeed, Video } from '../api/types';
 import type { DeviceRecord } from '../platform/device';
 
-/** The video record travels as the lists deliver it; its shape belongs to the video operations. */
-export type VideoParam = { id: number | string; [field: string]: unknown };
+/** The video record travels unchanged from the list that showed it. */
+export type VideoParam = Video;
 
 export type RootStackParamList = {
   LoadingScreen: undefined;

@@ -1,5 +1,190 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-export function SelectChannelScreen() {
-  return <ScreenPlaceholder name="SelectChannelScreen" />;
+import { Api } from '../../api/Api';
+import type { Category, Channel, Envelope } from '../../api/types';
+import { useContent } from '../../app/state/ContentContext';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { AppText } from '../../components/ui/AppText';
+import { ChannelFilter } from '../../components/ui/ChannelFilter';
+import { ChannelIcon } from '../../components/ui/ChannelIcon';
+import { ContainerView } from '../../components/ui/ContainerView';
+import { FormButton } from '../../components/ui/FormButton';
+import { Config } from '../../config/Config';
+import { strings } from '../../i18n/strings';
+import type { RootStackParamList } from '../../navigation/types';
+
+/** The entry that stands for all channels; 0 is never a real channel. */
+export const ALL_CHANNELS_ID = 0;
+
+/** What failed last, and so what "Try again" repeats. */
+type FailedStep = { kind: 'channels' } | { kind: 'choice'; entry: Channel };
+
+export type SelectChannelScreenProps = NativeStackScreenProps<RootStackParamList, 'SelectChannelScreen'>;
+
+/** Entries whose name contains the trimmed, case-blind query; the all-channels entry always stays. */
+export function filterChannels(entries: Channel[], text: string): Channel[] {
+  const query = text.trim().toLowerCase();
+  if (query === '') return entries;
+  return entries.filter((entry) => entry.id === ALL_CHANNELS_ID || (entry.name ?? '').toLowerCase().includes(query));
 }
+
+/** A raised failure counts as a failed request: the picker offers to try again. */
+async function settle<T extends object>(operation: () => Promise<Envelope<T>>): Promise<Envelope<T>> {
+  try {
+    return await operation();
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Narrows the app to one channel or widens it to all; the choice is stored and the tabs follow. */
+export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
+  const { theme } = useTheme();
+  const { setChannel, setCategories } = useContent();
+  const [isLoading, setIsLoading] = useState(true);
+  const [entries, setEntries] = useState<Channel[]>([]);
+  const [query, setQuery] = useState('');
+  const [failedStep, setFailedStep] = useState<FailedStep | undefined>(undefined);
+  const isMounted = useRef(true);
+  const { listTitleColor, listItemFontSize, strongColor } = Config.partner.theme;
+  const rowTextColor = themed(theme, listTitleColor, '#FFF');
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: strings.selectChannelScreen.title,
+      headerTitleStyle: { color: rowTextColor, fontSize: listItemFontSize },
+    });
+  }, [navigation, rowTextColor, listItemFontSize]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const openList = useCallback(
+    () =>
+      settle(() => Api.getChannels()).then((result) => {
+        if (!isMounted.current) return;
+        if (result.ok) {
+          setEntries([{ id: ALL_CHANNELS_ID, name: strings.selectChannelScreen.allChannels }, ...result.channels]);
+          setQuery('');
+        } else {
+          setFailedStep({ kind: 'channels' });
+        }
+        setIsLoading(false);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void openList();
+  }, [openList]);
+
+  // The categories come first, so that a failed request leaves the saved channel and the state as they were.
+  const choose = useCallback(
+    async (entry: Channel) => {
+      const isAll = entry.id === ALL_CHANNELS_ID;
+      setFailedStep(undefined);
+      setIsLoading(true);
+      navigation.setOptions({ headerShown: false });
+      const result = await settle<{ categories: Category[] }>(() => Api.getCategories(isAll ? undefined : entry));
+      if (result.ok) {
+        if (isAll) await Api.deleteSavedChannel();
+        else await Api.saveChannel(entry);
+        setChannel(isAll ? undefined : entry);
+        setCategories(result.categories);
+      }
+      if (!isMounted.current) return;
+      navigation.setOptions({ headerShown: true });
+      setIsLoading(false);
+      if (result.ok) navigation.goBack();
+      else setFailedStep({ kind: 'choice', entry });
+    },
+    [navigation, setChannel, setCategories],
+  );
+
+  const retry = () => {
+    if (failedStep?.kind === 'choice') {
+      void choose(failedStep.entry);
+      return;
+    }
+    setFailedStep(undefined);
+    setIsLoading(true);
+    void openList();
+  };
+
+  const renderItem = useCallback<ListRenderItem<Channel>>(
+    ({ item }) => (
+      <Pressable
+        role="button"
+        accessibilityLabel={item.name}
+        onPress={() => void choose(item)}
+        style={[styles.row, { backgroundColor: themed(theme, '#FFF', '#000') }]}
+        testID={`ChannelRow-${item.id}`}
+      >
+        <ChannelIcon image={item.thumbnail} />
+        <AppText numberOfLines={1} style={[styles.name, { color: rowTextColor, fontSize: listItemFontSize }]}>
+          {item.name}
+        </AppText>
+        <MaterialCommunityIcons name="chevron-right" size={26} color={themed(theme, strongColor, '#FFF')} />
+      </Pressable>
+    ),
+    [choose, theme, rowTextColor, listItemFontSize, strongColor],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={[styles.loading, theme === 'dark' && styles.dark]} testID="SelectChannelLoading">
+        <ActivityIndicator size="large" color="gray" />
+      </View>
+    );
+  }
+
+  return (
+    <ContainerView style={[styles.screen, theme === 'dark' && styles.darkScreen]} testID="SelectChannelScreen">
+      {failedStep ? (
+        <View style={styles.failure}>
+          <AppText style={[styles.message, { color: rowTextColor }]}>{strings.common.apiErrorMessage}</AppText>
+          <FormButton title={strings.common.retry} onPress={retry} />
+        </View>
+      ) : (
+        <>
+          <ChannelFilter onChange={setQuery} />
+          <FlatList
+            data={filterChannels(entries, query)}
+            renderItem={renderItem}
+            keyExtractor={(entry) => String(entry.id)}
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+          />
+        </>
+      )}
+    </ContainerView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dark: { backgroundColor: 'black' },
+  screen: { paddingTop: 12 },
+  darkScreen: { backgroundColor: '#121212' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 10,
+    marginHorizontal: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+  },
+  name: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  message: { textAlign: 'center', fontSize: 16 },
+});

@@ -1,5 +1,107 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SelectedVideoScreen() {
-  return <ScreenPlaceholder name="SelectedVideoScreen" />;
+import type { Video } from '../../api/types';
+import { AppConstants } from '../../app/constants';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { videoAge } from '../../components/lists/videoAge';
+import { AppText } from '../../components/ui/AppText';
+import { CloseModal } from '../../components/ui/CloseModal';
+import { FormButton } from '../../components/ui/FormButton';
+import { Config } from '../../config/Config';
+import { formatDate } from '../../i18n/dates';
+import { strings } from '../../i18n/strings';
+import type { RootStackParamList } from '../../navigation/types';
+import { isUpcoming } from './clipSelections';
+
+/** The label of an announced clip's button, the same in every language. */
+export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';
+
+export type SelectedVideoScreenProps = NativeStackScreenProps<RootStackParamList, 'SelectedVideoScreen'>;
+
+/** After the timer icon: a broadcast's start time, a clip's duration, or else the start as delivered. */
+function timerFact(video: Video): string | undefined {
+  if (video.type === AppConstants.LIVE_VIDEO) return formatDate(video.start, 'HH:mm');
+  if (video.type === AppConstants.ON_DEMAND_VIDEO) return video.duration === undefined ? undefined : String(video.duration);
+  return video.start;
 }
+
+/** After the calendar icon: a broadcast's day, otherwise how long ago the video came out. */
+function calendarFact(video: Video): string | undefined {
+  if (video.type === AppConstants.LIVE_VIDEO) return formatDate(video.start, 'D MMMM');
+  return videoAge(video);
+}
+
+function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline'; text?: string; color: string }) {
+  return (
+    <View style={styles.fact} testID={`Fact-${icon}`}>
+      <MaterialCommunityIcons name={icon} size={23} color={Config.partner.theme.buttonBackgroundColor} />
+      {text ? (
+        <AppText style={[styles.factText, { color }]} testID={`FactText-${icon}`}>
+          {` ${text}`}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+/** The step between a list and the player: picture, facts, description and the play button. */
+export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenProps) {
+  const { video, device } = route.params;
+  const { theme } = useTheme();
+  const [isLandscape, setIsLandscape] = useState(false);
+  const isAnnounced = isUpcoming(video);
+  const textColor = themed(theme, '#000', '#FFF');
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setIsLandscape(layout.width > layout.height);
+
+  return (
+    <SafeAreaView
+      style={[styles.screen, { backgroundColor: themed(theme, '#F0F0F0', '#000') }]}
+      onLayout={onLayout}
+      testID="SelectedVideoScreen"
+    >
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <CloseModal onPress={() => navigation.goBack()} color={theme === 'dark' ? '#FFF' : '#000'} />
+        {video.thumbnail ? (
+          <Image
+            source={{ uri: video.thumbnail }}
+            resizeMode="contain"
+            style={[styles.picture, isLandscape && styles.pictureLandscape]}
+            testID="SelectedVideoPicture"
+          />
+        ) : (
+          <View style={[styles.picture, isLandscape && styles.pictureLandscape]} />
+        )}
+        <AppText role="heading" style={[styles.title, { color: textColor }]}>
+          {video.name}
+        </AppText>
+        <View style={styles.facts}>
+          <Fact icon="timer" text={timerFact(video)} color={textColor} />
+          <Fact icon="calendar-month-outline" text={calendarFact(video)} color={textColor} />
+        </View>
+        <FormButton
+          title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
+          onPress={isAnnounced ? () => {} : () => navigation.navigate('VideoPlayerScreen', { video, device })}
+        />
+        {video.playerDescription ? (
+          <AppText style={[styles.description, { color: textColor }]}>{video.playerDescription}</AppText>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  picture: { width: '100%', height: 300 },
+  pictureLandscape: { marginBottom: 35 },
+  title: { fontWeight: '800', fontSize: 26, paddingHorizontal: 10 },
+  facts: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, marginTop: 10 },
+  fact: { flexDirection: 'row', alignItems: 'center' },
+  factText: { fontSize: 15 },
+  description: { fontSize: 15, fontWeight: '400', marginHorizontal: 10, marginTop: 20, marginBottom: 20 },
+});

@@ -22,6 +22,9 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
       partner.platform.organization_id,
     );
 
+    const edition = insert('INSERT INTO partner_editions (id, partner_id) VALUES (?, ?)');
+    for (const id of partner.editionIds) edition.run(id, partner.id);
+
     const channel = insert(
       'INSERT INTO channels (id, partner_id, name, slug, sport, color, accent) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );

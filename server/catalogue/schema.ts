@@ -14,6 +14,12 @@ CREATE TABLE partners (
   organization_id TEXT NOT NULL
 );
 
+-- Partner ids that are answered as another partner (the other editions of the app).
+CREATE TABLE partner_editions (
+  id INTEGER PRIMARY KEY,
+  partner_id INTEGER NOT NULL REFERENCES partners(id)
+);
+
 CREATE TABLE channels (
   id INTEGER PRIMARY KEY,
   partner_id INTEGER NOT NULL REFERENCES partners(id),

@@ -42,6 +42,18 @@ describe('partner check', () => {
     });
   });
 
+  it.each(['/platform/63', '/newsticker/23', '/videos/feed?limit=5'])('answers %s for another edition from the same catalogue', async (path) => {
+    const edition = path.match(/\/(\d+)$/)?.[1] ?? '63';
+    const answer = await server.get(path, { 'X-KAVORI-PARTNER': edition });
+    expect(answer.status).toBe(200);
+    if (path.startsWith('/platform/')) expect(answer.body.message.platform.uid).toBe(PLATFORM_UID);
+  });
+
+  it('refuses an edition asking for another partner\'s platform', async () => {
+    expect((await server.get('/platform/54', { 'X-KAVORI-PARTNER': '63' })).status).toBe(404);
+    expect((await server.get('/platform/63')).status).toBe(404);
+  });
+
   it.each(['/health', '/img/500xfit/https://cdn.quendra.example/thumbs/clip-1.jpg', '/media/channels/3.png', '/__test/requests'])(
     'lets %s through without a partner',
     async (path) => {

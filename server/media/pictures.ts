@@ -72,6 +72,23 @@ export function logoPicture(color: string, accent: string): Buffer {
   });
 }
 
+const sponsorColours: [string, string][] = [
+  ['#0B3D91', '#F2C230'],
+  ['#B5273B', '#FFFFFF'],
+  ['#1E6B30', '#E9A15B'],
+  ['#1B1B1B', '#9FD3F2'],
+  ['#E07B22', '#1C2B4A'],
+  ['#4A4A4C', '#3FA34D'],
+  ['#7A1E2C', '#CFE8F5'],
+  ['#24407A', '#B5273B'],
+];
+
+/** A placeholder sponsor logo, its colours picked from the name, the same every time. */
+export function sponsorPicture(name: string): Buffer {
+  const [color, accent] = sponsorColours[pictureIndexOf(name) % sponsorColours.length];
+  return logoPicture(color, accent);
+}
+
 /** Picks a picture of the pool from any text, the same one every time. */
 export function pictureIndexOf(text: string): number {
   let hash = 2166136261;

@@ -4,7 +4,7 @@ import type { CategoryRow, ChannelRow } from '../catalogue/rows';
 import { HttpError } from '../http/HttpError';
 import { channelImageUrl } from '../http/mediaUrls';
 import { pathId } from '../http/pathId';
-import { partnerOf } from '../http/requirePartner';
+import { partnerOf, requestedPartnerIdOf } from '../http/requirePartner';
 import { sendMessage } from '../http/sendMessage';
 import type { ServerContext } from '../ServerContext';
 
@@ -28,7 +28,7 @@ export function catalogueRouter({ db }: ServerContext): Router {
 
   router.get('/platform/:partnerId', (req, res) => {
     const partner = partnerOf(res);
-    if (pathId(req, 'partnerId') !== partner.id) throw new HttpError(404, 'Unknown platform');
+    if (pathId(req, 'partnerId') !== requestedPartnerIdOf(res)) throw new HttpError(404, 'Unknown platform');
     const channels = (listedChannels.all(partner.id) as ListedChannel[]).map((channel) => ({
       id: channel.id,
       name: channel.listed_name ?? channel.name,
@@ -79,7 +79,7 @@ export function catalogueRouter({ db }: ServerContext): Router {
 
   router.get('/newsticker/:partnerId', (req, res) => {
     const partner = partnerOf(res);
-    if (pathId(req, 'partnerId') !== partner.id) throw new HttpError(404, 'Unknown partner');
+    if (pathId(req, 'partnerId') !== requestedPartnerIdOf(res)) throw new HttpError(404, 'Unknown partner');
     sendMessage(res, tickerMessages.all(partner.id));
   });
 

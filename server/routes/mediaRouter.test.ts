@@ -45,7 +45,13 @@ describe('media', () => {
     expect(new Set(logos.map((logo) => logo.bytes.toString('base64'))).size).toBe(3);
   });
 
-  it.each(['/media/channels/999.png', '/media/channels/3.jpg', '/media/articles/../x.png', '/media/embeds/other.html', '/img/500xfit/'])(
+  it('serves a sponsor logo for any plain name, the same one every time', async () => {
+    const first = await picture('/media/sponsors/nordvik-sparebank.png');
+    expect([first.width, first.height]).toEqual([128, 128]);
+    expect((await picture('/media/sponsors/nordvik-sparebank.png')).bytes.equals(first.bytes)).toBe(true);
+  });
+
+  it.each(['/media/sponsors/Big.png', '/media/sponsors/x.jpg', '/media/channels/999.png', '/media/channels/3.jpg', '/media/articles/../x.png', '/media/embeds/other.html', '/img/500xfit/'])(
     'answers %s with 404',
     async (path) => {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);

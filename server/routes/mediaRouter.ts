@@ -4,7 +4,7 @@ import type { ChannelRow } from '../catalogue/rows';
 import { notFound } from '../http/errorHandlers';
 import { HttpError } from '../http/HttpError';
 import { leagueTablePage } from '../media/leagueTablePage';
-import { logoPicture, pictureIndexOf, scenePicture } from '../media/pictures';
+import { logoPicture, pictureIndexOf, scenePicture, sponsorPicture } from '../media/pictures';
 import type { ServerContext } from '../ServerContext';
 
 const PROXY_PREFIX = '/img/500xfit/';
@@ -37,6 +37,13 @@ export function mediaRouter({ db }: ServerContext): Router {
   router.get('/media/articles/:file', (req, res) => {
     if (!/^[a-z0-9-]+\.png$/.test(req.params.file)) throw new HttpError(404, 'Not found');
     sendPng(res, scenePicture(pictureIndexOf(req.params.file)));
+  });
+
+  // Placeholder logos for the sponsor tiles of the editions that show a sponsor banner.
+  router.get('/media/sponsors/:file', (req, res) => {
+    const match = /^([a-z0-9-]+)\.png$/.exec(req.params.file);
+    if (!match) throw new HttpError(404, 'Not found');
+    sendPng(res, sponsorPicture(match[1]));
   });
 
   router.get('/media/embeds/league-table.html', (_req, res) => {

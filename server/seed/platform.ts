@@ -3,6 +3,11 @@ export type PartnerSeed = {
   id: number;
   name: string;
   platform: { id: number; uid: string; client_id: string; organization_id: string };
+  /**
+   * Partner ids of the other editions the app is built as; this backend serves them the same
+   * platform and catalogue, so that every edition can be run and tested locally.
+   */
+  editionIds: number[];
 };
 
 export const partner: PartnerSeed = {
@@ -14,4 +19,5 @@ export const partner: PartnerSeed = {
     client_id: 'kavori-quendra-app',
     organization_id: 'org_quendra',
   },
+  editionIds: [11, 23, 31, 42, 47, 58, 63, 71, 76, 82],
 };

@@ -1,0 +1,117 @@
+import { memo } from 'react';
+import { Image, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { Video } from '../../api/types';
+import { AppConstants } from '../../app/constants';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { Config } from '../../config/Config';
+import { toUpperCaseLocal } from '../../i18n/dates';
+import { AppText } from '../ui/AppText';
+import { CALENDAR_ROW_CARD_HEIGHT } from './cardSizes';
+import { dayLabel } from './dayLabel';
+import { LiveBadge } from './LiveVideoListItem';
+import { LiveTime } from './LiveTime';
+import { videoAge } from './videoAge';
+
+export type CalendarVideoListItemProps = {
+  video: Video;
+  onVideoSelected: (video: Video) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  index?: number;
+};
+
+function capitalized(text: string): string {
+  return toUpperCaseLocal(text.charAt(0)) + text.slice(1);
+}
+
+/** A calendar row: the picture with its time on the left, the day, channel, title and age on the right. */
+export const CalendarVideoListItem = memo(function CalendarVideoListItem({
+  video,
+  onVideoSelected,
+  onLayout,
+}: CalendarVideoListItemProps) {
+  const { theme } = useTheme();
+  const { width, height } = useWindowDimensions();
+  const isLandscape = height < width;
+  const { strongColor, weakColor } = Config.partner.theme;
+  const duration = video.type === AppConstants.ON_DEMAND_VIDEO ? video.duration : undefined;
+  // With neither a start nor a clip duration there is no time to show, rather than the present one.
+  const hasTime = Boolean(video.start) || (duration !== undefined && duration !== '');
+  const age = videoAge(video);
+  const weakLine = [styles.weakLine, { color: themed(theme, weakColor || 'grey', '#FFF') }];
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={video.listHeader}
+      testID={`CalendarVideoItem-${video.id}`}
+      onPress={() => onVideoSelected(video)}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.picture}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
+      </View>
+      <View style={[styles.facts, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
+        {video.start ? (
+          <AppText numberOfLines={1} style={weakLine}>
+            {capitalized(dayLabel(video.start))}
+          </AppText>
+        ) : null}
+        {video.listSubHeader ? (
+          <AppText numberOfLines={1} style={weakLine}>
+            {video.listSubHeader}
+          </AppText>
+        ) : null}
+        {video.listHeader ? (
+          <AppText numberOfLines={2} style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}>
+            {video.listHeader}
+          </AppText>
+        ) : null}
+        {isLandscape && video.description ? (
+          <AppText numberOfLines={2} style={weakLine} testID="CalendarVideoDescription">
+            {video.description}
+          </AppText>
+        ) : null}
+        {age ? (
+          <AppText numberOfLines={1} style={[styles.age, { color: themed(theme, weakColor || 'grey', '#FFF') }]}>
+            {age}
+          </AppText>
+        ) : null}
+        {video.live === true ? (
+          <View style={styles.live}>
+            <LiveBadge />
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CALENDAR_ROW_CARD_HEIGHT,
+    flexDirection: 'row',
+    borderRadius: 6,
+    marginRight: 20,
+    marginBottom: 20,
+    backgroundColor: '#00000060',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  },
+  picture: { flex: 1, backgroundColor: '#0018', borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
+  veil: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  facts: {
+    flex: 1,
+    borderTopRightRadius: 6,
+    borderBottomRightRadius: 6,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  weakLine: { fontSize: 14, marginBottom: 5 },
+  header: { fontSize: 16, fontWeight: 'bold', lineHeight: 15, marginBottom: 3 },
+  age: { fontSize: 14 },
+  live: { marginTop: 3 },
+});

@@ -1,0 +1,17 @@
+import { View } from 'react-native';
+
+import { formatDate } from '../../i18n/dates';
+import { AppText } from '../ui/AppText';
+import { timeOverlayStyles } from './timeOverlayStyles';
+
+export type LiveTimeProps = { time?: string; duration?: string | number };
+
+/** A duration when there is one, otherwise the clock time "HH:mm" of `time`. */
+export function LiveTime({ time, duration }: LiveTimeProps) {
+  const hasDuration = duration !== undefined && duration !== '';
+  return (
+    <View style={timeOverlayStyles.veil} testID="LiveTime">
+      <AppText style={timeOverlayStyles.text}>{hasDuration ? String(duration) : formatDate(time, 'HH:mm')}</AppText>
+    </View>
+  );
+}

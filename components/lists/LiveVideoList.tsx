@@ -1,0 +1,37 @@
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import type { Video } from '../../api/types';
+import { getPartnerComponent } from '../partners/getPartnerComponent';
+import { Section } from '../ui/Section';
+import { videoKeys } from './cardSizes';
+import { LiveVideoListItem } from './LiveVideoListItem';
+
+const BroadcastCard = getPartnerComponent('LiveVideoListItem', LiveVideoListItem);
+
+export type LiveVideoListProps = {
+  sectionHeader: string;
+  videos: Video[];
+  onVideoSelected: (video: Video) => void;
+};
+
+/** A titled horizontal strip of broadcast cards. */
+export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVideoListProps) {
+  const keys = useMemo(() => videoKeys(videos), [videos]);
+  const renderItem = useCallback<ListRenderItem<Video>>(
+    ({ item }) => <BroadcastCard video={item} onVideoSelected={onVideoSelected} />,
+    [onVideoSelected],
+  );
+  return (
+    <>
+      <Section>{sectionHeader}</Section>
+      <FlatList
+        horizontal
+        data={videos}
+        renderItem={renderItem}
+        keyExtractor={(_item, index) => keys[index]}
+        showsHorizontalScrollIndicator={false}
+      />
+    </>
+  );
+}

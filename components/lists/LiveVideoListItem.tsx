@@ -1,0 +1,80 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Video } from '../../api/types';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { Config } from '../../config/Config';
+import { AppText } from '../ui/AppText';
+import { BROADCAST_CARD_SIZE } from './cardSizes';
+import { LiveDate } from './LiveDate';
+import { LiveTime } from './LiveTime';
+import { VideoBadge } from './VideoBadge';
+
+export type LiveVideoListItemProps = { video: Video; onVideoSelected: (video: Video) => void };
+
+/** On air or announced: the date of the day; otherwise the start time of the broadcast. */
+export function TimeOverlay({ video }: { video: Video }) {
+  if (video.live === true || video.beforePublishDate === 1) return <LiveDate time={video.publishedAt} />;
+  return <LiveTime time={video.start} />;
+}
+
+export function LiveBadge() {
+  return (
+    <View style={liveBadgeStyle} testID="LiveBadge">
+      <VideoBadge radius={13}>LIVE</VideoBadge>
+    </View>
+  );
+}
+
+const liveBadgeStyle = { width: 56, height: 26 };
+
+/** A broadcast card of the strip: veiled picture with its time, and a band with channel and title. */
+export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
+  const { theme } = useTheme();
+  const { strongColor, weakColor } = Config.partner.theme;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={video.listHeader}
+      testID={`LiveVideoItem-${video.id}`}
+      onPress={() => onVideoSelected(video)}
+      style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.clip}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <View style={styles.upper}>
+          <TimeOverlay video={video} />
+        </View>
+        <View style={[styles.band, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
+          {video.listSubHeader ? (
+            <AppText numberOfLines={1} style={[styles.subHeader, { color: themed(theme, weakColor || 'grey', '#FFF') }]}>
+              {video.listSubHeader}
+            </AppText>
+          ) : null}
+          {video.listHeader ? (
+            <AppText numberOfLines={1} style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}>
+              {video.listHeader}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {video.live === true ? (
+        <View style={styles.live}>
+          <LiveBadge />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
+  upper: { flex: 60, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  band: { flex: 40, paddingHorizontal: 10, justifyContent: 'center' },
+  subHeader: { fontSize: 14, fontWeight: 'bold' },
+  header: { fontSize: 16, fontWeight: 'bold' },
+  live: { position: 'absolute', top: 10, left: 10 },
+});

@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Video } from '../../api/types';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { Config } from '../../config/Config';
+import { AppText } from '../ui/AppText';
+import { VideoBadge } from './VideoBadge';
+import { videoAge } from './videoAge';
+
+export type VideoListItemProps = {
+  video: Video;
+  index: number;
+  width: number;
+  height: number;
+  badgeBottom: number;
+  contentBottomHeight: number;
+  onVideoSelected: (video: Video) => void;
+};
+
+/** A clip card: the picture, a band with channel, title and age, and the duration badge. */
+export const VideoListItem = memo(function VideoListItem({
+  video,
+  index,
+  width,
+  height,
+  badgeBottom,
+  contentBottomHeight,
+  onVideoSelected,
+}: VideoListItemProps) {
+  const { theme } = useTheme();
+  const { strongColor, weakColor } = Config.partner.theme;
+  const age = videoAge(video);
+  const hasDuration = video.duration !== undefined && video.duration !== '';
+  const lineColor = (light: string) => themed(theme, light, '#FFF');
+  return (
+    <Pressable
+      testID={`VideoItem${index}`}
+      role="button"
+      accessibilityLabel={video.listHeader}
+      onPress={() => onVideoSelected(video)}
+      style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.clip}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <View
+          style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}
+          testID="VideoItemBand"
+        >
+          {video.listSubHeader ? (
+            <AppText numberOfLines={1} style={[styles.subHeader, { color: lineColor(weakColor) }]}>
+              {video.listSubHeader}
+            </AppText>
+          ) : null}
+          {video.listHeader ? (
+            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]}>
+              {video.listHeader}
+            </AppText>
+          ) : null}
+          {age ? (
+            <AppText numberOfLines={1} style={[styles.age, { color: lineColor(weakColor) }]}>
+              {age}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {hasDuration ? (
+        <View style={[styles.badge, { bottom: badgeBottom }]} testID="DurationBadge">
+          <VideoBadge radius={18}>{video.duration}</VideoBadge>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, marginBottom: 20, backgroundColor: '#C6C8D1', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  clip: { flex: 1, borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
+  band: { paddingHorizontal: 12, justifyContent: 'center' },
+  subHeader: { fontSize: 16, fontWeight: 'bold' },
+  header: { fontSize: 18, fontWeight: 'bold' },
+  age: { fontSize: 14 },
+  badge: { position: 'absolute', right: 10, width: 90, height: 32 },
+});

@@ -1,0 +1,67 @@
+import { Dimensions, PixelRatio } from 'react-native';
+
+import type { Video } from '../../api/types';
+
+const WIDESCREEN = 16 / 9;
+
+type WindowSize = { width: number; height: number };
+
+/** The four clip card numbers a screen hands its `VideoList`, computed once from the window. */
+export type ClipCardSizes = {
+  itemWidth: number;
+  itemHeight: number;
+  itemBadgeBottom: number;
+  itemContentBottomHeight: number;
+};
+
+export const NO_CLIP_CARD_SIZES: ClipCardSizes = Object.freeze({
+  itemWidth: 0,
+  itemHeight: 0,
+  itemBadgeBottom: 0,
+  itemContentBottomHeight: 0,
+});
+
+export function clipCardSizes({ width, height }: WindowSize): ClipCardSizes {
+  const itemWidth = Math.min(width, height) - 40;
+  const itemHeight = PixelRatio.roundToNearestPixel(itemWidth / WIDESCREEN);
+  return {
+    itemWidth,
+    itemHeight,
+    itemBadgeBottom: PixelRatio.roundToNearestPixel(itemHeight * 0.44 - 16),
+    itemContentBottomHeight: PixelRatio.roundToNearestPixel(itemHeight * 0.44),
+  };
+}
+
+export function broadcastCardSizeFor(windowWidth: number): { width: number; height: number } {
+  const width = (windowWidth - 20) / 1.5;
+  return { width, height: width / WIDESCREEN };
+}
+
+export function calendarRowCardHeightFor(windowWidth: number): number {
+  return (windowWidth - 40) / WIDESCREEN / 1.6;
+}
+
+const startWindow = Dimensions.get('window');
+
+/** Taken from the window at start-up; a rotation does not change it. */
+export const BROADCAST_CARD_SIZE = broadcastCardSizeFor(startWindow.width);
+
+/** Taken from the window at start-up; a rotation does not change it. */
+export const CALENDAR_ROW_CARD_HEIGHT = calendarRowCardHeightFor(startWindow.width);
+
+/** Every card stands 20 above the next, so row i begins at (card height + 20) × i. */
+export function rowLayout(cardHeight: number, index: number): { length: number; offset: number; index: number } {
+  const length = cardHeight + 20;
+  return { length, offset: length * index, index };
+}
+
+/** Keys by id as text; an id that repeats (pages are appended as they come) gets a suffix. */
+export function videoKeys(videos: Video[]): string[] {
+  const seen = new Map<string, number>();
+  return videos.map((video) => {
+    const key = String(video.id);
+    const count = seen.get(key) ?? 0;
+    seen.set(key, count + 1);
+    return count === 0 ? key : `${key}#${count + 1}`;
+  });
+}

@@ -1,0 +1,24 @@
+import { StyleSheet } from 'react-native';
+
+import type { VideoListItemProps } from '../lists/VideoListItem';
+import { AppText } from '../ui/AppText';
+import { PartnerClipCard } from './PartnerClipCard';
+import { DARK_VEIL } from './ZelkoVideoListItem';
+
+/** A dark card with the title alone at its foot. */
+export function BrantimoVideoListItem(props: VideoListItemProps) {
+  const { video } = props;
+  return (
+    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom>
+      {video.listHeader ? (
+        <AppText numberOfLines={2} style={styles.header}>
+          {video.listHeader}
+        </AppText>
+      ) : null}
+    </PartnerClipCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontSize: 16, fontWeight: 'bold', color: 'white' },
+});

@@ -1,0 +1,56 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
+import { LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
+import { LiveTime } from '../lists/LiveTime';
+import { AppText } from '../ui/AppText';
+import { LIGHT_VEIL } from './GalvoniVideoListItem';
+
+/** A lightly veiled broadcast card; its start time shows only while it is on air. */
+export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={video.listHeader}
+      testID={`LiveVideoItem-${video.id}`}
+      onPress={() => onVideoSelected(video)}
+      style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.clip}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <LinearGradient colors={LIGHT_VEIL} style={StyleSheet.absoluteFill} />
+        <View style={styles.upper}>{video.live === true ? <LiveTime time={video.start} /> : null}</View>
+        <View style={styles.band}>
+          {video.listSubHeader ? (
+            <AppText numberOfLines={1} style={styles.subHeader}>
+              {video.listSubHeader}
+            </AppText>
+          ) : null}
+          {video.listHeader ? (
+            <AppText numberOfLines={1} style={styles.header}>
+              {video.listHeader}
+            </AppText>
+          ) : null}
+        </View>
+      </View>
+      {video.live === true ? (
+        <View style={styles.live}>
+          <LiveBadge />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: '#C6C8D1', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  band: { paddingHorizontal: 10, paddingBottom: 10 },
+  subHeader: { fontSize: 14, fontWeight: 'bold', color: 'white' },
+  header: { fontSize: 16, fontWeight: 'bold', color: 'white' },
+  live: { position: 'absolute', top: 10, left: 10 },
+});

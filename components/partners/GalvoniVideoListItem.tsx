@@ -1,0 +1,27 @@
+import { StyleSheet } from 'react-native';
+
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import type { VideoListItemProps } from '../lists/VideoListItem';
+import { AppText } from '../ui/AppText';
+import { PartnerClipCard } from './PartnerClipCard';
+
+export const LIGHT_VEIL: [string, string] = ['rgba(0, 0, 0, .2)', 'rgba(0, 0, 0, .3)'];
+
+/** A lightly veiled card with the title alone. */
+export function GalvoniVideoListItem(props: VideoListItemProps) {
+  const { theme } = useTheme();
+  const { video } = props;
+  return (
+    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false}>
+      {video.listHeader ? (
+        <AppText numberOfLines={1} style={[styles.header, { fontSize: themed(theme, 19, 18) }]}>
+          {video.listHeader}
+        </AppText>
+      ) : null}
+    </PartnerClipCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontWeight: 'bold', color: 'white' },
+});

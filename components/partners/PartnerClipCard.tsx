@@ -1,0 +1,54 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { VideoListItemProps } from '../lists/VideoListItem';
+
+export type PartnerClipCardProps = Omit<VideoListItemProps, 'badgeBottom'> & {
+  backdrop: string;
+  /** The veil over the whole picture, top to bottom. */
+  veil: [string, string];
+  /** True: the lines sit at the bottom of the bottom block. */
+  hasLinesAtBottom: boolean;
+  children: ReactNode;
+};
+
+/** The frame the editions' own clip cards share: picture, veil and a block of lines, no badge. */
+export function PartnerClipCard({
+  video,
+  index,
+  width,
+  height,
+  contentBottomHeight,
+  onVideoSelected,
+  backdrop,
+  veil,
+  hasLinesAtBottom,
+  children,
+}: PartnerClipCardProps) {
+  return (
+    <Pressable
+      testID={`VideoItem${index}`}
+      role="button"
+      accessibilityLabel={video.listHeader}
+      onPress={() => onVideoSelected(video)}
+      style={({ pressed }) => [styles.card, { width, height, backgroundColor: backdrop, opacity: pressed ? 0.9 : 1 }]}
+    >
+      <View style={styles.clip}>
+        {video.thumbnail ? (
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <LinearGradient colors={veil} style={StyleSheet.absoluteFill} />
+        <View style={[styles.block, { height: contentBottomHeight, justifyContent: hasLinesAtBottom ? 'flex-end' : 'flex-start' }]}>
+          {children}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 6, marginBottom: 20, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  clip: { flex: 1, borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
+  block: { paddingVertical: 12, paddingHorizontal: 10 },
+});

@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { LiveVideoListItemProps } from '../lists/LiveVideoListItem';
+import type { VideoListItemProps } from '../lists/VideoListItem';
+
+/** The places where an edition may put its own piece, with the inputs each piece gets. */
+export type PartnerSlots = {
+  PrependHomeScreen: ComponentType;
+  VideoListItem: ComponentType<VideoListItemProps>;
+  LiveVideoListItem: ComponentType<LiveVideoListItemProps>;
+};
+
+export type PartnerSlot = keyof PartnerSlots;
+
+/** Partner key → slot → the edition's piece. */
+export type OverrideRegistry = Record<string, Partial<PartnerSlots>>;

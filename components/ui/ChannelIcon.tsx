@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { themed, useTheme } from '../../app/state/ThemeContext';
+
+export type ChannelIconProps = { image?: string };
+
+export function NoChannelSymbol() {
+  const { theme } = useTheme();
+  return (
+    <MaterialCommunityIcons
+      name="dots-horizontal-circle"
+      size={33}
+      color={themed(theme, 'lightgrey', '#282828')}
+      testID="NoChannelSymbol"
+    />
+  );
+}
+
+/**
+ * A channel's round logo, or the symbol when it has none or it fails to load. The address is
+ * taken when the icon is first shown; a failure is remembered while it stays shown.
+ */
+export function ChannelIcon({ image }: ChannelIconProps) {
+  const [address] = useState(image);
+  const [hasFailed, setHasFailed] = useState(false);
+  if (!address || hasFailed) return <NoChannelSymbol />;
+  return (
+    <Image
+      source={{ uri: address }}
+      style={styles.icon}
+      onError={() => setHasFailed(true)}
+      testID="ChannelIcon"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#dddddd' },
+});

@@ -1,0 +1,30 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useContent } from '../../app/state/ContentContext';
+import { strings } from '../../i18n/strings';
+import { HeaderLeft } from './HeaderLeft';
+import { ChannelIcon, NoChannelSymbol } from './ChannelIcon';
+
+/** The channel button of the Home and Calendar headers, shown while there is a choice to make. */
+export function MenuHeader() {
+  const navigation = useNavigation();
+  const { channel, allChannels } = useContent();
+  if (allChannels.length <= 1) return <HeaderLeft />;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={strings.selectChannelScreen.title}
+      onPress={() => navigation.navigate('SelectChannelScreen')}
+      style={styles.button}
+      testID="MenuHeader"
+    >
+      {/* A new channel is a new icon: the icon itself keeps the address it was first shown with. */}
+      {channel ? <ChannelIcon key={`${channel.id}:${channel.thumbnail ?? ''}`} image={channel.thumbnail} /> : <NoChannelSymbol />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 60, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+});

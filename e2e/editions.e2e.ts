@@ -1,0 +1,82 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { type AppSession, errorsOf, startApp } from './harness';
+
+async function openHome(app: AppSession) {
+  const page = await app.open();
+  const home = page.getByTestId('VideosScreen-home');
+  await home.getByTestId('VideoList').waitFor({ timeout: 30000 });
+  return { page, home };
+}
+
+async function closeContexts(app: AppSession) {
+  for (const context of app.contexts.splice(0)) await context.close();
+}
+
+describe('the galvoni edition', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ partner: 'galvoni' });
+  }, 300000);
+  afterAll(() => app?.close());
+  afterEach(() => closeContexts(app));
+
+  it('draws its own clip and broadcast cards', async () => {
+    const { page, home } = await openHome(app);
+    await home.getByTestId('VideoItem0').waitFor();
+    // Its clip cards carry no duration badge.
+    expect(await home.getByTestId(/^VideoItem\d+$/).count()).toBeGreaterThan(2);
+    expect(await home.getByTestId('DurationBadge').count()).toBe(0);
+    // Its broadcast cards show a time only while on air, and never a date.
+    const live = home.getByTestId('LiveStrip');
+    const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
+    expect(await onAir.count()).toBe(1);
+    expect(await onAir.getByTestId('LiveTime').innerText()).toMatch(/^\d\d:\d\d$/);
+    expect(await live.getByTestId('LiveTime').count()).toBe(1);
+    expect(await home.getByTestId('LiveDate').count()).toBe(0);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('the tovimar edition', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await startApp({ partner: 'tovimar' });
+  }, 300000);
+  afterAll(() => app?.close());
+  afterEach(() => closeContexts(app));
+
+  /** The address the browser was asked to open, whether or not the sponsor's site answers. */
+  function nextOpened(context: BrowserContext, host: string): Promise<string> {
+    return context.waitForEvent('request', { predicate: (request) => request.url().includes(host) }).then((request) => request.url());
+  }
+
+  it('stands its two-row sponsor banner above the clips; a tile opens the sponsor site', async () => {
+    const { page, home } = await openHome(app);
+    const banner = home.getByTestId('TovimarSponsorBanner');
+    await banner.getByText('LIGASPONSORER').waitFor();
+    const tiles = banner.getByRole('link');
+    expect(await tiles.count()).toBe(4);
+    const rows = await tiles.evaluateAll((nodes) => [...new Set(nodes.map((node) => Math.round(node.getBoundingClientRect().top)))]);
+    expect(rows).toHaveLength(2);
+    const bannerBox = await banner.boundingBox();
+    const titleBox = await home.getByRole('heading', { name: 'VIDEO CLIPS' }).boundingBox();
+    expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(titleBox?.y ?? 0);
+
+    const opened = nextOpened(page.context(), 'tovimar-bil.example');
+    await banner.getByRole('link', { name: 'Tovimar Bil' }).click();
+    expect(await opened).toBe('https://tovimar-bil.example/');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('shows the banner above the no-videos text when there are no clips', async () => {
+    await app.backend.setFault({ path: '/videos/feed', mode: 'body', body: { message: [] } });
+    const page: Page = await app.open();
+    const home = page.getByTestId('VideosScreen-home');
+    await home.getByText('NO VIDEOS FOUND').waitFor({ timeout: 30000 });
+    const bannerBox = await home.getByTestId('TovimarSponsorBanner').boundingBox();
+    const textBox = await home.getByText('NO VIDEOS FOUND').boundingBox();
+    expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(textBox?.y ?? 0);
+    await app.backend.clearFaults();
+  });
+});

@@ -1,0 +1,305 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl, Text } from 'react-native';
+
+import type { Category, Channel, Video } from '../../api/types';
+import { AppConstants, BusEvents } from '../../app/constants';
+import { eventBus } from '../../app/eventBus';
+import { ContentContext } from '../../app/state/ContentContext';
+import type { LoggedRequest } from '../../e2e/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
+import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
+import type { DeviceFacts, DeviceRecord } from '../../platform/device';
+import { storage } from '../../platform/storage';
+
+const mockAlerts = alertRecorder();
+jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+
+const mockDevice: { record: () => Promise<DeviceRecord> } = { record: async () => mockPhone };
+const mockPhone: DeviceRecord = { name: 'Kari’s phone', id: 'device-1', manufacturer: 'Apple', category: 'Handset' };
+jest.mock('../../platform/device', () => ({
+  EMPTY_DEVICE_RECORD: { name: '', id: '', manufacturer: '', category: '' },
+  deviceInfo: {
+    getDeviceFacts: async (): Promise<Partial<DeviceFacts>> => ({ isTablet: false, systemName: 'iOS', systemVersion: '17.4' }),
+    getDeviceRecord: () => mockDevice.record(),
+  },
+}));
+
+let backend: Backend;
+let Api: typeof import('../../api/Api').Api;
+let VideosScreen: typeof import('./VideosScreen').VideosScreen;
+let all: Channel[];
+const ALL_CHANNELS_HEADER = '12,3,5,21,14';
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  ({ Api } = require('../../api/Api'));
+  ({ VideosScreen } = require('./VideosScreen'));
+  await Api.auth0Config();
+  const result = await Api.getChannels();
+  if (!result.ok) throw new Error('channels failed');
+  all = result.channels;
+}, 60000);
+
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await backend.clearFaults();
+  await backend.clearRequests();
+  storage.remove(AppConstants.PERSISTED_CHANNEL);
+  mockAlerts.shown.length = 0;
+  mockDevice.record = async () => mockPhone;
+});
+
+const Stack = createNativeStackNavigator();
+
+function Details({ route }: { route: { params: { video: Video; device: DeviceRecord } } }) {
+  return <Text testID="Details">{JSON.stringify({ id: route.params.video.id, device: route.params.device })}</Text>;
+}
+
+const ticker = { text: 'Season tickets for the spring half are on sale now', url: 'https://quendra.example/tickets' };
+
+function screens(category?: Category) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={VideosScreen as never} initialParams={{ category }} />
+      <Stack.Screen name="SelectedVideoScreen" component={Details as never} />
+    </Stack.Navigator>
+  );
+}
+
+function withChannel(channel: Channel | undefined, category?: Category) {
+  return <ContentContext.Provider value={contentState({ channel, newsTicker: ticker })}>{screens(category)}</ContentContext.Provider>;
+}
+
+async function renderScreen(category?: Category) {
+  const view = renderWithProviders(withChannel(undefined, category), { withNavigation: true });
+  await screen.findByTestId(`VideosScreen-${category?.id ?? 'home'}`, {}, { timeout: 10000 });
+  // Both loads of the first showing have been answered.
+  await waitFor(async () => expect((await feedRequests(category)).length).toBe(2));
+  return view;
+}
+
+async function feedRequests(category?: Category): Promise<LoggedRequest[]> {
+  const path = category ? `/collection/videos/category/${category.id}` : '/videos/feed';
+  return (await backend.requests()).filter((entry) => entry.path === path);
+}
+
+const clipList = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'VideoList');
+const shownCount = () => clipList()?.props.data.length ?? 0;
+
+const metrics = (offset: number) => ({
+  nativeEvent: {
+    layoutMeasurement: { width: 390, height: 700 },
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 390, height: 6000 },
+  },
+});
+
+function dragStart() {
+  fireEvent(screen.getByTestId('VideoList'), 'scrollBeginDrag', metrics(0));
+}
+
+let endOffset = 5300;
+
+/** A report at the end; each one a little further on, as a viewer's scrolling gives. */
+function reachEnd(offset = ++endOffset) {
+  fireEvent.scroll(screen.getByTestId('VideoList'), metrics(offset));
+}
+
+async function pagesAskedFor(): Promise<string[]> {
+  return (await feedRequests()).map((entry) => entry.query.page);
+}
+
+const highlights: Category = { id: 101, name: 'Highlights', collection: 3 };
+
+describe('home tab', () => {
+  it('shows the ticker, today\'s broadcasts with one on air, the upcoming strip and the clips', async () => {
+    await renderScreen();
+    expect(screen.getByText(ticker.text)).toBeTruthy();
+    const live = screen.getByTestId('LiveStrip');
+    expect(within(live).getByText('TODAYS LIVE BROADCASTS')).toBeTruthy();
+    expect(within(live).getAllByText('LIVE')).toHaveLength(1);
+    const upcoming = screen.getByTestId('UpcomingStrip');
+    expect(within(upcoming).getByText('UPCOMING VIDEOS')).toBeTruthy();
+    expect(within(upcoming).getByText('Preview: Quendra IL – Holmevik BK')).toBeTruthy();
+    expect(screen.getByText('VIDEO CLIPS')).toBeTruthy();
+    expect(screen.getByTestId('VideoItem0')).toBeTruthy();
+    expect(screen.getAllByTestId('DurationBadge').length).toBeGreaterThan(0);
+  });
+
+  it('loads the first page twice when first shown, with the channel header and the notification prompt first', async () => {
+    const { requestPermission } = jest.requireMock('@react-native-firebase/messaging');
+    requestPermission.mockClear();
+    await renderScreen();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    const feeds = await feedRequests();
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([
+      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
+      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
+    ]);
+    const live = (await backend.requests()).filter((entry) => entry.path === '/livestreams/feed');
+    expect(live.map((entry) => entry.query.limit)).toEqual(['40', '40']);
+  });
+
+  it('never shows an announced clip among the clips, only in the upcoming strip', async () => {
+    await renderScreen();
+    const shown: Video[] = clipList()?.props.data ?? [];
+    expect(shown.some((video) => video.listHeader === 'Preview: Quendra IL – Holmevik BK')).toBe(false);
+    expect(shown.every((video) => (video.publishedAt ?? video.createdAt ?? '') < new Date().toISOString())).toBe(true);
+  });
+});
+
+describe('category tab', () => {
+  it('has no live strip but the category\'s own upcoming clips, and asks only for the category', async () => {
+    await renderScreen(highlights);
+    expect(screen.queryByTestId('LiveStrip')).toBeNull();
+    expect(within(screen.getByTestId('UpcomingStrip')).getByText('Preview: Quendra IL – Holmevik BK')).toBeTruthy();
+    const paths = new Set((await backend.requests()).map((entry) => entry.path));
+    expect(paths).toEqual(new Set(['/platform/54', '/collection/videos/category/101']));
+  });
+});
+
+describe('paging', () => {
+  it('loads one further page per drag that reaches the end; the counter moves on at every report', async () => {
+    await renderScreen();
+    const firstPage = shownCount();
+
+    dragStart();
+    reachEnd();
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(() => expect(shownCount()).toBeGreaterThan(firstPage));
+    expect(screen.queryByTestId('LoadingMore')).toBeNull();
+    const [, , second] = await feedRequests();
+    expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
+
+    // At the end again without a new drag: nothing is loaded, but the counter moves to 3.
+    reachEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await pagesAskedFor()).toEqual(['1', '1', '2']);
+
+    dragStart();
+    reachEnd();
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '4']));
+  });
+
+  it('does not count a report that repeats the position before it', async () => {
+    await renderScreen();
+    dragStart();
+    reachEnd(5400);
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    reachEnd(5400);
+    dragStart();
+    reachEnd(5450);
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '3']));
+  });
+
+  it('goes back to page 1 on a pull to refresh', async () => {
+    await renderScreen();
+    const firstPage = shownCount();
+    dragStart();
+    reachEnd();
+    await waitFor(() => expect(shownCount()).toBeGreaterThan(firstPage));
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(shownCount()).toBe(firstPage);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    dragStart();
+    reachEnd();
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '1', '2']));
+  });
+
+  it('leaves the list as it was when a further page fails, and ends the indicator', async () => {
+    await renderScreen();
+    const firstPage = shownCount();
+    await backend.setFault({ path: '/videos/feed', query: { page: '2' }, mode: 'status', status: 403 });
+    dragStart();
+    reachEnd();
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(() => expect(screen.queryByTestId('LoadingMore')).toBeNull());
+    expect(shownCount()).toBe(firstPage);
+  });
+});
+
+describe('channel change', () => {
+  it('reloads page 1 for the new selection without the full-screen indicator', async () => {
+    const { rerenderWith } = await renderScreen();
+    const fotball = all.find((channel) => channel.id === 3) as Channel;
+    await Api.saveChannel(fotball);
+    await backend.clearRequests();
+    rerenderWith(withChannel(fotball));
+    expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
+    await waitFor(async () => expect((await feedRequests()).length).toBe(1));
+    const [reload] = await feedRequests();
+    expect([reload.query.page, reload.headers['X-KAVORI-CHANNELS']]).toEqual(['1', '3']);
+    await waitFor(() => expect((clipList()?.props.data as Video[]).every((video) => video.channelName === 'Quendra Fotball')).toBe(true));
+    expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
+  });
+});
+
+describe('when the clips cannot be loaded', () => {
+  it.each([
+    ['the clips request is refused', '/videos/feed'],
+    ['the channels cannot be obtained', '/platform/54'],
+  ])('%s: the no-videos block, and every indicator ends', async (_case, path) => {
+    await backend.setFault({ path, mode: 'status', status: 403 });
+    renderWithProviders(withChannel(undefined), { withNavigation: true });
+    expect(await screen.findByText('NO VIDEOS FOUND', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
+    expect(screen.queryByTestId('LoadingMore')).toBeNull();
+    expect(screen.queryByTestId('VideoList')).toBeNull();
+  });
+
+  it('shows the clips title without cards, not the no-videos text, when every clip lies in the future', async () => {
+    const future = new Date(Date.now() + 86400000).toISOString();
+    await backend.setFault({
+      path: '/videos/feed',
+      mode: 'body',
+      body: { message: [{ id: 1, name: 'Next week', created_at: future, publish_date: future, list_before_publish_date: 0 }] },
+    });
+    renderWithProviders(withChannel(undefined), { withNavigation: true });
+    expect(await screen.findByText('VIDEO CLIPS', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.queryByText('NO VIDEOS FOUND')).toBeNull();
+    expect(screen.queryAllByTestId(/^VideoItem\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('pressing a video', () => {
+  it('opens the details with the record and the device record', async () => {
+    await renderScreen();
+    const first: Video = clipList()?.props.data[0];
+    // The device is read right after the first load.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    fireEvent.press(screen.getByTestId('VideoItem0'));
+    const details = JSON.parse((await screen.findByTestId('Details')).props.children);
+    expect(details).toEqual({ id: first.id, device: mockPhone });
+  });
+
+  it('hands on four empty texts while the device has not been read', async () => {
+    mockDevice.record = () => new Promise(() => {});
+    await renderScreen();
+    fireEvent.press(within(screen.getByTestId('LiveStrip')).getAllByRole('button')[0]);
+    const details = JSON.parse((await screen.findByTestId('Details')).props.children);
+    expect(details.device).toEqual({ name: '', id: '', manufacturer: '', category: '' });
+  });
+});
+
+describe('scroll to top', () => {
+  it('scrolls its list to the top, animated, when the Home tab asks while it has the focus', async () => {
+    await renderScreen();
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    act(() => eventBus.emit(BusEvents.SCROLL_TO_TOP_HOME));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrollToOffset.mockRestore();
+  });
+
+  it('stops listening once it has lost the focus', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('VideoItem0'));
+    await screen.findByTestId('Details');
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    act(() => eventBus.emit(BusEvents.SCROLL_TO_TOP_HOME));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    scrollToOffset.mockRestore();
+  });
+});

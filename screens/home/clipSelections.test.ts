@@ -1,0 +1,43 @@
+import type { Video } from '../../api/types';
+import { isUpcoming, selectShown, selectUpcoming } from './clipSelections';
+
+const NOW = '2026-05-14T12:00:00.000Z';
+const PAST = '2026-05-13T18:00:00.000Z';
+const FUTURE = '2026-05-15T18:00:00.000Z';
+
+const clip = (id: string, fields: Partial<Video>): Video => ({ id, type: 'ON_DEMAND_VIDEO', ...fields });
+
+const clips = [
+  clip('published', { publishedAt: PAST, createdAt: PAST, beforePublishDate: 0 }),
+  clip('announced', { publishedAt: FUTURE, createdAt: PAST, beforePublishDate: 1 }),
+  clip('scheduled', { publishedAt: FUTURE, createdAt: PAST, beforePublishDate: 0 }),
+  clip('announced, now out', { publishedAt: PAST, beforePublishDate: 1 }),
+  clip('created only', { createdAt: PAST }),
+  clip('created later', { createdAt: FUTURE }),
+  clip('no times', {}),
+  clip('exactly now', { publishedAt: NOW, beforePublishDate: 1 }),
+];
+
+describe('clip selections', () => {
+  it('puts an announced clip with a future publish time in the upcoming strip only', () => {
+    expect(selectUpcoming(clips, NOW).map((video) => video.id)).toEqual(['announced']);
+  });
+
+  it('shows what was published, or else created, before now; a future clip of another kind nowhere', () => {
+    expect(selectShown(clips, NOW).map((video) => video.id)).toEqual(['published', 'announced, now out', 'created only']);
+  });
+
+  it.each([
+    ['announced', true],
+    ['announced, now out', false],
+    ['scheduled', false],
+    ['created later', false],
+    ['exactly now', false],
+  ])('%s is upcoming on the details screen: %p', (id, expected) => {
+    expect(isUpcoming(clips.find((video) => video.id === id) as Video, NOW)).toBe(expected);
+  });
+
+  it('reads the creation time of an announced clip without publish time', () => {
+    expect(isUpcoming(clip('x', { createdAt: FUTURE, beforePublishDate: 1 }), NOW)).toBe(true);
+  });
+});
