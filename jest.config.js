@@ -26,7 +26,12 @@ const esmPackages = [
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const appFolders = '<rootDir>/{app,config,i18n,api,navigation,screens,components,platform}/**/';
 
+// Suites that start the local backend pay for a cold transform cache and a fresh catalogue on a
+// clean clone, so hooks get more than jest's default 5 s.
+const testTimeout = 30000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'native',
