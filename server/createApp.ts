@@ -7,9 +7,11 @@ import { catalogueRouter } from './routes/catalogueRouter';
 import { liveStreamsRouter } from './routes/liveStreamsRouter';
 import { mediaRouter } from './routes/mediaRouter';
 import { newsRouter } from './routes/newsRouter';
+import { playbackRouter } from './routes/playbackRouter';
 import { testControlsRouter } from './routes/testControlsRouter';
 import { videosRouter } from './routes/videosRouter';
 import type { ServerContext } from './ServerContext';
+import { streamsRouter } from './streams/streamsRouter';
 import { applyFaults } from './testControls/applyFaults';
 import { logRequests } from './testControls/logRequests';
 
@@ -31,6 +33,7 @@ export function createApp(context: ServerContext, options: { hangMs: number }): 
   app.use(logRequests(context.requests));
   app.use(applyFaults(context.faults, options.hangMs));
   app.use(mediaRouter(context));
+  app.use(streamsRouter());
 
   app.use(requirePartner(context.db));
   app.use((_req, res, next) => {
@@ -41,6 +44,7 @@ export function createApp(context: ServerContext, options: { hangMs: number }): 
   app.use(newsRouter(context));
   app.use(videosRouter(context));
   app.use(liveStreamsRouter(context));
+  app.use(playbackRouter(context));
 
   app.use(notFound);
   app.use(answerErrors);
