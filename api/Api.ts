@@ -11,6 +11,7 @@ import {
   getSelectedChannels,
   saveChannel,
 } from './catalogue';
+import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, videoHeartbeat } from './playback';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -27,4 +28,9 @@ export class Api {
   static getNewsFeeds = getNewsFeeds;
   static getArticles = getArticles;
   static getArticle = getArticle;
+  static getVideo = getVideo;
+  static getLiveStream = getLiveStream;
+  static getOnDemandVideo = getOnDemandVideo;
+  static getPodcastVideo = getPodcastVideo;
+  static videoHeartbeat = videoHeartbeat;
 }
