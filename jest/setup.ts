@@ -9,3 +9,25 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(async () => {}),
   unsubscribeFromTopic: jest.fn(async () => {}),
 }));
+// The player and cast libraries need their native views; screens that place them still render.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = {
+    addListener: () => ({ remove: () => {} }),
+    play: () => {},
+    pause: () => {},
+  };
+  return { useVideoPlayer: () => player, VideoView: View, VideoAirPlayButton: View };
+});
+jest.mock('react-native-google-cast', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: { showExpandedControls: async () => false, getSessionManager: () => ({ endCurrentSession: async () => {} }) },
+    CastButton: View,
+    MediaStreamType: { LIVE: 'live', BUFFERED: 'buffered', NONE: 'none' },
+    useCastState: () => 'noDevicesAvailable',
+    useCastSession: () => null,
+    useRemoteMediaClient: () => null,
+  };
+});

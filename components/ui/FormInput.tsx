@@ -1,11 +1,11 @@
-import { StyleSheet, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 
 export type FormInputProps = TextInputProps & {
   /** Overrides the look of the box. */
-  boxStyle?: ViewStyle;
+  boxStyle?: TextStyle;
 };
 
 /** A themed single-line field; the caller's text style gives way to the theme's text colour. */
