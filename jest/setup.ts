@@ -11,7 +11,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
 }));
 // The player and cast libraries need their native views; screens that place them still render.
 jest.mock('expo-video', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const player = {
     addListener: () => ({ remove: () => {} }),
     play: () => {},
@@ -20,7 +20,7 @@ jest.mock('expo-video', () => {
   return { useVideoPlayer: () => player, VideoView: View, VideoAirPlayButton: View };
 });
 jest.mock('react-native-google-cast', () => {
-  const { View } = require('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
     default: { showExpandedControls: async () => false, getSessionManager: () => ({ endCurrentSession: async () => {} }) },
