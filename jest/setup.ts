@@ -1,3 +1,6 @@
+// Stack screens use the gesture handler, whose native side is missing under test.
+import 'react-native-gesture-handler/jestSetup';
+
 // Native modules that have no JavaScript side under test.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 jest.mock('@react-native-firebase/messaging', () => ({
