@@ -16,5 +16,3 @@ export type PlayerVideo = PlayableVideo & {
   /** 1 when the broadcast has a live chat. */
   chatActivated?: number;
 };
-
-export type Orientation = 'portrait' | 'landscape';

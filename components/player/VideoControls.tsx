@@ -16,7 +16,7 @@ import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
 import { AppText } from '../ui/AppText';
-import type { Orientation } from './PlayerVideo';
+import type { Orientation } from './Orientation';
 import {
   filledWidth,
   LIVE_BUTTON_WIDTH,

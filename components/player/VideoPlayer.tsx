@@ -14,7 +14,8 @@ import { type StreamPlayerHandle, StreamPlayer } from '../../platform/player';
 import { storage } from '../../platform/storage';
 import { castLoadRequest, heldVideoId } from './castMedia';
 import { muxData } from './muxData';
-import type { Orientation, PlayerVideo } from './PlayerVideo';
+import type { Orientation } from './Orientation';
+import type { PlayerVideo } from './PlayerVideo';
 import { VideoControls } from './VideoControls';
 
 export type VideoPlayerProps = {

@@ -1,4 +1,4 @@
-import type { Orientation } from '../../components/player/PlayerVideo';
+import type { Orientation } from '../../components/player/Orientation';
 import type { VideoParam } from '../../navigation/types';
 
 export type LiveChatSlotProps = { video: VideoParam; orientation: Orientation };
