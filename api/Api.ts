@@ -20,6 +20,7 @@ import {
   getHomeVideos,
   getLiveStreams,
 } from './videos';
+import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, videoHeartbeat } from './playback';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -46,4 +47,9 @@ export class Api {
   static getCollectionCategoryVideos = getCollectionCategoryVideos;
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;
+  static getVideo = getVideo;
+  static getLiveStream = getLiveStream;
+  static getOnDemandVideo = getOnDemandVideo;
+  static getPodcastVideo = getPodcastVideo;
+  static videoHeartbeat = videoHeartbeat;
 }

@@ -79,5 +79,5 @@ export type Video = {
   /** Added by the player screen from the single-video result. */
   playbackUrl?: string;
   currentTimeUser?: number;
-  chatActivated?: unknown;
+  chatActivated?: number;
 };

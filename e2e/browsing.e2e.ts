@@ -164,7 +164,7 @@ describe('video details', () => {
     await details.getByRole('heading', { name: title ?? '' }).waitFor();
     expect(await details.getByTestId('FactText-calendar-month-outline').innerText()).toMatch(/ago$/);
     await details.getByRole('button', { name: 'Play' }).click();
-    await page.getByText('VideoPlayerScreen').waitFor();
+    await page.getByTestId('VideoPlayerScreen').waitFor();
   });
 
   it('shows "Ej tillgänglig just nu" for an announced clip; its button does nothing and the close button goes back', async () => {

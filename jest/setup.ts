@@ -15,3 +15,25 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
 });
+// The player and cast libraries need their native views; screens that place them still render.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const player = {
+    addListener: () => ({ remove: () => {} }),
+    play: () => {},
+    pause: () => {},
+  };
+  return { useVideoPlayer: () => player, VideoView: View, VideoAirPlayButton: View };
+});
+jest.mock('react-native-google-cast', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: { showExpandedControls: async () => false, getSessionManager: () => ({ endCurrentSession: async () => {} }) },
+    CastButton: View,
+    MediaStreamType: { LIVE: 'live', BUFFERED: 'buffered', NONE: 'none' },
+    useCastState: () => 'noDevicesAvailable',
+    useCastSession: () => null,
+    useRemoteMediaClient: () => null,
+  };
+});

@@ -10,10 +10,12 @@ import { liveStreamsRouter } from './routes/liveStreamsRouter';
 import { mediaRouter } from './routes/mediaRouter';
 import { newsRouter } from './routes/newsRouter';
 import { termsRouter } from './routes/termsRouter';
+import { playbackRouter } from './routes/playbackRouter';
 import { testControlsRouter } from './routes/testControlsRouter';
 import { userRouter } from './routes/userRouter';
 import { videosRouter } from './routes/videosRouter';
 import type { ServerContext } from './ServerContext';
+import { streamsRouter } from './streams/streamsRouter';
 import { applyFaults } from './testControls/applyFaults';
 import { logRequests } from './testControls/logRequests';
 
@@ -43,6 +45,7 @@ export function createApp(
   app.use(mediaRouter(context));
   app.use(termsRouter(context));
   app.use(auth.router);
+  app.use(streamsRouter());
 
   app.use(requirePartner(context.db));
   app.use((_req, res, next) => {
@@ -55,6 +58,7 @@ export function createApp(
   app.use(newsRouter(context));
   app.use(videosRouter(context));
   app.use(liveStreamsRouter(context));
+  app.use(playbackRouter(context));
 
   app.use(notFound);
   app.use(answerErrors);

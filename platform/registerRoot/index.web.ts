@@ -1,3 +1,5 @@
+// Expo's web runtime: among others the loader of the chunks that import() splits off.
+import 'expo';
 import { AppRegistry } from 'react-native';
 
 import type { RegisterRoot } from './types';

@@ -1,5 +1,203 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export function VideoPlayerScreen() {
-  return <ScreenPlaceholder name="VideoPlayerScreen" />;
+import { Api } from '../../api/Api';
+import { AppConstants } from '../../app/constants';
+import { useRepeatingTimer } from '../../app/RepeatingTimer';
+import { useChat } from '../../app/state/ChatContext';
+import { useUser } from '../../app/state/UserContext';
+import { formatTime } from '../../app/time';
+import { AppText, FormButton, VideoPlayer } from '../../components';
+import type { Orientation } from '../../components/player/Orientation';
+import type { PlayerVideo } from '../../components/player/PlayerVideo';
+import { Config } from '../../config/Config';
+import { formatDate, fromNow, strings } from '../../i18n';
+import type { RootStackParamList } from '../../navigation/types';
+import { deviceInfo } from '../../platform/device';
+import { displayTraits } from '../../platform/displayTraits';
+import { LiveChatSlot } from './LiveChatSlot';
+
+export type VideoPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
+
+const COUNTDOWN_PERIOD_MS = 1000;
+const WIDESCREEN = 1.7777777777777777;
+
+type Fetched = { playbackUrl?: string; currentTimeUser?: number; chatActivated?: number };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Whole seconds from now until `start`, cut toward zero. */
+function secondsUntil(start: string | undefined): number {
+  return Math.trunc((Date.parse(start ?? '') - Date.now()) / 1000);
 }
+
+/** The full-screen page of one video: it fetches the address, counts down to a broadcast and hosts the player. */
+export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps) {
+  const { video, device } = route.params;
+  const type = textOf(video.type) ?? '';
+  const start = textOf(video.start);
+  const isLive = type === AppConstants.LIVE_VIDEO;
+  const { showChat, setShowChat } = useChat();
+  const { setAuth0User } = useUser();
+  const windowSize = useWindowDimensions();
+
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [orientation, setOrientation] = useState<Orientation | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [isPlayerAllowed, setIsPlayerAllowed] = useState(false);
+  const [secondsToStart, setSecondsToStart] = useState(0);
+  const [countdownPeriod, setCountdownPeriod] = useState<number | undefined>(COUNTDOWN_PERIOD_MS);
+  const [fetched, setFetched] = useState<Fetched>({});
+  const [showVideo, setShowVideo] = useState(true);
+  const hasLeft = useRef(false);
+
+  const backAction = useCallback(() => {
+    if (hasLeft.current) return true;
+    hasLeft.current = true;
+    setLoading(true);
+    setShowVideo(false);
+    setShowChat(false);
+    navigation.goBack();
+    return true;
+  }, [navigation, setShowChat]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+    return () => subscription.remove();
+  }, [backAction]);
+
+  const loadVideo = useCallback(async () => {
+    let result: Awaited<ReturnType<typeof Api.getVideo>>;
+    try {
+      result = await Api.getVideo({ ...video, type });
+    } catch {
+      // A failure the client raises leaves the spinner; the back button still leaves.
+      return;
+    }
+    if (hasLeft.current) return;
+    if (result.ok) {
+      setLoading(false);
+      setLoaded(true);
+      setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
+      setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true));
+    } else if (result.error !== AppConstants.API_ERROR_ACCESS_DENIED && result.error !== '401') {
+      backAction();
+    } else {
+      navigation.navigate('LoginModalScreen', { pop: true, video: true });
+    }
+  }, [video, type, isLive, backAction, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        try {
+          await Api.auth0RefreshToken();
+          setAuth0User((await Api.auth0GetUser()) ?? '');
+        } catch {
+          setAuth0User('');
+        }
+        await loadVideo();
+      })();
+    }, [setAuth0User, loadVideo]),
+  );
+
+  useRepeatingTimer(() => {
+    if (!isLive || video.hasStarted === true) {
+      setCountdownPeriod(undefined);
+      return;
+    }
+    const seconds = secondsUntil(start);
+    setSecondsToStart(seconds);
+    setIsPlayerAllowed(seconds <= 0);
+    if (seconds === 0) setCountdownPeriod(undefined);
+  }, countdownPeriod);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+    setOrientation(width > height ? 'landscape' : 'portrait');
+  };
+
+  const shownOrientation = orientation ?? 'portrait';
+  const isLandscape = orientation === 'landscape';
+  const playerHeader = textOf(video.playerHeader);
+  const playerSubHeader = textOf(video.playerSubHeader);
+  const playerVideo: PlayerVideo = { ...video, type, playbackUrl: fetched.playbackUrl ?? '', ...fetched };
+  const isToday = start !== undefined && formatDate(start, 'YYYY-MM-DD') === formatDate(null, 'YYYY-MM-DD');
+
+  let videoAreaStyle;
+  if (isLandscape) {
+    // 16:9 as high as the screen, centred; tablets of the iPad kind keep the full width.
+    videoAreaStyle = [styles.landscapeVideo, { height: size.height, width: deviceInfo.isPad() ? size.width : size.height * WIDESCREEN }];
+  } else if (showChat && displayTraits.portraitChat === 'fixedHeight') {
+    videoAreaStyle = styles.fill;
+  } else {
+    videoAreaStyle = styles.portraitVideo;
+  }
+
+  const videoArea = (
+    <View style={videoAreaStyle} testID="VideoPlayerScreen.videoArea">
+      {secondsToStart > 0 && (
+        <View style={[styles.countdown, { backgroundColor: Config.partner.theme.strongColor }]} testID="VideoPlayerScreen.countdown">
+          <AppText style={styles.startsAt}>
+            {strings.videoPlayer.broadcastStarts}{' '}
+            <AppText style={[styles.startsAt, styles.bold]}>
+              {' '}
+              {formatDate(start ?? null, 'HH:mm')}
+            </AppText>
+          </AppText>
+          <AppText style={[styles.remaining, { fontFamily: displayTraits.clockFontFamily }]} testID="VideoPlayerScreen.remaining">
+            {isToday ? formatTime(secondsToStart) : fromNow(start ?? null)}
+          </AppText>
+          <FormButton title={strings.common.goBack} onPress={backAction} />
+        </View>
+      )}
+      {isPlayerAllowed && fetched.playbackUrl !== undefined && (
+        <VideoPlayer showVideo={showVideo} device={device} video={playerVideo} closeVideo={backAction} orientation={shownOrientation} />
+      )}
+    </View>
+  );
+
+  const chat = <LiveChatSlot video={video} orientation={shownOrientation} />;
+  const chatHeight = displayTraits.portraitChat === 'fixedHeight' ? { height: windowSize.height / 1.8 } : styles.portraitChat;
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="VideoPlayerScreen">
+      <StatusBar hidden />
+      {loading && <ActivityIndicator size="small" color="white" style={styles.spinner} testID="VideoPlayerScreen.spinner" />}
+      {loaded && showVideo && (
+        <>
+          {videoArea}
+          {!isLandscape && !showChat && (
+            <View style={styles.details} testID="VideoPlayerScreen.details">
+              {playerSubHeader ? <AppText style={styles.subHeader}>{playerSubHeader}</AppText> : null}
+              {playerHeader ? <AppText style={styles.header}>{playerHeader}</AppText> : null}
+            </View>
+          )}
+          {!isLandscape && showChat && <View style={chatHeight}>{chat}</View>}
+          {isLandscape && showChat && chat}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'black' },
+  spinner: { marginTop: 10 },
+  fill: { flex: 1 },
+  portraitVideo: { flex: 12, width: '100%' },
+  portraitChat: { flex: 10 },
+  landscapeVideo: { alignSelf: 'center' },
+  details: { flex: 1, paddingHorizontal: 10 },
+  subHeader: { fontSize: 14, color: '#CCCCCC' },
+  header: { fontSize: 17, color: 'white' },
+  countdown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  startsAt: { color: 'white' },
+  bold: { fontWeight: 'bold' },
+  remaining: { fontSize: 60, fontWeight: '300', color: 'white', textAlign: 'center' },
+});

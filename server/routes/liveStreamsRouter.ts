@@ -10,7 +10,7 @@ import { parseLocalDay, startOfLocalDay } from '../time/localDay';
 import { placeBroadcast } from '../time/placeBroadcast';
 import type { ServerContext } from '../ServerContext';
 
-function placementOf(row: LiveStreamRow): Placement {
+export function placementOf(row: LiveStreamRow): Placement {
   if (row.placement !== 'day') return { kind: row.placement };
   return { kind: 'day', dayOffset: row.day_offset ?? 0, startMinute: row.start_minute ?? 0 };
 }

@@ -1,0 +1,115 @@
+import { AppConstants, type VideoType } from '../app/constants';
+import { request } from './client';
+import { asFiniteNumber, asId, asRecord, asString } from './decode';
+import { apiPath } from './path';
+import type { Envelope, Failure } from './types';
+
+/** What the playback operations read of a video record. */
+export type PlayableVideo = {
+  id: number | string;
+  type: string;
+  [field: string]: unknown;
+};
+
+/** The playable address of one video and what the player needs beside it. */
+export type SingleVideo = {
+  id: number | string;
+  playbackUrl: string;
+  type: VideoType;
+  /** Recorded videos: the viewer's saved position in seconds. */
+  currentTimeUser?: number;
+  /** Live broadcasts only. */
+  hasAccess?: true;
+  /** Live broadcasts only: 1 when the broadcast has a live chat. */
+  chat?: number;
+};
+
+export type SingleVideoResult = Envelope<SingleVideo>;
+
+const ACCESS_DENIED: Failure = Object.freeze({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+
+type Fetched = { payload: Record<string, unknown>; id: number | string; playbackUrl: string };
+
+/** Sends the single-video request; a missing address is refused content, as the backend withholds it. */
+async function fetchPlayable(path: string, video: PlayableVideo): Promise<Fetched | Failure> {
+  const result = await request({ method: 'GET', path });
+  if (!result.ok) return result;
+  const payload = asRecord(result.data) ?? {};
+  const playbackUrl = asString(payload.playback_url);
+  if (playbackUrl === undefined || playbackUrl === '') return ACCESS_DENIED;
+  return { payload, id: asId(payload.id) ?? video.id, playbackUrl };
+}
+
+function isFailure(value: Fetched | Failure): value is Failure {
+  return 'ok' in value;
+}
+
+export async function getLiveStream({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
+  const fetched = await fetchPlayable(apiPath`/livestreams/${video.id}`, video);
+  if (isFailure(fetched)) return fetched;
+  const result: SingleVideoResult = {
+    ok: true,
+    id: fetched.id,
+    playbackUrl: fetched.playbackUrl,
+    hasAccess: true,
+    type: AppConstants.LIVE_VIDEO,
+  };
+  const chat = asFiniteNumber(fetched.payload.chat);
+  if (chat !== undefined) result.chat = chat;
+  return result;
+}
+
+function recorded(fetched: Fetched, type: VideoType, playbackUrl: string): SingleVideoResult {
+  const result: SingleVideoResult = { ok: true, id: fetched.id, playbackUrl, type };
+  const checkpoint = asFiniteNumber(fetched.payload.user_playback_checkpoint);
+  if (checkpoint !== undefined) result.currentTimeUser = checkpoint;
+  return result;
+}
+
+export async function getOnDemandVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
+  const fetched = await fetchPlayable(apiPath`/videos/${video.id}`, video);
+  if (isFailure(fetched)) return fetched;
+  return recorded(fetched, AppConstants.ON_DEMAND_VIDEO, fetched.playbackUrl);
+}
+
+/** Podcasts play their 480 rendition directly. */
+export async function getPodcastVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
+  const fetched = await fetchPlayable(apiPath`/videos/${video.id}`, video);
+  if (isFailure(fetched)) return fetched;
+  return recorded(fetched, AppConstants.PODCAST_VIDEO, fetched.playbackUrl.replace('/playlist.m3u8', '/480/480.m3u8'));
+}
+
+/** Chooses the endpoint by the record's type; any other type is a programming fault and raises. */
+export async function getVideo(video: PlayableVideo): Promise<SingleVideoResult> {
+  switch (video.type) {
+    case AppConstants.LIVE_VIDEO:
+      return getLiveStream({ video });
+    case AppConstants.ON_DEMAND_VIDEO:
+      return getOnDemandVideo({ video });
+    case AppConstants.PODCAST_VIDEO:
+      return getPodcastVideo({ video });
+    default:
+      throw new Error(`Invalid video type: ${String(video.type)}`);
+  }
+}
+
+/**
+ * Reports viewing progress. Server trouble is swallowed; the answer changes nothing, so the result
+ * is `ok` unless the client raises.
+ */
+export async function videoHeartbeat({
+  video,
+  currentTime = 0,
+}: {
+  video: PlayableVideo;
+  currentTime?: number;
+}): Promise<{ ok: true }> {
+  const options = { swallowErrors: true };
+  if (video.type === AppConstants.LIVE_VIDEO) {
+    await request({ method: 'POST', path: apiPath`/livestreams/heartbeat/${video.id}`, body: {}, options });
+  } else {
+    const timestamp = Number.isFinite(currentTime) ? Math.max(0, Math.floor(currentTime)) : 0;
+    await request({ method: 'POST', path: apiPath`/videos/heartbeat/${video.id}`, body: { timestamp }, options });
+  }
+  return { ok: true };
+}

@@ -1,0 +1,2 @@
+/** How the player screen is held: "landscape" when wider than high. */
+export type Orientation = 'portrait' | 'landscape';

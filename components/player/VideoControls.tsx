@@ -1,0 +1,227 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useChat } from '../../app/state/ChatContext';
+import { formatTime } from '../../app/time';
+import { airPlay } from '../../platform/airplay';
+import { cast } from '../../platform/cast';
+import { displayTraits } from '../../platform/displayTraits';
+import { AppText } from '../ui/AppText';
+import type { Orientation } from './Orientation';
+import {
+  filledWidth,
+  LIVE_BUTTON_WIDTH,
+  limitSeek,
+  playedFraction,
+  positionAlongBar,
+  SEEKER_DOT_SIZE,
+  seekableFraction,
+  timeAtTouch,
+} from './seekerGeometry';
+import { VideoControlsButton } from './VideoControlsButton';
+import { VideoControlsProgressBar } from './VideoControlsProgressBar';
+import { VideoToolbar } from './VideoToolbar';
+
+export type VideoControlsProps = {
+  visible: boolean;
+  orientation: Orientation;
+  /** Length in seconds. */
+  duration: number;
+  /** End of the seekable range in seconds. */
+  seekableDuration: number;
+  /** Playback position in seconds. */
+  currentTime: number;
+  paused: boolean;
+  live: boolean;
+  /** False for podcasts: no AirPlay and no cast button. */
+  allowsExternalPlayback: boolean;
+  videoType: string;
+  chat?: number;
+  closeVideo: () => void;
+  seek: (seconds: number) => void;
+  seekToEnd: () => void;
+  scrub: (isScrubbing: boolean) => void;
+  togglePlay: () => void;
+  hideControls: () => void;
+  airplayToggle: () => void;
+};
+
+const FADE_MS = 300;
+const ROUND = (size: number) => [size / 2, size / 2, size / 2, size / 2] as const;
+
+/** The overlay over the picture: close, AirPlay and cast, ±10 s, play and pause, the bar and the clock. */
+export function VideoControls(props: VideoControlsProps) {
+  const { visible, orientation, duration, seekableDuration, currentTime, paused, live, allowsExternalPlayback } = props;
+  const { showChat } = useChat();
+  const { width: windowWidth } = useWindowDimensions();
+
+  const [isShown, setIsShown] = useState(visible);
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) setIsShown(true);
+  }
+  const [level] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    const fade = Animated.timing(level, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: displayTraits.useNativeDriver });
+    fade.start(({ finished }) => {
+      if (finished) setIsShown(visible);
+    });
+    return () => fade.stop();
+  }, [visible, level]);
+
+  const [seekerWidth, setSeekerWidth] = useState(0);
+  const [scrubTime, setScrubTime] = useState<number | undefined>(undefined);
+  const seekerTime = scrubTime ?? currentTime;
+
+  if (!isShown) return null;
+
+  // The finger's window position is where the touch began plus how far it moved.
+  const timeAt = (event: GestureResponderEvent) =>
+    timeAtTouch(event.nativeEvent.pageX, { windowWidth, seekerWidth, duration, seekableDuration });
+  const endScrub = (target: number | undefined) => {
+    if (target !== undefined) props.seek(limitSeek(target, seekableDuration));
+    props.scrub(false);
+    setScrubTime(undefined);
+  };
+  const scrubbing = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => true,
+    onResponderTerminationRequest: () => true,
+    onResponderGrant: (event: GestureResponderEvent) => {
+      setScrubTime(timeAt(event));
+      props.scrub(true);
+    },
+    onResponderMove: (event: GestureResponderEvent) => setScrubTime(timeAt(event)),
+    onResponderRelease: (event: GestureResponderEvent) => endScrub(timeAt(event)),
+    // A drag the platform takes away ends like a release, without a seek.
+    onResponderTerminate: () => endScrub(undefined),
+  };
+
+  const seekTo = (target: number) => props.seek(limitSeek(target, seekableDuration));
+  const played = playedFraction(seekerTime, duration);
+  const seekable = seekableFraction(seekableDuration, duration);
+  const innerMargin = orientation === 'landscape' ? 30 : 10;
+  const isNarrowed = showChat && orientation === 'landscape';
+  const { AirPlayButton } = airPlay;
+  const { CastButton } = cast;
+
+  return (
+    <Animated.View
+      testID="VideoControls"
+      style={[
+        styles.overlay,
+        {
+          width: isNarrowed ? '70%' : '100%',
+          padding: innerMargin,
+          opacity: level,
+          transform: [{ scale: level.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] }) }],
+        },
+      ]}
+    >
+      <View style={[styles.band, styles.topBand]}>
+        <VideoControlsButton width={40} height={30} radius={[4, 4, 4, 4]} onPress={props.closeVideo} testID="VideoControls.close">
+          <MaterialIcons name="close" size={22} color="white" />
+        </VideoControlsButton>
+        <View style={styles.row}>
+          <VideoControlsButton width={44} height={30} radius={[0, 0, 0, 0]} opacity={0} onPress={props.airplayToggle} testID="VideoControls.airplay">
+            {allowsExternalPlayback && <AirPlayButton style={styles.airPlay} tint="white" activeTint="white" />}
+          </VideoControlsButton>
+          {allowsExternalPlayback && <CastButton style={styles.castButton} tintColor="white" />}
+        </View>
+      </View>
+
+      <Pressable
+        style={[styles.band, styles.middleBand, orientation === 'portrait' && styles.movedDown]}
+        onPress={props.hideControls}
+        testID="VideoControls.middle"
+      >
+        <VideoControlsButton width={50} height={50} radius={ROUND(50)} onPress={() => seekTo(seekerTime - 10)} testID="VideoControls.replay10">
+          <MaterialIcons name="replay-10" size={32} color="white" />
+        </VideoControlsButton>
+        <VideoControlsButton width={70} height={70} radius={ROUND(70)} margin={20} onPress={props.togglePlay} testID="VideoControls.togglePlay">
+          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color="white" />
+        </VideoControlsButton>
+        <VideoControlsButton width={50} height={50} radius={ROUND(50)} onPress={() => seekTo(seekerTime + 10)} testID="VideoControls.forward10">
+          <MaterialIcons name="forward-10" size={30} color="white" />
+        </VideoControlsButton>
+      </Pressable>
+
+      <View style={[styles.band, styles.bottomBand]}>
+        {live && (
+          <Pressable
+            role="button"
+            testID="VideoControls.live"
+            onPress={props.seekToEnd}
+            style={({ pressed }) => [
+              styles.liveButton,
+              { marginLeft: positionAlongBar(seekable, seekerWidth, LIVE_BUTTON_WIDTH) },
+              pressed && styles.livePressed,
+            ]}
+          >
+            <AppText style={styles.liveText}>LIVE</AppText>
+          </Pressable>
+        )}
+        <View
+          testID="VideoControls.seeker"
+          style={styles.seeker}
+          onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
+          {...scrubbing}
+        >
+          <VideoControlsProgressBar color="white" opacity={0.3} width="100%" />
+          <VideoControlsProgressBar color="white" opacity={0.5} width={filledWidth(seekable, seekerWidth)} testID="VideoControls.seekable" />
+          <VideoControlsProgressBar color="red" opacity={1} width={filledWidth(played, seekerWidth)} testID="VideoControls.played" />
+          <View testID="VideoControls.dot" style={[styles.dot, { left: positionAlongBar(played, seekerWidth, SEEKER_DOT_SIZE) }]} />
+        </View>
+        <View style={styles.clockRow}>
+          <AppText testID="VideoControls.clock" style={[styles.clock, { fontFamily: displayTraits.clockFontFamily }]}>
+            {`${formatTime(seekerTime)} / ${' '}${formatTime(duration)}`}
+          </AppText>
+          <VideoToolbar videoType={props.videoType} chat={props.chat} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, .6)' },
+  band: { width: '100%' },
+  topBand: { flex: 2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  middleBand: { flex: 3, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  movedDown: { transform: [{ translateY: 45 }] },
+  bottomBand: { flex: 3, justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  airPlay: { width: 30, height: 30 },
+  castButton: { width: 24, height: 24 },
+  liveButton: {
+    width: LIVE_BUTTON_WIDTH,
+    height: 18,
+    borderRadius: 3,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 6,
+  },
+  livePressed: { opacity: 0.8 },
+  liveText: { color: 'white', fontSize: 12 },
+  seeker: { height: SEEKER_DOT_SIZE, justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    width: SEEKER_DOT_SIZE,
+    height: SEEKER_DOT_SIZE,
+    borderRadius: SEEKER_DOT_SIZE / 2,
+    backgroundColor: 'white',
+  },
+  clockRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  clock: { color: 'white', fontSize: 14, opacity: 0.9 },
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+export type VideoControlsButtonProps = {
+  width: number;
+  height: number;
+  /** Corner radii: top left, top right, bottom right, bottom left. */
+  radius: readonly [number, number, number, number];
+  /** Alpha of the black background. */
+  opacity?: number;
+  margin?: number;
+  onPress: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** A box on translucent black with its content centred in a row; it dims while pressed. */
+export function VideoControlsButton({
+  width,
+  height,
+  radius,
+  opacity = 0.6,
+  margin = 0,
+  onPress,
+  children,
+  testID,
+}: VideoControlsButtonProps) {
+  const [topLeft, topRight, bottomRight, bottomLeft] = radius;
+  return (
+    <Pressable
+      role="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.box,
+        {
+          width,
+          height,
+          margin,
+          borderTopLeftRadius: topLeft,
+          borderTopRightRadius: topRight,
+          borderBottomRightRadius: bottomRight,
+          borderBottomLeftRadius: bottomLeft,
+          backgroundColor: `rgba(0, 0, 0,${opacity})`,
+        },
+        pressed && styles.pressed,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

@@ -1,0 +1,580 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { Api } from '../../api/Api';
+import { AppConstants, StorageKeys } from '../../app/constants';
+import { Config } from '../../config/Config';
+import { settings } from '../../config/settings';
+import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { CastMediaStatus, CastState, RemoteMediaClient } from '../../platform/cast';
+import type { StreamPlayerProps } from '../../platform/player';
+import { storage } from '../../platform/storage';
+import type { PlayerVideo } from './PlayerVideo';
+import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+
+// The stream player: the last props it was drawn with, the seeks asked of it, and how often it was set up.
+const mockStream: { props?: StreamPlayerProps; seeks: number[]; setUps: number } = { seeks: [], setUps: 0 };
+jest.mock('../../platform/player', () => {
+  const { useEffect, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  return {
+    StreamPlayer(props: StreamPlayerProps) {
+      mockStream.props = props;
+      useImperativeHandle(props.ref, () => ({ seek: (seconds: number) => mockStream.seeks.push(seconds) }));
+      useEffect(() => {
+        mockStream.setUps += 1;
+      }, []);
+      return <View testID="StreamPlayer" />;
+    },
+  };
+});
+
+// A fake cast framework whose state, client and session the tests set in any order.
+type MockCastWorld = {
+  state: CastState;
+  client: RemoteMediaClient | null;
+  session: object | null;
+  expandedControls: number;
+  endedSessions: boolean[];
+  listeners: Set<() => void>;
+};
+const mockCast: MockCastWorld = {
+  state: 'notConnected',
+  client: null,
+  session: null,
+  expandedControls: 0,
+  endedSessions: [],
+  listeners: new Set(),
+};
+jest.mock('../../platform/cast', () => {
+  const { useSyncExternalStore } = require('react');
+  const { View } = require('react-native');
+  const subscribe = (listener: () => void) => {
+    mockCast.listeners.add(listener);
+    return () => mockCast.listeners.delete(listener);
+  };
+  return {
+    cast: {
+      useCastState: () => useSyncExternalStore(subscribe, () => mockCast.state),
+      useRemoteMediaClient: () => useSyncExternalStore(subscribe, () => mockCast.client),
+      useCastSession: () => useSyncExternalStore(subscribe, () => mockCast.session),
+      showExpandedControls: async () => {
+        mockCast.expandedControls += 1;
+      },
+      endCurrentSession: async (stopCasting: boolean) => {
+        mockCast.endedSessions.push(stopCasting);
+      },
+      CastButton: () => <View testID="CastButton" />,
+    },
+  };
+});
+
+// Animations run in JavaScript here, so that fake timers drive the controls' fade.
+jest.mock('../../platform/displayTraits', () => ({
+  displayTraits: { clockFontFamily: 'monospace', useNativeDriver: false, portraitChat: 'proportional' },
+}));
+
+const mockTags: [string, string][] = [];
+jest.mock('../../platform/audienceTag', () => ({
+  audienceTag: { sendTag: (path: string, label: string) => mockTags.push([path, label]) },
+}));
+
+const device = { name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' };
+const clip: PlayerVideo = {
+  id: 12,
+  type: AppConstants.ON_DEMAND_VIDEO,
+  name: 'Highlights',
+  duration: '00:03:25',
+  thumbnail: 'https://img/12.png',
+  playerHeader: 'Highlights',
+  playerDescription: 'All the goals',
+  playbackUrl: 'https://streams/12/playlist.m3u8',
+};
+const broadcast: PlayerVideo = {
+  ...clip,
+  id: 501,
+  type: AppConstants.LIVE_VIDEO,
+  duration: 7200,
+  playbackUrl: 'https://streams/live/501/playlist.m3u8',
+  chatActivated: 1,
+};
+const podcast: PlayerVideo = { ...clip, id: 40, type: AppConstants.PODCAST_VIDEO };
+
+let heartbeat: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  heartbeat = jest.spyOn(Api, 'videoHeartbeat').mockResolvedValue({ ok: true });
+  // React Native's test double leaves the starting app state unset.
+  Object.assign(AppState, { currentState: 'active' });
+  mockStream.props = undefined;
+  mockStream.seeks = [];
+  mockStream.setUps = 0;
+  Object.assign(mockCast, { state: 'notConnected', client: null, session: null, expandedControls: 0, endedSessions: [] });
+  mockTags.length = 0;
+  storage.remove(StorageKeys.PLAY_IN_BACKGROUND);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderPlayer(overrides: Partial<VideoPlayerProps> = {}, providers: Parameters<typeof renderWithProviders>[1] = {}) {
+  const props: VideoPlayerProps = { video: clip, device, orientation: 'portrait', closeVideo: jest.fn(), showVideo: true, ...overrides };
+  return { props, ...renderWithProviders(<VideoPlayer {...props} />, providers) };
+}
+
+const stream = () => {
+  if (!mockStream.props) throw new Error('the stream player is not drawn');
+  return mockStream.props;
+};
+const report = (step: (props: StreamPlayerProps) => void) => act(() => step(stream()));
+const controlsShown = () => screen.queryByTestId('VideoControls') !== null;
+const clockText = () => screen.getByTestId('VideoControls.clock').props.children as string;
+
+function setCast(change: Partial<Pick<MockCastWorld, 'state' | 'client' | 'session'>>) {
+  act(() => {
+    Object.assign(mockCast, change);
+    for (const listener of mockCast.listeners) listener();
+  });
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+function fakeClient(status: CastMediaStatus | null) {
+  const progress: ((position: number) => void)[] = [];
+  const removed: number[] = [];
+  const client = {
+    getMediaStatus: jest.fn(async () => status),
+    loadMedia: jest.fn(async () => {}),
+    onMediaProgressUpdated: jest.fn((handler: (position: number) => void) => {
+      progress.push(handler);
+      const index = progress.length - 1;
+      return { remove: () => removed.push(index) };
+    }),
+  };
+  return { client, progress, removed };
+}
+
+describe('position memory', () => {
+  it.each([
+    ['a saved position of 120 s starts there after loading', 120, [120]],
+    ['no saved position starts at 0', undefined, []],
+    ['a saved position of 0 starts at 0', 0, []],
+  ])('%s', (_case, currentTimeUser, seeks) => {
+    renderPlayer({ video: { ...clip, currentTimeUser } });
+    expect(mockStream.seeks).toEqual([]);
+    report((player) => player.onLoad({ duration: 40 }));
+    expect(mockStream.seeks).toEqual(seeks);
+  });
+
+  it('shows the media\'s length for a recorded video and the scheduled length for a broadcast', () => {
+    const view = renderPlayer();
+    report((player) => player.onLoad({ duration: 40 }));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(clockText()).toBe('00:00:00 /  00:00:40');
+    view.unmount();
+
+    renderPlayer({ video: broadcast });
+    report((player) => player.onLoad({ duration: 0 }));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(clockText()).toBe('00:00:00 /  02:00:00');
+  });
+
+  it('ignores progress while a seek is under way and follows it again once the seek is done', () => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 5, seekableDuration: 100 }));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.forward10'));
+    expect(mockStream.seeks).toEqual([15]);
+    expect(clockText()).toBe('00:00:15 /  00:01:40');
+    report((player) => player.onProgress({ currentTime: 5.2, seekableDuration: 100 }));
+    expect(clockText()).toBe('00:00:15 /  00:01:40');
+    report((player) => player.onSeek());
+    report((player) => player.onProgress({ currentTime: 15.3, seekableDuration: 100 }));
+    expect(clockText()).toBe('00:00:15 /  00:01:40');
+    report((player) => player.onProgress({ currentTime: 16.1, seekableDuration: 100 }));
+    expect(clockText()).toBe('00:00:16 /  00:01:40');
+  });
+
+  it('seeks to the live edge with the "LIVE" button', () => {
+    renderPlayer({ video: broadcast });
+    report((player) => player.onLoad({ duration: 0 }));
+    report((player) => player.onProgress({ currentTime: 12, seekableDuration: 36 }));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.live'));
+    expect(mockStream.seeks).toEqual([36]);
+  });
+});
+
+describe('heartbeats', () => {
+  it.each([
+    ['an on-demand video', 15000, clip],
+    ['a podcast', 15000, podcast],
+    ['a live broadcast', 60000, broadcast],
+  ])('for %s come every %i ms with the record and the current time', (_case, period, video) => {
+    renderPlayer({ video });
+    act(() => jest.advanceTimersByTime(period - 1));
+    expect(heartbeat).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(heartbeat).toHaveBeenCalledTimes(1);
+    expect(heartbeat).toHaveBeenLastCalledWith({ video, currentTime: 0 });
+
+    report((player) => player.onProgress({ currentTime: 33.7, seekableDuration: 100 }));
+    act(() => jest.advanceTimersByTime(period));
+    expect(heartbeat).toHaveBeenCalledTimes(2);
+    expect(heartbeat).toHaveBeenLastCalledWith({ video, currentTime: 33.7 });
+  });
+
+  it('keep coming while paused and ignore a failing call', () => {
+    heartbeat.mockRejectedValue(new Error('403'));
+    renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.togglePlay'));
+    expect(stream().paused).toBe(true);
+    act(() => jest.advanceTimersByTime(45000));
+    expect(heartbeat).toHaveBeenCalledTimes(3);
+  });
+
+  it('stop when the player goes', () => {
+    const { unmount } = renderPlayer();
+    unmount();
+    act(() => jest.advanceTimersByTime(60000));
+    expect(heartbeat).not.toHaveBeenCalled();
+  });
+});
+
+describe('controls', () => {
+  it('show on a tap and hide 2 s after it while playing', () => {
+    renderPlayer();
+    expect(controlsShown()).toBe(false);
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('stay while paused and hide 2 s after resuming', () => {
+    renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.togglePlay'));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('VideoControls.togglePlay'));
+    expect(stream().paused).toBe(false);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('stay while the viewer scrubs', () => {
+    renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent(screen.getByTestId('VideoControls.seeker'), 'responderGrant', { nativeEvent: { pageX: 10 } });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('restart their 2 s with every seek', () => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 50, seekableDuration: 100 }));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    act(() => jest.advanceTimersByTime(1500));
+    fireEvent.press(screen.getByTestId('VideoControls.replay10'));
+    act(() => jest.advanceTimersByTime(1500));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('hide on a tap beside their buttons', () => {
+    renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.middle'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('close the video through the screen\'s action', () => {
+    const { props } = renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.close'));
+    expect(props.closeVideo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('busy spinner', () => {
+  it('shows while loading and buffering, and goes with progress', () => {
+    renderPlayer();
+    const spinner = () => screen.queryByTestId('VideoPlayer.spinner') !== null;
+    expect(spinner()).toBe(true);
+    report((player) => player.onProgress({ currentTime: 0.2, seekableDuration: 40 }));
+    expect(spinner()).toBe(false);
+    report((player) => player.onBuffer());
+    expect(spinner()).toBe(true);
+    report((player) => player.onProgress({ currentTime: 0.5, seekableDuration: 40 }));
+    expect(spinner()).toBe(false);
+    report((player) => player.onLoadStart());
+    expect(spinner()).toBe(true);
+    report((player) => player.onLoad({ duration: 40 }));
+    expect(spinner()).toBe(false);
+  });
+
+  it('keeps its state on a playback error or the end of the stream', () => {
+    renderPlayer();
+    report((player) => player.onError());
+    report((player) => player.onEnd());
+    expect(screen.queryByTestId('VideoPlayer.spinner')).not.toBeNull();
+  });
+});
+
+describe('stream player settings', () => {
+  it('plays the address, reports every 250 ms, and with background play never stored plays in the foreground with picture in picture', () => {
+    renderPlayer();
+    expect(stream()).toMatchObject({
+      source: clip.playbackUrl,
+      paused: false,
+      progressUpdateInterval: 250,
+      allowsExternalPlayback: true,
+      playInBackground: false,
+      pictureInPicture: true,
+    });
+  });
+
+  it('plays on in the background, without picture in picture, when the setting is on', () => {
+    storage.set(StorageKeys.PLAY_IN_BACKGROUND, true);
+    renderPlayer();
+    expect(stream()).toMatchObject({ playInBackground: true, pictureInPicture: false });
+  });
+
+  it('is not drawn while showVideo is off', () => {
+    renderPlayer({ showVideo: false });
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+  });
+
+  it('shows a podcast\'s picture over the playback and offers neither AirPlay nor cast', () => {
+    renderPlayer({ video: podcast });
+    expect(screen.getByTestId('VideoPlayer.podcastPicture').props.source).toEqual({ uri: podcast.thumbnail });
+    expect(stream().allowsExternalPlayback).toBe(false);
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(screen.queryByTestId('CastButton')).toBeNull();
+  });
+
+  it('shows no picture over an on-demand video', () => {
+    renderPlayer();
+    expect(screen.queryByTestId('VideoPlayer.podcastPicture')).toBeNull();
+  });
+});
+
+describe('Mux Data', () => {
+  it('is off without an environment key', () => {
+    renderPlayer();
+    expect(stream().monitoring).toBeUndefined();
+  });
+
+  it('reports the playback with the key, and remote play when AirPlay takes the picture', () => {
+    jest.replaceProperty(settings, 'muxEnvKey', 'abcdefghij0123456789klmno');
+    renderPlayer();
+    expect(stream().monitoring).toMatchObject({
+      env_key: 'abcdefghij0123456789klmno',
+      application_name: 'quendra',
+      video_id: '12',
+      viewer_device_name: 'Pixel, Id:a1b2',
+      player_remote_played: false,
+    });
+    report((player) => player.onExternalPlaybackChange({ isExternalPlaybackActive: true }));
+    expect(stream().monitoring?.player_remote_played).toBe(true);
+  });
+});
+
+describe('Kantar Sifo tag', () => {
+  it.each([
+    [true, true, [['/tv-start/murasel/video_12', 'Kavori-mobile']]],
+    [true, false, []],
+    [false, true, []],
+  ])('with kantarSifo %p and ATT %p is sent as %j, once', (kantarSifo, ATT, tags) => {
+    jest.replaceProperty(Config.partner, 'kantarSifo', kantarSifo);
+    const view = renderPlayer({}, { content: { ATT } });
+    view.rerenderWith(<VideoPlayer video={clip} device={device} orientation="landscape" closeVideo={() => {}} showVideo />);
+    expect(mockTags).toEqual(tags);
+  });
+
+  it('is off for the selected edition', () => {
+    expect(Config.partner.kantarSifo).toBe(false);
+  });
+});
+
+describe('what is drawn', () => {
+  function appStateListener(): (state: string) => void {
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    return calls[calls.length - 1][1];
+  }
+
+  it.each([
+    ['active', 'connected', 'VideoPlayer.castArea'],
+    ['active', 'connecting', 'VideoPlayer.castArea'],
+    ['active', 'notConnected', 'VideoPlayer.picture'],
+    ['background', 'notConnected', 'VideoPlayer.picture'],
+    ['background', 'connected', 'VideoPlayer.empty'],
+    ['inactive', 'connecting', 'VideoPlayer.empty'],
+  ] as const)('with the app %s and cast %s: %s', (appState, castState, drawn) => {
+    renderPlayer();
+    act(() => appStateListener()(appState));
+    setCast({ state: castState });
+    expect(screen.getByTestId(drawn)).toBeTruthy();
+    const isStreamDrawn = drawn === 'VideoPlayer.picture';
+    expect(screen.queryByTestId('StreamPlayer') !== null).toBe(isStreamDrawn);
+  });
+
+  it('holds only the cast button in the dark area while casting', () => {
+    renderPlayer();
+    setCast({ state: 'connected' });
+    expect(screen.getByTestId('VideoPlayer.castArea')).toContainElement(screen.getByTestId('CastButton'));
+  });
+
+  it('sets a new local player up when casting ends, which resumes at the position the receiver reached', async () => {
+    const { client, progress } = fakeClient({ mediaInfo: { customData: { videoId: 12 } } });
+    renderPlayer();
+    expect(mockStream.setUps).toBe(1);
+    setCast({ state: 'connected', client, session: {} });
+    await settle();
+    act(() => progress[0](95));
+    setCast({ state: 'notConnected', client: null, session: null });
+    expect(mockStream.setUps).toBe(2);
+    report((player) => player.onLoad({ duration: 300 }));
+    expect(mockStream.seeks).toEqual([95]);
+  });
+});
+
+describe('cast hand-over', () => {
+  const connectedSession = {};
+  type Step = { state?: CastState; client?: 'client' | null; session?: object | null };
+  const inOrder = (...steps: Step[]) => steps;
+  const client = 'client' as const;
+
+  it.each([
+    ['state, then client, then session', 1, inOrder({ state: 'connected' }, { client }, { session: connectedSession }), null],
+    ['client, then session, then state', 1, inOrder({ client }, { session: connectedSession }, { state: 'connected' }), null],
+    ['session, then state, then client', 1, inOrder({ session: connectedSession }, { state: 'connected' }, { client }), null],
+    ['all at once', 1, inOrder({ state: 'connected', client, session: connectedSession }), null],
+    ['connecting before connected', 1, inOrder({ state: 'connecting', client }, { state: 'connected' }, { session: connectedSession }), null],
+    ['a receiver that holds another video', 1, inOrder({ state: 'connected', client }), { mediaInfo: { customData: { videoId: 99 } } }],
+    ['a receiver that already holds this video', 0, inOrder({ state: 'connected', client }), { mediaInfo: { customData: { videoId: 12 } } }],
+    ['a receiver holding media without custom data', 1, inOrder({ state: 'connected', client }), { mediaInfo: {} }],
+    ['a client without a connection', 0, inOrder({ client }, { session: connectedSession }, { state: 'notConnected' }), null],
+  ] as const)('%s loads media %i time(s)', async (_case, loads, steps, status) => {
+    const fake = fakeClient(status);
+    renderPlayer();
+    for (const step of steps) {
+      setCast({
+        ...(step.state && { state: step.state }),
+        ...('client' in step && { client: step.client ? fake.client : null }),
+        ...('session' in step && { session: step.session }),
+      });
+      await settle();
+    }
+    expect(fake.client.loadMedia).toHaveBeenCalledTimes(loads);
+    const isConnected = mockCast.state === 'connected';
+    expect(mockCast.expandedControls).toBe(isConnected ? 1 : 0);
+  });
+
+  it('loads the video at the position memory with its id, address and metadata', async () => {
+    const fake = fakeClient(null);
+    renderPlayer({ video: { ...clip, currentTimeUser: 120 } });
+    report((player) => player.onProgress({ currentTime: 42, seekableDuration: 205 }));
+    setCast({ state: 'connected', client: fake.client, session: connectedSession });
+    await settle();
+    expect(fake.client.loadMedia).toHaveBeenCalledWith(
+      expect.objectContaining({
+        startTime: 42,
+        customData: { videoId: 12 },
+        mediaInfo: expect.objectContaining({
+          contentUrl: clip.playbackUrl,
+          streamType: 'buffered',
+          streamDuration: 205,
+          metadata: { type: 'generic', title: 'Highlights', subtitle: 'All the goals', images: [{ url: 'https://img/12.png' }] },
+        }),
+      }),
+    );
+  });
+
+  it('hands over once per connection, and again after a new connection', async () => {
+    const fake = fakeClient(null);
+    renderPlayer();
+    setCast({ state: 'connected', client: fake.client, session: connectedSession });
+    await settle();
+    setCast({ session: connectedSession });
+    setCast({ client: fake.client });
+    await settle();
+    expect(fake.client.loadMedia).toHaveBeenCalledTimes(1);
+
+    setCast({ state: 'notConnected', client: null, session: null });
+    setCast({ state: 'connected', client: fake.client, session: {} });
+    await settle();
+    expect(fake.client.loadMedia).toHaveBeenCalledTimes(2);
+    expect(mockCast.expandedControls).toBe(2);
+  });
+
+  it('counts a new session without a state change as a new connection', async () => {
+    const fake = fakeClient(null);
+    renderPlayer();
+    setCast({ state: 'connected', client: fake.client, session: connectedSession });
+    await settle();
+    setCast({ session: {} });
+    await settle();
+    expect(fake.client.loadMedia).toHaveBeenCalledTimes(2);
+  });
+
+  it('tries again on the next change when the receiver could not be asked', async () => {
+    const fake = fakeClient(null);
+    fake.client.getMediaStatus.mockRejectedValueOnce(new Error('channel closed'));
+    renderPlayer();
+    setCast({ state: 'connected', client: fake.client });
+    await settle();
+    expect(fake.client.loadMedia).not.toHaveBeenCalled();
+    setCast({ session: connectedSession });
+    await settle();
+    expect(fake.client.loadMedia).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a broadcast as a live stream', async () => {
+    const fake = fakeClient(null);
+    renderPlayer({ video: broadcast });
+    setCast({ state: 'connected', client: fake.client });
+    await settle();
+    const [request] = fake.client.loadMedia.mock.calls[0] as unknown as [{ mediaInfo: { streamType: string } }];
+    expect(request.mediaInfo.streamType).toBe('live');
+    expect(request.mediaInfo).not.toHaveProperty('streamDuration');
+  });
+
+  it('follows the receiver\'s progress every second while a client exists, and stops when it goes', async () => {
+    const fake = fakeClient({ mediaInfo: { customData: { videoId: 12 } } });
+    renderPlayer();
+    setCast({ state: 'connected', client: fake.client });
+    await settle();
+    expect(fake.client.onMediaProgressUpdated).toHaveBeenCalledWith(expect.any(Function), 1);
+    act(() => fake.progress[0](61));
+    act(() => jest.advanceTimersByTime(15000));
+    expect(heartbeat).toHaveBeenLastCalledWith({ video: clip, currentTime: 61 });
+    setCast({ client: null });
+    expect(fake.removed).toEqual([0]);
+  });
+
+  it('ends the session, telling the receiver to stop, when the player goes', () => {
+    const { unmount } = renderPlayer();
+    unmount();
+    expect(mockCast.endedSessions).toEqual([true]);
+  });
+});

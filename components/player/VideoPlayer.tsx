@@ -1,0 +1,269 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, type AppStateStatus, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Api } from '../../api/Api';
+import { AppConstants, StorageKeys } from '../../app/constants';
+import { useRepeatingTimer } from '../../app/RepeatingTimer';
+import { useContent } from '../../app/state/ContentContext';
+import { Config } from '../../config/Config';
+import { settings } from '../../config/settings';
+import { audienceTag } from '../../platform/audienceTag';
+import { cast, type CastSession, type RemoteMediaClient } from '../../platform/cast';
+import type { DeviceRecord } from '../../platform/device';
+import { type StreamPlayerHandle, StreamPlayer } from '../../platform/player';
+import { storage } from '../../platform/storage';
+import { castLoadRequest, heldVideoId } from './castMedia';
+import { muxData } from './muxData';
+import type { Orientation } from './Orientation';
+import type { PlayerVideo } from './PlayerVideo';
+import { VideoControls } from './VideoControls';
+
+export type VideoPlayerProps = {
+  video: PlayerVideo;
+  device: DeviceRecord;
+  orientation: Orientation;
+  closeVideo: () => void;
+  /** While false the stream player is not drawn. */
+  showVideo: boolean;
+};
+
+export const PROGRESS_PERIOD_MS = 250;
+export const HIDE_CONTROLS_AFTER_MS = 2000;
+export const RECORDED_HEARTBEAT_MS = 15000;
+export const LIVE_HEARTBEAT_MS = 60000;
+/** Seconds between progress reports of a cast receiver. */
+const REMOTE_PROGRESS_PERIOD = 1;
+const SIFO_LABEL = 'Kavori-mobile';
+
+/** The broadcast's scheduled length in seconds: its duration, or else the span from start to end. */
+function scheduledLength(video: PlayerVideo): number {
+  if (typeof video.duration === 'number' && Number.isFinite(video.duration)) return video.duration;
+  const span = (Date.parse(video.end ?? '') - Date.parse(video.start ?? '')) / 1000;
+  return Number.isFinite(span) && span > 0 ? Math.trunc(span) : 0;
+}
+
+function isCastingState(castState: string | null | undefined): boolean {
+  return castState === 'connected' || castState === 'connecting';
+}
+
+/**
+ * Plays one video: drives the stream player, keeps the position, posts heartbeats, reports to
+ * the audience measurements, hands the video to a cast receiver and lays the controls over it.
+ */
+export function VideoPlayer({ video, device, orientation, closeVideo, showVideo }: VideoPlayerProps) {
+  const { ATT } = useContent();
+  const isLive = video.type === AppConstants.LIVE_VIDEO;
+  const isPodcast = video.type === AppConstants.PODCAST_VIDEO;
+
+  // Written by local and remote progress, read when a stream loads or is handed to a receiver.
+  const positionMemory = useRef(video.currentTimeUser ?? 0);
+  const isSeeking = useRef(false);
+  const streamPlayer = useRef<StreamPlayerHandle>(null);
+
+  const [currentTime, setCurrentTime] = useState(0);
+  const [seekableDuration, setSeekableDuration] = useState(0);
+  const [duration, setDuration] = useState(0);
+  const [paused, setPaused] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [buffering, setBuffering] = useState(false);
+  const [scrubbing, setScrubbing] = useState(false);
+  const [controlsVisible, setControlsVisible] = useState(false);
+  const [lastInteraction, setLastInteraction] = useState(() => Date.now());
+  const [playInBackground] = useState(() => storage.getBoolean(StorageKeys.PLAY_IN_BACKGROUND) ?? false);
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+  const [remotePlayed, setRemotePlayed] = useState(false);
+  const [atCreation] = useState(() => ({ ATT, videoId: video.id }));
+
+  const castState = cast.useCastState();
+  const client = cast.useRemoteMediaClient();
+  const session = cast.useCastSession();
+
+  useEffect(() => {
+    if (Config.partner.kantarSifo && atCreation.ATT) {
+      audienceTag.sendTag(`/tv-start/murasel/video_${atCreation.videoId}`, SIFO_LABEL);
+    }
+  }, [atCreation]);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', setAppState);
+    return () => subscription.remove();
+  }, []);
+
+  useRepeatingTimer(
+    () => {
+      Api.videoHeartbeat({ video, currentTime }).catch(() => {});
+    },
+    isLive ? LIVE_HEARTBEAT_MS : RECORDED_HEARTBEAT_MS,
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => setControlsVisible(paused || scrubbing), HIDE_CONTROLS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [paused, scrubbing, lastInteraction]);
+
+  useEffect(() => {
+    if (!client) return undefined;
+    const subscription = client.onMediaProgressUpdated((position) => {
+      positionMemory.current = position;
+      setCurrentTime(position);
+    }, REMOTE_PROGRESS_PERIOD);
+    return () => subscription.remove();
+  }, [client]);
+
+  // The hand-over happens once per connection, whichever of state, client and session comes last.
+  const connection = useRef<{ isHandedOver: boolean; session: CastSession | null }>({ isHandedOver: false, session: null });
+  const latestVideo = useRef(video);
+  useEffect(() => {
+    latestVideo.current = video;
+  });
+  useEffect(() => {
+    if (castState !== 'connected') {
+      connection.current = { isHandedOver: false, session: null };
+      return;
+    }
+    if (session && connection.current.session && session !== connection.current.session) {
+      connection.current = { isHandedOver: false, session };
+    } else if (session) {
+      connection.current.session = session;
+    }
+    if (!client || connection.current.isHandedOver) return;
+    const handedOver = connection.current;
+    handedOver.isHandedOver = true;
+    handOver(client, latestVideo.current, positionMemory.current).catch(() => {
+      handedOver.isHandedOver = false;
+    });
+  }, [castState, client, session]);
+
+  useEffect(
+    () => () => {
+      try {
+        cast.endCurrentSession(true).catch(() => {});
+      } catch {
+        // The session may already be gone; leaving the player must not fail over it.
+      }
+    },
+    [],
+  );
+
+  const showControls = () => {
+    setControlsVisible(true);
+    setLastInteraction(Date.now());
+  };
+
+  const seek = (seconds: number) => {
+    const player = streamPlayer.current;
+    if (!player) return;
+    isSeeking.current = true;
+    setCurrentTime(seconds);
+    player.seek(seconds);
+    setLastInteraction(Date.now());
+  };
+
+  const isCasting = isCastingState(castState);
+  if (isCasting && appState === 'active') {
+    const { CastButton } = cast;
+    return (
+      <View style={[styles.fill, styles.castArea]} testID="VideoPlayer.castArea">
+        <CastButton style={styles.castButton} tintColor="white" />
+      </View>
+    );
+  }
+  if (isCasting) return <View style={styles.fill} testID="VideoPlayer.empty" />;
+
+  const monitoring = muxData({
+    envKey: settings.muxEnvKey,
+    partnerName: Config.partner.name,
+    video,
+    device,
+    isRemotePlayed: remotePlayed,
+  });
+
+  return (
+    <Pressable style={[styles.fill, styles.picture]} onPress={showControls} testID="VideoPlayer.picture">
+      {showVideo && (
+        <StreamPlayer
+          ref={streamPlayer}
+          source={video.playbackUrl}
+          paused={paused}
+          progressUpdateInterval={PROGRESS_PERIOD_MS}
+          allowsExternalPlayback={!isPodcast}
+          playInBackground={playInBackground}
+          pictureInPicture={!playInBackground}
+          monitoring={monitoring}
+          style={StyleSheet.absoluteFill}
+          onLoadStart={() => setLoading(true)}
+          onLoad={(media) => {
+            setDuration(isLive ? scheduledLength(video) : media.duration);
+            if (positionMemory.current > 0) streamPlayer.current?.seek(positionMemory.current);
+            setLoading(false);
+          }}
+          onProgress={(progress) => {
+            if (!isSeeking.current) {
+              positionMemory.current = progress.currentTime;
+              setCurrentTime(progress.currentTime);
+              setSeekableDuration(progress.seekableDuration);
+            }
+            setBuffering(false);
+            setLoading(false);
+          }}
+          onBuffer={() => {
+            setBuffering(true);
+            setLoading(false);
+          }}
+          onSeek={() => {
+            isSeeking.current = false;
+          }}
+          onExternalPlaybackChange={({ isExternalPlaybackActive }) => setRemotePlayed(isExternalPlaybackActive)}
+          onError={() => {}}
+          onEnd={() => {}}
+        />
+      )}
+      {isPodcast && video.thumbnail ? (
+        <Image source={{ uri: video.thumbnail }} resizeMode="cover" style={styles.podcastPicture} testID="VideoPlayer.podcastPicture" />
+      ) : null}
+      <VideoControls
+        visible={controlsVisible}
+        orientation={orientation}
+        duration={duration}
+        seekableDuration={seekableDuration}
+        currentTime={currentTime}
+        paused={paused}
+        live={isLive}
+        allowsExternalPlayback={!isPodcast}
+        videoType={video.type}
+        chat={video.chatActivated}
+        closeVideo={closeVideo}
+        seek={seek}
+        seekToEnd={() => seek(seekableDuration)}
+        scrub={setScrubbing}
+        togglePlay={() => setPaused((isPaused) => !isPaused)}
+        hideControls={() => {
+          setControlsVisible(false);
+          setLastInteraction(Date.now());
+        }}
+        airplayToggle={() => {}}
+      />
+      {loading || buffering ? (
+        <ActivityIndicator size="small" color="white" style={styles.spinner} testID="VideoPlayer.spinner" />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** Loads the video on the receiver unless it already holds it, then opens the expanded controls. */
+async function handOver(client: RemoteMediaClient, video: PlayerVideo, position: number): Promise<void> {
+  const status = await client.getMediaStatus();
+  if (!status || heldVideoId(status) !== String(video.id)) {
+    await client.loadMedia(castLoadRequest(video, position));
+  }
+  await cast.showExpandedControls();
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch' },
+  picture: { backgroundColor: 'black', cursor: 'auto' },
+  castArea: { backgroundColor: '#222222', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
+  castButton: { width: 24, height: 24 },
+  podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  spinner: { position: 'absolute', bottom: 10, alignSelf: 'center' },
+});

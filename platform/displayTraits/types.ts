@@ -1,0 +1,12 @@
+/** Small differences of look between the platforms. */
+export type DisplayTraits = {
+  /** The family of the player's clock texts. */
+  clockFontFamily: string;
+  /** Whether opacity and scale animations run on the native animation thread. */
+  useNativeDriver: boolean;
+  /**
+   * How the player screen shares its portrait height with the chat: in proportion (chat 10 parts,
+   * video 12) or with a chat of fixed height (the window's height divided by 1.8).
+   */
+  portraitChat: 'proportional' | 'fixedHeight';
+};

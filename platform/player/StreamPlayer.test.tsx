@@ -1,0 +1,175 @@
+import { render } from '@testing-library/react-native';
+import { act, createRef } from 'react';
+
+import type { StreamPlayerHandle, StreamPlayerProps } from './types';
+
+// A stand-in for expo-video's player: settings are plain fields, events are emitted by the test.
+type Listener = (payload: never) => void;
+type MockPlayer = {
+  source: unknown;
+  listeners: Map<string, Listener>;
+  currentTime: number;
+  duration: number;
+  isLive: boolean;
+  playing: boolean;
+  timeUpdateEventInterval?: number;
+  muted?: boolean;
+  allowsExternalPlayback?: boolean;
+  staysActiveInBackground?: boolean;
+  emit(event: string, payload?: unknown): void;
+};
+const mockPlayers: MockPlayer[] = [];
+const mockViews: Record<string, unknown>[] = [];
+jest.mock('expo-video', () => {
+  const { useState } = require('react');
+  const { View } = require('react-native');
+  function createPlayer(source: unknown): MockPlayer {
+    const player: MockPlayer = {
+      source,
+      listeners: new Map(),
+      currentTime: 0,
+      duration: 0,
+      isLive: false,
+      playing: false,
+      emit(event, payload) {
+        player.listeners.get(event)?.(payload as never);
+      },
+    };
+    Object.assign(player, {
+      addListener: (event: string, listener: Listener) => {
+        player.listeners.set(event, listener);
+        return { remove: () => player.listeners.delete(event) };
+      },
+      play: () => (player.playing = true),
+      pause: () => (player.playing = false),
+    });
+    mockPlayers.push(player);
+    return player;
+  }
+  return {
+    useVideoPlayer(source: unknown, setup: (player: MockPlayer) => void) {
+      const [player] = useState(() => {
+        const created = createPlayer(source);
+        setup(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => {
+      mockViews.push(props);
+      return <View testID="VideoView" />;
+    },
+  };
+});
+
+const { StreamPlayer } = require('./index') as typeof import('./index');
+
+const SOURCE = 'https://streams/vod/highlights/playlist.m3u8';
+
+function renderPlayer(overrides: Partial<StreamPlayerProps> = {}) {
+  const handlers = {
+    onLoadStart: jest.fn(),
+    onLoad: jest.fn(),
+    onProgress: jest.fn(),
+    onBuffer: jest.fn(),
+    onSeek: jest.fn(),
+    onExternalPlaybackChange: jest.fn(),
+    onError: jest.fn(),
+    onEnd: jest.fn(),
+  };
+  const ref = createRef<StreamPlayerHandle>();
+  const props: StreamPlayerProps = {
+    source: SOURCE,
+    paused: false,
+    progressUpdateInterval: 250,
+    allowsExternalPlayback: true,
+    playInBackground: false,
+    pictureInPicture: true,
+    ...handlers,
+    ...overrides,
+  };
+  const view = render(<StreamPlayer {...props} ref={ref} />);
+  const player = mockPlayers[mockPlayers.length - 1];
+  return { handlers, ref, player, view, props };
+}
+
+beforeEach(() => {
+  mockPlayers.length = 0;
+  mockViews.length = 0;
+});
+
+describe('expo-video stream player', () => {
+  it('plays the HLS address with sound, progress every 250 ms and the external playback and background settings', () => {
+    const { player, handlers } = renderPlayer();
+    expect(player).toMatchObject({
+      source: { uri: SOURCE, contentType: 'hls' },
+      timeUpdateEventInterval: 0.25,
+      muted: false,
+      allowsExternalPlayback: true,
+      staysActiveInBackground: false,
+      playing: true,
+    });
+    expect(mockViews.at(-1)).toMatchObject({
+      nativeControls: false,
+      contentFit: 'contain',
+      allowsPictureInPicture: true,
+      startsPictureInPictureAutomatically: true,
+    });
+    expect(handlers.onLoadStart).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows paused and background play', () => {
+    const { player, view, props } = renderPlayer({ paused: true });
+    expect(player.playing).toBe(false);
+    view.rerender(<StreamPlayer {...props} paused={false} playInBackground pictureInPicture={false} allowsExternalPlayback={false} />);
+    expect(player).toMatchObject({ playing: true, staysActiveInBackground: true, allowsExternalPlayback: false });
+    expect(mockViews.at(-1)).toMatchObject({ allowsPictureInPicture: false });
+  });
+
+  it('reports loading as load start before the source has loaded and as buffering after it', () => {
+    const { player, handlers } = renderPlayer();
+    act(() => player.emit('statusChange', { status: 'loading' }));
+    expect(handlers.onLoadStart).toHaveBeenCalledTimes(2);
+    act(() => player.emit('sourceLoad', { duration: 40 }));
+    expect(handlers.onLoad).toHaveBeenCalledWith({ duration: 40 });
+    act(() => player.emit('statusChange', { status: 'loading' }));
+    expect(handlers.onBuffer).toHaveBeenCalledTimes(1);
+    act(() => player.emit('statusChange', { status: 'error', error: { message: 'gone' } }));
+    expect(handlers.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports progress with the end of a recorded stream, or how far a live one has been fetched', () => {
+    const { player, handlers } = renderPlayer();
+    player.duration = 40;
+    act(() => player.emit('timeUpdate', { currentTime: 3, bufferedPosition: 12 }));
+    expect(handlers.onProgress).toHaveBeenLastCalledWith({ currentTime: 3, seekableDuration: 40 });
+    player.isLive = true;
+    act(() => player.emit('timeUpdate', { currentTime: 30, bufferedPosition: 34 }));
+    expect(handlers.onProgress).toHaveBeenLastCalledWith({ currentTime: 30, seekableDuration: 34 });
+  });
+
+  it('reports a seek done once the playhead has reached the target', () => {
+    const { player, handlers, ref } = renderPlayer();
+    act(() => ref.current?.seek(120));
+    expect(player.currentTime).toBe(120);
+    act(() => player.emit('timeUpdate', { currentTime: 4, bufferedPosition: 10 }));
+    expect(handlers.onSeek).not.toHaveBeenCalled();
+    act(() => player.emit('timeUpdate', { currentTime: 120.4, bufferedPosition: 130 }));
+    act(() => player.emit('timeUpdate', { currentTime: 120.7, bufferedPosition: 130 }));
+    expect(handlers.onSeek).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes on AirPlay and the end of the stream', () => {
+    const { player, handlers } = renderPlayer();
+    act(() => player.emit('isExternalPlaybackActiveChange', { isExternalPlaybackActive: true }));
+    act(() => player.emit('playToEnd'));
+    expect(handlers.onExternalPlaybackChange).toHaveBeenCalledWith({ isExternalPlaybackActive: true });
+    expect(handlers.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops listening when it goes', () => {
+    const { player, view } = renderPlayer();
+    view.unmount();
+    expect(player.listeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,286 @@
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type { MuxViewData, StreamPlayerHandle, StreamPlayerProps } from './types';
+
+// hls.js and mux-embed stand in for the browser's media engine and the monitoring service.
+type MockHls = {
+  source?: string;
+  media?: HTMLVideoElement;
+  calls: string[];
+  handlers: Map<string, (event: string, data: { fatal: boolean }) => void>;
+  isDestroyed: boolean;
+};
+const mockLibraries = { hlsLoaded: false, muxLoaded: false, instances: [] as MockHls[], calls: [] as string[] };
+const mockMonitor = jest.fn();
+
+jest.mock('hls.js', () => {
+  mockLibraries.hlsLoaded = true;
+  class Hls {
+    static Events = { ERROR: 'hlsError' };
+    static isSupported = () => true;
+    state: MockHls = { calls: mockLibraries.calls, handlers: new Map(), isDestroyed: false };
+    constructor() {
+      mockLibraries.instances.push(this.state);
+    }
+    on(event: string, handler: (event: string, data: { fatal: boolean }) => void) {
+      this.state.handlers.set(event, handler);
+    }
+    loadSource(source: string) {
+      this.state.source = source;
+      this.state.calls.push('loadSource');
+    }
+    attachMedia(media: HTMLVideoElement) {
+      this.state.media = media;
+      this.state.calls.push('attachMedia');
+    }
+    destroy() {
+      this.state.isDestroyed = true;
+    }
+  }
+  return { __esModule: true, default: Hls };
+});
+
+jest.mock('mux-embed', () => {
+  mockLibraries.muxLoaded = true;
+  return {
+    __esModule: true,
+    default: {
+      monitor: (video: HTMLVideoElement & { mux?: unknown }, options: unknown) => {
+        mockLibraries.calls.push('monitor');
+        mockMonitor(video, options);
+        video.mux = { deleted: false, destroy: jest.fn(), updateData: jest.fn() } as never;
+      },
+    },
+  };
+});
+
+const { StreamPlayer } = require('./index') as typeof import('./index');
+
+const SOURCE = 'http://127.0.0.1:4000/streams/vod/highlights/playlist.m3u8';
+const monitoring: MuxViewData = {
+  application_name: 'quendra',
+  env_key: 'abcdefghij0123456789klmno',
+  player_name: 'Kavori Mobile Livestream',
+  video_id: '12',
+  video_title: 'Highlights',
+  video_stream_type: 'ON_DEMAND_VIDEO',
+  viewer_device_name: 'Chrome, Id:x',
+  viewer_device_manufacturer: 'Google',
+  viewer_device_category: 'Desktop',
+  player_remote_played: false,
+};
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+let playing: jest.SpyInstance;
+let pausing: jest.SpyInstance;
+
+beforeEach(() => {
+  // React's act and promise settling need the real microtask queue.
+  jest.useFakeTimers({ now: new Date('2026-05-14T10:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  Object.assign(mockLibraries, { instances: [], calls: [] });
+  mockMonitor.mockClear();
+  playing = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  pausing = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function handlers() {
+  return {
+    onLoadStart: jest.fn(),
+    onLoad: jest.fn(),
+    onProgress: jest.fn(),
+    onBuffer: jest.fn(),
+    onSeek: jest.fn(),
+    onExternalPlaybackChange: jest.fn(),
+    onError: jest.fn(),
+    onEnd: jest.fn(),
+  };
+}
+
+async function renderPlayer(overrides: Partial<StreamPlayerProps> = {}) {
+  const events = handlers();
+  const ref = createRef<StreamPlayerHandle>();
+  const props: StreamPlayerProps = {
+    source: SOURCE,
+    paused: false,
+    progressUpdateInterval: 250,
+    allowsExternalPlayback: true,
+    playInBackground: false,
+    pictureInPicture: true,
+    ...events,
+    ...overrides,
+  };
+  await act(async () => root.render(<StreamPlayer {...props} ref={ref} />));
+  await act(async () => {});
+  const video = container.querySelector('video');
+  if (!video) throw new Error('no video element');
+  const rerender = (next: Partial<StreamPlayerProps>) => act(async () => root.render(<StreamPlayer {...props} {...next} ref={ref} />));
+  return { events, ref, video, rerender };
+}
+
+/** Makes the element look as far as a real one would be after loading its metadata. */
+function loadMetadata(video: HTMLVideoElement, { duration, seekableEnd }: { duration: number; seekableEnd: number }) {
+  Object.defineProperty(video, 'readyState', { configurable: true, get: () => 1 });
+  Object.defineProperty(video, 'duration', { configurable: true, get: () => duration });
+  Object.defineProperty(video, 'seekable', {
+    configurable: true,
+    get: () => ({ length: 1, start: () => 0, end: () => seekableEnd }),
+  });
+  let position = 0;
+  Object.defineProperty(video, 'currentTime', { configurable: true, get: () => position, set: (value: number) => (position = value) });
+  video.dispatchEvent(new Event('loadedmetadata'));
+}
+
+describe('loading', () => {
+  it('loads hls.js only when a video opens, then feeds the element from the address and starts playing', async () => {
+    expect(mockLibraries.hlsLoaded).toBe(false);
+    const { events, video } = await renderPlayer();
+    expect(mockLibraries.hlsLoaded).toBe(true);
+    // Without monitoring fields mux-embed is never loaded.
+    expect(mockLibraries.muxLoaded).toBe(false);
+    const [hls] = mockLibraries.instances;
+    expect(hls.source).toBe(SOURCE);
+    expect(hls.media).toBe(video);
+    expect(events.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(playing).toHaveBeenCalled();
+    expect(video.controls).toBe(false);
+    expect(video.muted).toBe(false);
+  });
+
+  it('stays paused when asked to, and pauses and resumes with the input', async () => {
+    const { video, rerender } = await renderPlayer({ paused: true });
+    expect(playing).not.toHaveBeenCalled();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    await rerender({ paused: false });
+    expect(playing).toHaveBeenCalledTimes(1);
+    await rerender({ paused: true });
+    expect(pausing).toHaveBeenCalled();
+  });
+
+  it('reports the media\'s length, and 0 for a stream without one', async () => {
+    const { events, video } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    loadMetadata(video, { duration: Infinity, seekableEnd: 24 });
+    expect(events.onLoad.mock.calls).toEqual([[{ duration: 40 }], [{ duration: 0 }]]);
+  });
+
+  it('lets go of hls.js and the element when it goes, and loads a new address in a new hls.js', async () => {
+    const { rerender } = await renderPlayer();
+    await rerender({ source: `${SOURCE}?again` });
+    await act(async () => {});
+    expect(mockLibraries.instances.map((hls) => hls.isDestroyed)).toEqual([true, false]);
+    expect(mockLibraries.instances[1].source).toBe(`${SOURCE}?again`);
+  });
+
+  it('reports a fatal stream error, and not one hls.js recovers from', async () => {
+    const { events } = await renderPlayer();
+    const onError = mockLibraries.instances[0].handlers.get('hlsError')!;
+    onError('hlsError', { fatal: false });
+    expect(events.onError).not.toHaveBeenCalled();
+    onError('hlsError', { fatal: true });
+    expect(events.onError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('events', () => {
+  it.each([
+    ['waiting', 'onBuffer'],
+    ['seeked', 'onSeek'],
+    ['ended', 'onEnd'],
+    ['error', 'onError'],
+  ] as const)('a "%s" event becomes %s', async (type, handler) => {
+    const { events, video } = await renderPlayer();
+    video.dispatchEvent(new Event(type));
+    expect(events[handler]).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports progress every 250 ms while the position or the seekable end moves', async () => {
+    const { events, video } = await renderPlayer();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(events.onProgress).not.toHaveBeenCalled();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    act(() => jest.advanceTimersByTime(250));
+    expect(events.onProgress).toHaveBeenLastCalledWith({ currentTime: 0, seekableDuration: 40 });
+    act(() => jest.advanceTimersByTime(750));
+    expect(events.onProgress).toHaveBeenCalledTimes(1);
+    video.currentTime = 1.25;
+    act(() => jest.advanceTimersByTime(250));
+    expect(events.onProgress).toHaveBeenLastCalledWith({ currentTime: 1.25, seekableDuration: 40 });
+    expect(events.onProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it('seeks the element', async () => {
+    const { ref, video } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    ref.current?.seek(12);
+    expect(video.currentTime).toBe(12);
+  });
+
+  it('forbids remote playback and picture in picture as asked', async () => {
+    const { video } = await renderPlayer({ allowsExternalPlayback: false, pictureInPicture: false });
+    expect(video.disableRemotePlayback).toBe(true);
+    expect(video.disablePictureInPicture).toBe(true);
+  });
+
+  it('stops the sound on a hidden page without background play, and resumes on return', async () => {
+    await renderPlayer();
+    playing.mockClear();
+    const visibility = jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(pausing).toHaveBeenCalled();
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(playing).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays on in a hidden page with background play', async () => {
+    await renderPlayer({ playInBackground: true });
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(pausing).not.toHaveBeenCalled();
+  });
+});
+
+describe('Mux Data', () => {
+  it('monitors the element and hls.js before the stream loads, stamped with the set-up time', async () => {
+    const { video } = await renderPlayer({ monitoring });
+    const [monitored, options] = mockMonitor.mock.calls[0];
+    expect(monitored).toBe(video);
+    expect(options).toEqual({
+      debug: false,
+      hlsjs: expect.any(Object),
+      Hls: expect.any(Function),
+      data: { ...monitoring, player_init_time: Date.parse('2026-05-14T10:00:00Z') },
+    });
+    expect(mockLibraries.calls).toEqual(['monitor', 'loadSource', 'attachMedia']);
+  });
+
+  it('passes a change of remote play on to the monitor', async () => {
+    const { video, rerender } = await renderPlayer({ monitoring });
+    await rerender({ monitoring: { ...monitoring, player_remote_played: true } });
+    const mux = (video as unknown as { mux: { updateData: jest.Mock } }).mux;
+    expect(mux.updateData).toHaveBeenLastCalledWith({ player_remote_played: true });
+  });
+
+  it('stops monitoring when the player goes', async () => {
+    const { video } = await renderPlayer({ monitoring });
+    const mux = (video as unknown as { mux: { destroy: jest.Mock } }).mux;
+    act(() => root.unmount());
+    expect(mux.destroy).toHaveBeenCalledTimes(1);
+    root = createRoot(container);
+  });
+});

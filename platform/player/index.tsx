@@ -1,0 +1,129 @@
+import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { type ComponentProps, useEffect, useImperativeHandle, useRef } from 'react';
+
+import type { StreamPlayerComponent, StreamPlayerProps } from './types';
+
+export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
+
+/** expo-video has no seek-completed event: a seek counts as done once the playhead is near its target. */
+const SEEK_ARRIVAL_SECONDS = 1;
+const SEEK_GIVE_UP_MS = 3000;
+
+type PlayerSettings = Pick<
+  StreamPlayerProps,
+  'progressUpdateInterval' | 'allowsExternalPlayback' | 'playInBackground'
+>;
+
+function applySettings(player: VideoPlayer, settings: PlayerSettings): void {
+  player.timeUpdateEventInterval = settings.progressUpdateInterval / 1000;
+  player.muted = false;
+  player.allowsExternalPlayback = settings.allowsExternalPlayback;
+  player.staysActiveInBackground = settings.playInBackground;
+  player.showNowPlayingNotification = settings.playInBackground;
+}
+
+function setPlaying(player: VideoPlayer, isPlaying: boolean): void {
+  if (isPlaying) player.play();
+  else player.pause();
+}
+
+function moveTo(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+/** A recorded stream is seekable to its end; a live one as far as it has been fetched. */
+function seekableEnd(player: VideoPlayer, currentTime: number, bufferedPosition: number): number {
+  if (!player.isLive && Number.isFinite(player.duration) && player.duration > 0) return player.duration;
+  return Math.max(currentTime, bufferedPosition);
+}
+
+/**
+ * expo-video. Mux Data is not reported here: mux-embed needs a browser window, and no Mux SDK for
+ * expo-video is available, so `monitoring` is accepted and left unused on Android and iOS.
+ */
+export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
+  const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
+    props;
+  const handlers = useRef(props);
+  useEffect(() => {
+    handlers.current = props;
+  });
+  const hasLoaded = useRef(false);
+  const pendingSeek = useRef<{ target: number; since: number } | undefined>(undefined);
+
+  const player = useVideoPlayer({ uri: source, contentType: 'hls' }, (created) => {
+    applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
+    setPlaying(created, !paused);
+  });
+
+  useEffect(() => {
+    hasLoaded.current = false;
+    handlers.current.onLoadStart();
+  }, [player]);
+
+  useEffect(() => {
+    applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
+  }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground]);
+
+  useEffect(() => {
+    setPlaying(player, !paused);
+  }, [player, paused]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek(seconds) {
+        pendingSeek.current = { target: seconds, since: Date.now() };
+        moveTo(player, seconds);
+      },
+    }),
+    [player],
+  );
+
+  useEffect(() => {
+    const subscriptions = [
+      player.addListener('sourceLoad', ({ duration }) => {
+        hasLoaded.current = true;
+        handlers.current.onLoad({ duration: Number.isFinite(duration) ? duration : 0 });
+      }),
+      player.addListener('statusChange', ({ status }) => {
+        if (status === 'loading') {
+          if (hasLoaded.current) handlers.current.onBuffer();
+          else handlers.current.onLoadStart();
+        } else if (status === 'error') {
+          handlers.current.onError();
+        }
+      }),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        const pending = pendingSeek.current;
+        if (
+          pending &&
+          (Math.abs(currentTime - pending.target) <= SEEK_ARRIVAL_SECONDS || Date.now() - pending.since > SEEK_GIVE_UP_MS)
+        ) {
+          pendingSeek.current = undefined;
+          handlers.current.onSeek();
+        }
+        handlers.current.onProgress({ currentTime, seekableDuration: seekableEnd(player, currentTime, bufferedPosition) });
+      }),
+      player.addListener('isExternalPlaybackActiveChange', ({ isExternalPlaybackActive }) => {
+        handlers.current.onExternalPlaybackChange({ isExternalPlaybackActive });
+      }),
+      player.addListener('playToEnd', () => handlers.current.onEnd()),
+    ];
+    return () => {
+      for (const subscription of subscriptions) subscription.remove();
+    };
+  }, [player]);
+
+  return (
+    <VideoView
+      // The browser typecheck reads expo-video's web view types; this file is bundled for Android and iOS only.
+      player={player as ComponentProps<typeof VideoView>['player']}
+      style={style}
+      nativeControls={false}
+      contentFit="contain"
+      allowsPictureInPicture={pictureInPicture}
+      startsPictureInPictureAutomatically={pictureInPicture}
+    />
+  );
+};

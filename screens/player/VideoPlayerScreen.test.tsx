@@ -1,0 +1,320 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useRef } from 'react';
+import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
+
+import { Api } from '../../api/Api';
+import type { SingleVideoResult } from '../../api/playback';
+import { AppConstants } from '../../app/constants';
+import { strings } from '../../i18n/strings';
+import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { RootStackParamList } from '../../navigation/types';
+import type { StreamPlayerProps } from '../../platform/player';
+import { VideoPlayerScreen } from './VideoPlayerScreen';
+
+const mockStream: { props?: StreamPlayerProps } = {};
+jest.mock('../../platform/player', () => {
+  const { View } = require('react-native');
+  return {
+    StreamPlayer(props: StreamPlayerProps) {
+      mockStream.props = props;
+      return <View testID="StreamPlayer" />;
+    },
+  };
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const device = { name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' };
+const NOW = new Date(2026, 4, 14, 12, 0, 0);
+
+const clip = { id: 12, type: AppConstants.ON_DEMAND_VIDEO, name: 'Highlights', playerHeader: 'Quendra IL – Skarvik', playerSubHeader: 'Quendra IL' };
+const onAir = {
+  id: 501,
+  type: AppConstants.LIVE_VIDEO,
+  start: new Date(2026, 4, 14, 11, 30).toISOString(),
+  end: new Date(2026, 4, 14, 13, 30).toISOString(),
+  hasStarted: true,
+  hasEnded: false,
+  duration: 7200,
+  playerHeader: 'Derby',
+};
+const at = (hours: number, minutes: number, seconds = 0, day = 14) => new Date(2026, 4, day, hours, minutes, seconds).toISOString();
+
+const found = (extra: Partial<SingleVideoResult & { ok: true }> = {}): SingleVideoResult => ({
+  ok: true,
+  id: 12,
+  playbackUrl: 'https://streams/vod/highlights/playlist.m3u8',
+  type: AppConstants.ON_DEMAND_VIDEO,
+  currentTimeUser: 0,
+  ...extra,
+});
+
+let getVideo: jest.SpyInstance;
+let onBackPress: ((event: HardwareBackPressEvent) => boolean | null | undefined) | undefined;
+const backPress = () => onBackPress?.({ type: 'hardwareBackPress', timeStamp: Date.now() });
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  strings.setLanguage('en');
+  mockStream.props = undefined;
+  getVideo = jest.spyOn(Api, 'getVideo').mockResolvedValue(found());
+  onBackPress = undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    onBackPress = handler;
+    return { remove: () => (onBackPress = undefined) };
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  delete (Api as { auth0RefreshToken?: unknown }).auth0RefreshToken;
+  delete (Api as { auth0GetUser?: unknown }).auth0GetUser;
+});
+
+let mockOpened: Record<string, unknown> = {};
+
+/** The details page beneath, which opens the player once, as its "Play" button does. */
+function Beneath({ navigation }: { navigation: { navigate: (name: 'VideoPlayerScreen', params: object) => void } }) {
+  const hasOpened = useRef(false);
+  useEffect(() => {
+    if (hasOpened.current) return;
+    hasOpened.current = true;
+    navigation.navigate('VideoPlayerScreen', { video: mockOpened, device });
+  }, [navigation]);
+  return <Text>Details below the player</Text>;
+}
+
+type LoginModalProps = { route: { params: RootStackParamList['LoginModalScreen'] }; navigation: { goBack: () => void } };
+
+/** Stands for the sign-in dialog: a successful sign-in closes it. */
+function LoginModal({ route, navigation }: LoginModalProps) {
+  return (
+    <Text onPress={() => navigation.goBack()}>{`Login modal ${JSON.stringify(route.params)}`}</Text>
+  );
+}
+
+/** Renders the player screen directly on top of a details page. */
+async function renderScreen(video: Record<string, unknown>, providers: Parameters<typeof renderWithProviders>[1] = {}) {
+  const setShowChat = jest.fn();
+  const setAuth0User = jest.fn();
+  mockOpened = video;
+  const view = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="SelectedVideoScreen" component={Beneath} />
+      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+      <Stack.Screen name="LoginModalScreen" component={LoginModal} />
+    </Stack.Navigator>,
+    { withNavigation: true, chat: { showChat: false, setShowChat }, user: { auth0User: '', setAuth0User }, ...providers },
+  );
+  await act(async () => {});
+  await act(async () => {});
+  if (screen.queryByTestId('VideoPlayerScreen')) layOut(390, 844);
+  return { view, setShowChat, setAuth0User };
+}
+
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('VideoPlayerScreen'), 'layout', { nativeEvent: { layout: { width, height } } });
+}
+
+const tick = async (ms = 1000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+describe('loading', () => {
+  it('shows the spinner until the fetch succeeds, then the player with the fetched address and saved position', async () => {
+    let resolve: (result: SingleVideoResult) => void = () => {};
+    getVideo.mockReturnValue(new Promise<SingleVideoResult>((done) => (resolve = done)));
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.spinner')).toBeTruthy();
+    expect(screen.queryByTestId('VideoPlayerScreen.videoArea')).toBeNull();
+
+    await act(async () => resolve(found({ currentTimeUser: 120 })));
+    expect(screen.queryByTestId('VideoPlayerScreen.spinner')).toBeNull();
+    expect(mockStream.props?.source).toBe('https://streams/vod/highlights/playlist.m3u8');
+    expect(getVideo).toHaveBeenCalledWith(expect.objectContaining({ id: 12, type: AppConstants.ON_DEMAND_VIDEO }));
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+  });
+
+  it('shows the sub-header and header below the video in portrait', async () => {
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveTextContent('Quendra ILQuendra IL – Skarvik');
+  });
+
+  it.each([
+    ['access denied', { ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED }],
+    ['not signed in', { ok: false, error: '401', errorCode: 401 }],
+  ] as const)('opens the login modal when %s, and fetches again when the focus comes back', async (_case, refusal) => {
+    getVideo.mockResolvedValueOnce(refusal);
+    await renderScreen(clip);
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    fireEvent.press(screen.getByText('Login modal {"pop":true,"video":true}'));
+    await act(async () => {});
+    expect(getVideo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+  });
+
+  it.each([
+    ['404', { ok: false, error: '404', errorCode: 404 }],
+    ['a validation error', { ok: false, error: 'idInvalid', errorCode: 400 }],
+    ['an unknown error', { ok: false, error: AppConstants.API_ERROR_UNKNOWN }],
+  ] as const)('leaves at once on %s and hides the chat', async (_case, failure) => {
+    getVideo.mockResolvedValueOnce(failure);
+    const { setShowChat } = await renderScreen(clip);
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+    expect(setShowChat).toHaveBeenCalledWith(false);
+  });
+
+  it('keeps the spinner when the fetch raises; the back button still leaves', async () => {
+    getVideo.mockRejectedValueOnce(new Error('Invalid video type: AUDIO'));
+    await renderScreen({ id: 1, type: 'AUDIO' });
+    expect(screen.getByTestId('VideoPlayerScreen.spinner')).toBeTruthy();
+    act(() => {
+      expect(backPress()).toBe(true);
+    });
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+  });
+});
+
+describe('viewer refresh on focus', () => {
+  it('stores the empty text while the sign-in operations are missing', async () => {
+    const { setAuth0User } = await renderScreen(clip);
+    expect(setAuth0User).toHaveBeenCalledWith('');
+    expect(getVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('refreshes the tokens, then stores the profile, then fetches', async () => {
+    const order: string[] = [];
+    Object.assign(Api, {
+      auth0RefreshToken: jest.fn(async () => void order.push('refresh')),
+      auth0GetUser: jest.fn(async () => {
+        order.push('user');
+        return { email: 'kari@example.com' };
+      }),
+    });
+    getVideo.mockImplementation(async () => {
+      order.push('fetch');
+      return found();
+    });
+    const { setAuth0User } = await renderScreen(clip);
+    expect(order).toEqual(['refresh', 'user', 'fetch']);
+    expect(setAuth0User).toHaveBeenCalledWith({ email: 'kari@example.com' });
+  });
+
+  it('stores the empty text and still fetches when the refresh raises', async () => {
+    Object.assign(Api, { auth0RefreshToken: jest.fn().mockRejectedValue(new Error('offline')), auth0GetUser: jest.fn() });
+    const { setAuth0User } = await renderScreen(clip);
+    expect(setAuth0User).toHaveBeenCalledWith('');
+    expect(getVideo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('countdown', () => {
+  const laterToday = { ...onAir, start: at(12, 0, 5), end: at(14, 0), hasStarted: false, hasEnded: false };
+
+  it('counts down in "HH:mm:ss" to a broadcast due later today and switches to the player at its start', async () => {
+    await renderScreen(laterToday);
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+    await tick();
+    expect(screen.getByTestId('VideoPlayerScreen.countdown')).toHaveTextContent(/Broadcast starts:\s+12:00/);
+    expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('00:00:04');
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    await tick();
+    expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('00:00:03');
+    await tick(3000);
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+    expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+    expect(getVideo).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the distance as a relative time for a broadcast due on a later day', async () => {
+    await renderScreen({ ...laterToday, start: at(18, 0, 0, 16), end: at(20, 0, 0, 16) });
+    await tick();
+    expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('in 2 days');
+  });
+
+  it('draws the player at once for a broadcast on air, and stops the timer at its first tick', async () => {
+    await renderScreen(onAir);
+    expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+    await tick(5000);
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+  });
+
+  it('draws the player at the first tick for a broadcast whose start has passed since it was listed', async () => {
+    await renderScreen({ ...laterToday, start: at(11, 59) });
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    await tick();
+    expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+  });
+
+  it('draws neither countdown nor player for a broadcast that has ended, only the details', async () => {
+    await renderScreen({ ...onAir, start: at(9, 0), end: at(11, 0), hasEnded: true });
+    await tick(3000);
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+    expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveTextContent('Derby');
+  });
+
+  it('leaves through "Go back"', async () => {
+    const { setShowChat } = await renderScreen(laterToday);
+    await tick();
+    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+    expect(setShowChat).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('leaving', () => {
+  it('leaves on the hardware back button while the countdown runs, hides the chat and consumes the press', async () => {
+    const { setShowChat } = await renderScreen({ ...onAir, start: at(13, 0), hasStarted: false });
+    await tick();
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = backPress();
+    });
+    expect(handled).toBe(true);
+    expect(setShowChat).toHaveBeenCalledWith(false);
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+  });
+
+  it('leaves through the player\'s close control, which removes the player at once', async () => {
+    await renderScreen(clip);
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.close'));
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+  });
+
+  it('ignores a fetch that arrives after leaving', async () => {
+    let resolve: (result: SingleVideoResult) => void = () => {};
+    getVideo.mockReturnValue(new Promise<SingleVideoResult>((done) => (resolve = done)));
+    await renderScreen(clip);
+    act(() => {
+      backPress();
+    });
+    await act(async () => resolve({ ok: false, error: '404', errorCode: 404 }));
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+  });
+});
+
+describe('layouts', () => {
+  it('gives the video area 12 parts against 1 for the details in portrait', async () => {
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ flex: 12 });
+    expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveStyle({ flex: 1 });
+  });
+
+  it('centres a 16:9 video as high as the screen in landscape, without the details', async () => {
+    await renderScreen(clip);
+    layOut(844, 390);
+    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ height: 390, width: 390 * 1.7777777777777777, alignSelf: 'center' });
+    expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
+  });
+
+  it('replaces the details by the chat in portrait when the chat is shown', async () => {
+    await renderScreen(onAir, { chat: { showChat: true, setShowChat: jest.fn() } });
+    expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
+  });
+});
