@@ -1,6 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type NativeScrollEvent, RefreshControl, SectionList, Text } from 'react-native';
+import {
+  type NativeScrollEvent,
+  RefreshControl,
+  SectionList,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Channel, Video } from '../../api/types';
 import { AppConstants } from '../../app/constants';
@@ -170,6 +179,20 @@ describe('first showing', () => {
     const titles = screen.getAllByTestId('CalendarDayTitle').map((title) => within(title).getByRole('heading').props.children);
     expect(titles).toEqual(sections.slice(0, titles.length).map(renderSectionHeader));
     expect(titles[0]).toMatch(/^[A-Z]+DAY, \d{1,2} [A-Z]+ \d{4}$/);
+  });
+});
+
+describe('themes', () => {
+  it.each([
+    ['light', '#F0F0F0', '#000'],
+    ['dark', '#121212', '#FFF'],
+  ] as const)('in the %s theme: screen %s, day titles %s', async (theme, background, titleColour) => {
+    renderWithProviders(withChannel(undefined), { withNavigation: true, theme });
+    await screen.findAllByTestId('CalendarDayTitle', {}, { timeout: 10000 });
+    const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<ViewStyle & TextStyle>);
+    expect(flat(screen.getByTestId('CalendarScreen').props.style).backgroundColor).toBe(background);
+    const [title] = screen.getAllByTestId('CalendarDayTitle');
+    expect(flat(within(title).getByRole('heading').props.style).color).toBe(titleColour);
   });
 });
 

@@ -44,8 +44,8 @@ export function isCloseToBottom(
   return layoutMeasurement.height + contentOffset.y >= contentSize.height - tolerance;
 }
 
-/** Counted from the end, the day whose first broadcast the list shows after a further page. */
-const DAYS_SHOWN_AFTER_PAGING = 3;
+/** After a further page the list opens on the first broadcast of this day, counted from the end. */
+const DAY_FROM_END_AFTER_PAGING = 3;
 
 /** The broadcasts of the selected channels, of all dates, a section per day, page by page. */
 export function CalendarScreen() {
@@ -84,9 +84,9 @@ export function CalendarScreen() {
   }, []);
 
   const loadData = useCallback(
-    async (shouldAppend = false, pageNumber?: number, showsIndicator = true) => {
+    async (shouldAppend = false, pageNumber?: number, shouldShowIndicator = true) => {
       const before = loadedBroadcasts.current;
-      if (showsIndicator) setIsLoading(true);
+      if (shouldShowIndicator) setIsLoading(true);
       // Without a channel list, or when the client raises a failure, the load counts as refused.
       let result: LiveStreamsResult | undefined;
       try {
@@ -96,7 +96,7 @@ export function CalendarScreen() {
         result = undefined;
       }
       if (!isMounted.current) return;
-      if (showsIndicator) setIsLoading(false);
+      if (shouldShowIndicator) setIsLoading(false);
       if (!result?.ok) {
         showFooter('end');
         if (!shouldAppend) {
@@ -186,7 +186,7 @@ export function CalendarScreen() {
     if (page.current === 1 || sections.length === 0) return;
     // Location 0 of a section is its title; 1 is its first broadcast.
     listRef.current?.scrollToLocation({
-      sectionIndex: Math.max(0, sections.length - DAYS_SHOWN_AFTER_PAGING),
+      sectionIndex: Math.max(0, sections.length - DAY_FROM_END_AFTER_PAGING),
       itemIndex: 1,
       animated: false,
     });
