@@ -98,6 +98,8 @@ test('createSectionList grows with the number of broadcasts alone', () => {
   // The same density of broadcasts a day, so ten times the broadcasts also means ten times the days.
   const small = broadcastsOver(2000, 60);
   const large = broadcastsOver(20000, 600);
+  // Both sizes run once first, so that neither pays for warming up the date formatting.
+  createSectionList(large);
   const smallTime = medianTime(() => createSectionList(small));
   const largeTime = medianTime(() => createSectionList(large));
   console.log(
