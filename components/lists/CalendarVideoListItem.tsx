@@ -7,7 +7,7 @@ import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { AppText } from '../ui/AppText';
-import { CALENDAR_ROW_CARD_HEIGHT } from './cardSizes';
+import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
 import { dayLabel } from './dayLabel';
 import { LiveBadge } from './LiveVideoListItem';
 import { LiveTime } from './LiveTime';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     borderRadius: 6,
     marginRight: 20,
-    marginBottom: 20,
+    marginBottom: CALENDAR_ROW_GAP,
     backgroundColor: '#00000060',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },

@@ -49,6 +49,9 @@ export const BROADCAST_CARD_SIZE = broadcastCardSizeFor(startWindow.width);
 /** Taken from the window at start-up; a rotation does not change it. */
 export const CALENDAR_ROW_CARD_HEIGHT = calendarRowCardHeightFor(startWindow.width);
 
+/** The free room below a calendar row card, part of the row the card stands in. */
+export const CALENDAR_ROW_GAP = 20;
+
 /** Every card stands 20 above the next, so row i begins at (card height + 20) × i. */
 export function rowLayout(cardHeight: number, index: number): { length: number; offset: number; index: number } {
   const length = cardHeight + 20;

@@ -20,6 +20,18 @@ describe('createSectionList', () => {
     ]);
   });
 
+  it('orders interleaved days by where each one last occurs', () => {
+    const wednesday = '2026-03-11T12:00:00';
+    const sections = createSectionList([
+      broadcast('A', monday),
+      broadcast('B', tuesday),
+      broadcast('C', mondayLater),
+      broadcast('D', wednesday),
+      broadcast('E', tuesday),
+    ]);
+    expect(sections.map((section) => section.data.map((video) => video.id))).toEqual([['A', 'C'], ['D'], ['B', 'E']]);
+  });
+
   it('gives one section per day in time order for a sorted list, and none for an empty list', () => {
     expect(createSectionList([])).toEqual([]);
     const sorted = createSectionList([broadcast('A', monday), broadcast('C', mondayLater), broadcast('B', tuesday)]);

@@ -50,14 +50,17 @@ describe('live-stream feed', () => {
     for (const b of list) perDay.set(dayOf(b), (perDay.get(dayOf(b)) ?? 0) + 1);
     expect(perDay.size).toBeGreaterThanOrEqual(10);
     expect([...perDay.values()].every((count) => count >= 4)).toBe(true);
+    // Enough for the calendar to page through: two full pages of 25 and a third.
+    expect(list.length).toBeGreaterThanOrEqual(60);
   });
 
-  it('pages by 25 in start order, one day falling on two pages', async () => {
+  it('pages by 25 in start order, days falling on two pages', async () => {
     const all = await feed();
-    const pages = await Promise.all([1, 2, 3].map((page) => feed(`limit=25&page=${page}`)));
-    expect(pages.flat()).toEqual(all.slice(0, 75));
-    expect(pages[0]).toHaveLength(25);
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => feed(`limit=25&page=${page}`)));
+    expect(pages.flat()).toEqual(all.slice(0, 100));
+    expect(pages.map((page) => page.length)).toEqual([25, 25, all.length - 50, 0]);
     expect(dayOf(pages[0][24])).toBe(dayOf(pages[1][0]));
+    expect(dayOf(pages[1][24])).toBe(dayOf(pages[2][0]));
   });
 
   it('restricts broadcasts to the channel header', async () => {

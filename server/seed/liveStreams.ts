@@ -43,7 +43,7 @@ const sportLabel = { football: 'Eliteserien', handball: 'Eliteserien håndball',
 const slots = [660, 810, 960, 1110, 1215];
 
 const FIRST_DAY = -2;
-const LAST_DAY = 11;
+const LAST_DAY = 12;
 
 export function liveThumbnail(id: number): string {
   return `https://cdn.quendra.example/thumbs/live-${id}.jpg`;
