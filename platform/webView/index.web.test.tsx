@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WebView } from './index.web';
+import { SAME_FRAME_SCRIPT, WebView } from './index.web';
 
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
 describe('browser web view', () => {
   it.each([
     ['an address', { uri: 'http://127.0.0.1:4000/terms' }, { src: 'http://127.0.0.1:4000/terms', srcDoc: undefined }],
-    ['a written document', { html: '<p>Body</p>' }, { src: undefined, srcDoc: '<p>Body</p>' }],
+    ['a written document', { html: '<p>Body</p>' }, { src: undefined, srcDoc: `${SAME_FRAME_SCRIPT}<p>Body</p>` }],
     [
       'a written document with a base address',
       { html: '<img src="a.png">', baseUrl: 'https://news.example/"x' },
-      { src: undefined, srcDoc: '<base href="https://news.example/&quot;x"><img src="a.png">' },
+      { src: undefined, srcDoc: `<base href="https://news.example/&quot;x">${SAME_FRAME_SCRIPT}<img src="a.png">` },
     ],
   ])('shows %s in a frame sandboxed without allow-same-origin', (_case, source, expected) => {
     render(<WebView source={source} title="Terms" />);
