@@ -73,7 +73,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
           resizeMode="cover"
           testID="ArticleImage"
         />
-        <View style={[styles.text, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
+        <View style={[styles.text, { backgroundColor: themed(theme, '#FFF', '#000') }]} testID="ArticleText">
           <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.headline, { color: lineColor(strongColor) }]}>
             {headline}
           </AppText>
