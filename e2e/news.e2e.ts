@@ -96,6 +96,22 @@ describe('Articles tab', () => {
     await card(feed, 14).getByText('5 days ago', { exact: true }).waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
+
+  it('scrolls the list back to the top when Articles, or the feed\'s own top tab, is pressed again', async () => {
+    const { page, feed } = await openFeed('News');
+    const untilScrolled = async (isAtTop: boolean) =>
+      page.waitForFunction(([node, top]) => (top ? node?.scrollTop === 0 : (node?.scrollTop ?? 0) > 300), [await feed.elementHandle(), isAtTop] as const, {
+        timeout: 5000,
+      });
+    for (const again of ['Articles', 'News']) {
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 700);
+      await untilScrolled(false);
+      await tab(page, again).first().click();
+      await untilScrolled(true);
+    }
+    expect(errorsOf(page)).toEqual([]);
+  });
 });
 
 describe('article reader', () => {
