@@ -1,6 +1,8 @@
 /** The shared components, offered to the screens under one set of names. */
 export { ActivityIndicator } from './ui/ActivityIndicator';
 export { AppText } from './ui/AppText';
+export { ArticleList } from './news/ArticleList';
+export { ArticleNewsItem } from './news/ArticleNewsItem';
 export { CalendarVideoListItem } from './lists/CalendarVideoListItem';
 export { ChannelFilter } from './ui/ChannelFilter';
 export { ChannelIcon } from './ui/ChannelIcon';

@@ -6,8 +6,9 @@ import { Config } from '../config/Config';
 import { ArticlesScreen } from '../screens/news/ArticlesScreen';
 import { barBackground } from './headerColors';
 import { uniqueRouteNames } from './tabNames';
+import type { ArticleTabParams } from './types';
 
-const TopTab = createMaterialTopTabNavigator();
+const TopTab = createMaterialTopTabNavigator<Record<string, ArticleTabParams>>();
 
 /** The Articles tab: one top tab per news feed. */
 export function ArticleMaterialTopTabStackScreens() {

@@ -28,4 +28,18 @@ describe('native web view', () => {
       expect(mockNative.props).not.toHaveProperty(bridge);
     }
   });
+
+  it.each([
+    ['web addresses only, by default', {}, ['https://*', 'http://*']],
+    ['every address, when the page must keep its links inside', { shouldKeepEveryAddressInside: true }, ['*']],
+  ])('loads %s inside the view', (_case, props, origins) => {
+    render(<WebView source={{ html: '<p>Body</p>' }} {...props} />);
+    expect(mockNative.props).toMatchObject({
+      originWhitelist: origins,
+      allowFileAccess: false,
+      mixedContentMode: 'never',
+      setSupportMultipleWindows: false,
+    });
+    expect(mockNative.props).not.toHaveProperty('onMessage');
+  });
 });

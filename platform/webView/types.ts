@@ -10,6 +10,11 @@ export type WebViewProps = {
   onLoadEnd?: () => void;
   /** What assistive technology calls the page. */
   title?: string;
+  /**
+   * Every address the page opens loads inside the view, whatever its scheme; otherwise only web
+   * addresses do, and the system is handed the others (mail, phone).
+   */
+  shouldKeepEveryAddressInside?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };

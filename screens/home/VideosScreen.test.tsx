@@ -303,3 +303,42 @@ describe('scroll to top', () => {
     scrollToOffset.mockRestore();
   });
 });
+
+describe('article strips', () => {
+  const feeds = [
+    { id: 1, name: 'News' },
+    { id: 2, name: 'Club insider' },
+  ];
+  const Reader = ({ route }: { route: { params: { item: { id: number } } } }) => <Text testID="Reader">{String(route.params.item.id)}</Text>;
+
+  function withFeeds() {
+    return (
+      <ContentContext.Provider value={contentState({ newsfeeds: feeds, newsTicker: ticker })}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={VideosScreen as never} />
+          <Stack.Screen name="ArticleModalScreen" component={Reader as never} />
+        </Stack.Navigator>
+      </ContentContext.Provider>
+    );
+  }
+
+  it('shows one strip per feed with its name between the live and the upcoming strips; an empty feed shows none', async () => {
+    await backend.setFault({ path: '/platforms/*/newsfeeds/2/articles', mode: 'body', body: { message: { articles: [] } } });
+    renderWithProviders(withFeeds(), { withNavigation: true });
+    const news = await screen.findByTestId('ArticleStrip-1', {}, { timeout: 10000 });
+    await waitFor(() => expect(within(news).getByText('News')).toBeTruthy());
+    expect(within(news).getAllByTestId(/^ArticleNewsItem-/).length).toBeGreaterThan(2);
+    expect(within(screen.getByTestId('ArticleStrip-2')).queryByText('Club insider')).toBeNull();
+    expect(within(screen.getByTestId('ArticleStrip-2')).queryAllByTestId(/^ArticleNewsItem-/)).toHaveLength(0);
+    const order = screen.queryAllByTestId(/^(LiveStrip|ArticleStrip-\d|UpcomingStrip)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['LiveStrip', 'ArticleStrip-1', 'ArticleStrip-2', 'UpcomingStrip']);
+  });
+
+  it('opens the reader from a card of a strip', async () => {
+    renderWithProviders(withFeeds(), { withNavigation: true });
+    const news = await screen.findByTestId('ArticleStrip-1', {}, { timeout: 10000 });
+    const [card] = await within(news).findAllByTestId(/^ArticleNewsItem-/);
+    fireEvent.press(card);
+    expect((await screen.findByTestId('Reader')).props.children).toBe(card.props.testID.replace('ArticleNewsItem-', ''));
+  });
+});

@@ -26,6 +26,7 @@ import { themed, useTheme } from '../../app/state/ThemeContext';
 import { clipCardSizes } from '../../components/lists/cardSizes';
 import { LiveVideoList } from '../../components/lists/LiveVideoList';
 import { VideoList } from '../../components/lists/VideoList';
+import { ArticleList } from '../../components/news/ArticleList';
 import { getPartnerComponent, NoPartnerPiece } from '../../components/partners/getPartnerComponent';
 import { ContainerView } from '../../components/ui/ContainerView';
 import { FadeInView } from '../../components/ui/FadeInView';
@@ -55,7 +56,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 export function VideosScreen({ route }: VideosScreenProps) {
   const category = route.params?.category;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { channel, newsTicker } = useContent();
+  const { channel, newsTicker, newsfeeds } = useContent();
   const { theme } = useTheme();
   const [clips, setClips] = useState<Video[]>([]);
   const [live, setLive] = useState<Video[]>([]);
@@ -213,7 +214,11 @@ export function VideosScreen({ route }: VideosScreenProps) {
           />
         </FadeInView>
       ) : null}
-      {/* The article strips of the news feeds stand here, between the live and the upcoming strips. */}
+      {(newsfeeds ?? []).map((newsfeed) => (
+        <FadeInView key={String(newsfeed.id)} style={styles.block} testID={`ArticleStrip-${newsfeed.id}`}>
+          <ArticleList newsfeed={newsfeed} horizontal navigation={navigation} />
+        </FadeInView>
+      ))}
       {upcoming.length > 0 ? (
         <FadeInView style={styles.block} testID="UpcomingStrip">
           <LiveVideoList

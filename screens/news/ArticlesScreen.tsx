@@ -1,5 +1,92 @@
-import { ScreenPlaceholder } from '../../components/ui/ScreenPlaceholder';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-export function ArticlesScreen() {
-  return <ScreenPlaceholder name="ArticlesScreen" />;
+import { Api } from '../../api/Api';
+import type { Article } from '../../api/types';
+import { BusEvents } from '../../app/constants';
+import { eventBus } from '../../app/eventBus';
+import { themed, useTheme } from '../../app/state/ThemeContext';
+import { END_OF_LIST_THRESHOLD } from '../../components/news/ArticleList';
+import { ArticleNewsItem } from '../../components/news/ArticleNewsItem';
+import type { ArticleTabParams, RootStackParamList } from '../../navigation/types';
+
+export type ArticlesScreenProps = MaterialTopTabScreenProps<Record<string, ArticleTabParams>>;
+
+const articleKey = (article: Article) => String(article.id);
+
+/** One news feed as a vertical list of cards; loaded once, then on pull and at the end of the list. */
+export function ArticlesScreen({ route }: ArticlesScreenProps) {
+  const { newsfeed } = route.params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { theme } = useTheme();
+  const [articles, setArticles] = useState<Article[] | null | undefined>(undefined);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const isMounted = useRef(true);
+  const listRef = useRef<FlatList<Article>>(null);
+  const feedId = String(newsfeed.id);
+
+  useEffect(() => {
+    isMounted.current = true;
+    void Api.getArticles(feedId).then((result) => {
+      if (isMounted.current) setArticles(result);
+    });
+    return () => {
+      isMounted.current = false;
+    };
+    // Loaded once, when first shown; a refresh loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    const result = await Api.getArticles(feedId);
+    if (!isMounted.current) return;
+    setArticles(result);
+    setIsRefreshing(false);
+  }, [feedId]);
+
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const id = eventBus.addListener(BusEvents.SCROLL_TO_TOP_ARTICLE, scrollToTop);
+      return () => eventBus.removeListener(id);
+    }, [scrollToTop]),
+  );
+
+  useScrollToTop(listRef);
+
+  // The list reports its end at once while it has no cards; only a viewer's reaching the end reloads.
+  const reloadAtEnd = () => {
+    if (articles && articles.length > 0) void refresh();
+  };
+
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <ArticleNewsItem item={item} newsfeed={newsfeed} navigation={navigation} />,
+    [newsfeed, navigation],
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={{ backgroundColor: themed(theme, '#F0F0F0', '#121212') }}
+      contentContainerStyle={styles.content}
+      data={articles ?? []}
+      renderItem={renderItem}
+      keyExtractor={articleKey}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+      onEndReached={reloadAtEnd}
+      onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+      testID={`ArticlesScreen-${feedId}`}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 10 },
+});

@@ -129,6 +129,14 @@ describe('news feeds and articles', () => {
     details.forEach((detail, index) => expect(detail).toEqual({ ...articles[index], body: expect.stringContaining('<p>') }));
     const bodies = details.map((detail) => detail.body as string).join('\n');
     expect(bodies).toMatch(/<a href="https:/);
+    const links = [...bodies.matchAll(/<a href="([^"]+)"/g)].map((m) => m[1]).filter((link) => link.startsWith(server.url));
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) {
+      expect(link.startsWith(`${server.url}/news/pages/`)).toBe(true);
+      const response = await fetch(link);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    }
     const sources = (tag: string) => [...bodies.matchAll(new RegExp(`<${tag} src="([^"]+)"`, 'g'))].map((m) => m[1]);
     expect(sources('img').length).toBeGreaterThan(0);
     expect(sources('iframe').length).toBeGreaterThan(0);

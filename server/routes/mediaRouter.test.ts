@@ -51,7 +51,14 @@ describe('media', () => {
     expect((await picture('/media/sponsors/nordvik-sparebank.png')).bytes.equals(first.bytes)).toBe(true);
   });
 
-  it.each(['/media/sponsors/Big.png', '/media/sponsors/x.jpg', '/media/channels/999.png', '/media/channels/3.jpg', '/media/articles/../x.png', '/media/embeds/other.html', '/img/500xfit/'])(
+  it.each(['match-report', 'derby-tickets'])('serves the club page %s without the app\'s headers', async (slug) => {
+    const response = await fetch(`${server.url}/news/pages/${slug}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toMatch(/<h1>[^<]+<\/h1>/);
+  });
+
+  it.each(['/media/sponsors/Big.png', '/media/sponsors/x.jpg', '/media/channels/999.png', '/media/channels/3.jpg', '/media/articles/../x.png', '/media/embeds/other.html', '/img/500xfit/', '/news/pages/unknown', '/news/pages/constructor', '/news/pages/'])(
     'answers %s with 404',
     async (path) => {
       expect((await fetch(`${server.url}${path}`)).status).toBe(404);

@@ -4,6 +4,7 @@ import type { ChannelRow } from '../catalogue/rows';
 import { notFound } from '../http/errorHandlers';
 import { HttpError } from '../http/HttpError';
 import { leagueTablePage } from '../media/leagueTablePage';
+import { newsPage, newsPages } from '../media/newsPages';
 import { logoPicture, pictureIndexOf, scenePicture, sponsorPicture } from '../media/pictures';
 import type { ServerContext } from '../ServerContext';
 
@@ -50,8 +51,19 @@ export function mediaRouter({ db }: ServerContext): Router {
     res.type('html').send(leagueTablePage);
   });
 
-  // Pictures are fetched without the app's headers, so a wrong address is a 404, never a partner refusal.
-  router.use(['/img', '/media'], notFound);
+  // The club's pages that article bodies link to; the reader opens them inside itself.
+  router.get('/news/pages/:slug', (req, res, next) => {
+    const page = newsPages.get(req.params.slug);
+    if (!page) {
+      next();
+      return;
+    }
+    res.setHeader('Cache-Control', 'no-store');
+    res.type('html').send(newsPage(page));
+  });
+
+  // Pictures and pages are fetched without the app's headers, so a wrong address is a 404, never a partner refusal.
+  router.use(['/img', '/media', '/news/pages'], notFound);
 
   return router;
 }

@@ -31,6 +31,7 @@ export const articles: ArticleSeed[] = [
     body: [
       '<p>It looked like a goalless evening until the substitute rose highest at the far post and sent the home end into raptures.</p>',
       '<p>"We kept believing," the captain said afterwards. "The supporters pulled that ball in."</p>',
+      `<p>Read the <a href="${ORIGIN}/news/pages/match-report" target="_blank">full match report</a>.</p>`,
       `<p><img src="${ORIGIN}/media/articles/celebration.png" alt="The players celebrate in front of the home end"></p>`,
       '<p>The win lifts Quendra to third. Watch every chance in the <a href="https://www.quendra.example/video/highlights">highlights</a>.</p>',
       standings,
@@ -46,7 +47,7 @@ export const articles: ArticleSeed[] = [
     publishMinutes: -DAY + 12 * 60,
     body: [
       '<p>Both full-backs return after their hamstring problems, while the club\'s top scorer trained fully on Thursday.</p>',
-      '<p>Kick-off is at 18:00. <a href="https://www.quendra.example/tickets">Tickets</a> are still available for the family stand.</p>',
+      `<p>Kick-off is at 18:00. <a href="${ORIGIN}/news/pages/derby-tickets">Tickets</a> are still available for the family stand.</p>`,
       `<p><img src="${ORIGIN}/media/articles/training.png" alt="Training on Thursday"></p>`,
     ].join('\n'),
   },

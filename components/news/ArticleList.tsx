@@ -1,0 +1,98 @@
+import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+
+import { Api } from '../../api/Api';
+import type { Article, NewsFeed } from '../../api/types';
+import { BusEvents } from '../../app/constants';
+import { eventBus } from '../../app/eventBus';
+import { Section } from '../ui/Section';
+import { type ArticleNavigation, ArticleNewsItem } from './ArticleNewsItem';
+
+export type ArticleListProps = {
+  newsfeed: NewsFeed;
+  horizontal?: boolean;
+  navigation: ArticleNavigation;
+};
+
+const articleKey = (article: Article) => String(article.id);
+
+/** How near the end (in visible lengths) counts as reaching it. */
+export const END_OF_LIST_THRESHOLD = 0.2;
+
+/**
+ * One feed's cards under its name, fetched on every focus of the host screen until it holds
+ * articles. Absent or null draws nothing; a feed that first comes back empty counts as null.
+ */
+export function ArticleList({ newsfeed, horizontal = false, navigation }: ArticleListProps) {
+  const [articles, setArticles] = useState<Article[] | null | undefined>(undefined);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const held = useRef<Article[] | null | undefined>(undefined);
+  const isMounted = useRef(true);
+  const listRef = useRef<FlatList<Article>>(null);
+  const feedId = String(newsfeed.id);
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const keep = useCallback((next: Article[] | null | undefined) => {
+    held.current = next;
+    if (isMounted.current) setArticles(next);
+  }, []);
+
+  const scrollToStart = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!Array.isArray(held.current)) {
+        void Api.getArticles(feedId).then((result) => keep(Array.isArray(result) && result.length > 0 ? result : null));
+      }
+      const id = eventBus.addListener(BusEvents.SCROLL_TO_TOP_ARTICLE, scrollToStart);
+      return () => eventBus.removeListener(id);
+    }, [feedId, keep, scrollToStart]),
+  );
+
+  useScrollToTop(listRef);
+
+  const refresh = useCallback(async () => {
+    setIsRefreshing(true);
+    const result = await Api.getArticles(feedId);
+    // A refused request keeps what is shown; a raised failure removes the strip.
+    if (result !== undefined) keep(result);
+    if (isMounted.current) setIsRefreshing(false);
+  }, [feedId, keep]);
+
+  // The list reports its end at once while it has no cards; only a viewer's reaching the end reloads.
+  const reloadAtEnd = () => {
+    if (articles && articles.length > 0) void refresh();
+  };
+
+  const renderItem = useCallback<ListRenderItem<Article>>(
+    ({ item }) => <ArticleNewsItem item={item} newsfeed={newsfeed} horizontal={horizontal} navigation={navigation} />,
+    [newsfeed, horizontal, navigation],
+  );
+
+  if (!Array.isArray(articles)) return null;
+  return (
+    <>
+      <Section>{newsfeed.name}</Section>
+      <FlatList
+        ref={listRef}
+        horizontal={horizontal}
+        data={articles}
+        renderItem={renderItem}
+        keyExtractor={articleKey}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+        onEndReached={reloadAtEnd}
+        onEndReachedThreshold={END_OF_LIST_THRESHOLD}
+        testID={`ArticleList-${feedId}`}
+      />
+    </>
+  );
+}
