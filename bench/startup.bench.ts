@@ -1,15 +1,15 @@
 // Start-up figures of the web build against a blank Expo export built in the same run: the
 // JavaScript loaded before the main screen, the time to it, Lighthouse on the start page, and the
 // requests sent until the first home loads have settled.
-import type { Page } from 'playwright-core';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import type { Page } from 'playwright-core';
+
 import { buildDir } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
 import { BLANK_TEXT, buildBlankExport } from './blankExport';
-import { CHROMIUM_ARGS, startBenchSession } from './browserSession';
+import { startBenchSession } from './browserSession';
 import { entryScripts, gzipSize } from './entryScripts';
 import { median } from './median';
 import { reportFigure } from './report';
@@ -19,20 +19,18 @@ const LOADING_DELAY_MS = 1200;
 
 /** Milliseconds from navigation until `selector` matches an element with `text`. */
 async function timeUntil(page: Page, url: string, selector: string, text: string): Promise<number> {
-  await page.addInitScript(
-    ([wantedSelector, wantedText]) => {
-      const found = () =>
-        [...document.querySelectorAll(wantedSelector)].some((node) => node.textContent?.includes(wantedText));
-      const observer = new MutationObserver(() => {
-        if (found()) {
-          (window as unknown as { __shownAt: number }).__shownAt = performance.now();
-          observer.disconnect();
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    },
-    [selector, text] as const,
-  );
+  // Checked on every frame from the first script on; the first frame that shows it counts. The
+  // script is text: functions compiled here carry helpers that do not exist in the page.
+  await page.addInitScript(`(() => {
+    const selector = ${JSON.stringify(selector)};
+    const text = ${JSON.stringify(text)};
+    const check = () => {
+      const shown = Array.from(document.querySelectorAll(selector)).some((node) => (node.textContent || '').includes(text));
+      if (shown) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30000,
@@ -40,21 +38,24 @@ async function timeUntil(page: Page, url: string, selector: string, text: string
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
 }
 
-async function lighthouseOf(url: string): Promise<{ lcp: number; tbt: number }> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+/** Lighthouse runs in its own process; this one keeps serving the pages meanwhile. */
+function lighthouseOf(url: string): Promise<{ lcp: number; tbt: number }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [join(__dirname, 'lighthouse.mjs'), url], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('close', () => {
+      try {
+        const { lcp, tbt } = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as { lcp?: number; tbt?: number };
+        resolve({ lcp: lcp ?? Number.NaN, tbt: tbt ?? Number.NaN });
+      } catch {
+        console.log(`Lighthouse did not report for ${url}:\n${stderr}`);
+        resolve({ lcp: Number.NaN, tbt: Number.NaN });
+      }
+    });
   });
-  try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', onlyCategories: ['performance'], logLevel: 'error' });
-    const audits = result?.lhr.audits ?? {};
-    return {
-      lcp: audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-      tbt: audits['total-blocking-time']?.numericValue ?? Number.NaN,
-    };
-  } finally {
-    await chrome.kill();
-  }
 }
 
 async function main() {
@@ -83,7 +84,8 @@ async function main() {
     const appStart = median(appTimes) - LOADING_DELAY_MS;
     reportFigure({ name: 'start-up time (median, less the 1200 ms wait)', figure: appStart, baseline: median(blankTimes), unit: 'ms', aim: '≤ 2' });
 
-    const [appLighthouse, blankLighthouse] = [await lighthouseOf(appUrl), await lighthouseOf(blank.url)];
+    const appLighthouse = await lighthouseOf(appUrl);
+    const blankLighthouse = await lighthouseOf(blank.url);
     reportFigure({ name: 'Lighthouse LCP', figure: appLighthouse.lcp, baseline: blankLighthouse.lcp, unit: 'ms' });
     reportFigure({ name: 'Lighthouse total blocking time', figure: appLighthouse.tbt, baseline: blankLighthouse.tbt, unit: 'ms' });
 
@@ -99,16 +101,20 @@ async function main() {
       requests = await session.backend.requests();
     }
     await context.close();
+    // Pictures and streams are content, not requests the app's own code sends.
+    const apiRequests = requests.filter((request) => !/^\/(img|media|streams)\//.test(request.path));
     const byPath = new Map<string, number>();
-    for (const request of requests) byPath.set(`${request.method} ${request.path}`, (byPath.get(`${request.method} ${request.path}`) ?? 0) + 1);
+    for (const request of apiRequests) byPath.set(`${request.method} ${request.path}`, (byPath.get(`${request.method} ${request.path}`) ?? 0) + 1);
     console.log('Requests at start-up, by path:');
     for (const [path, times] of [...byPath].sort()) console.log(`  ${String(times).padStart(3)}  ${path}`);
     const categoryPaths = [...byPath.keys()].filter((path) => /\/(collection\/videos\/category|videos\/categories)\/[^/]+$/.test(path) && !path.includes('/channel/'));
     const feedPaths = [...byPath.keys()].filter((path) => /\/newsfeeds\/[^/]+\/articles$/.test(path));
-    // Platform twice (settings, channels), feeds, categories and ticker; two home loads (live and
-    // clips each); two loads per category tab; one article list per feed on the focused home tab.
-    const expected = 5 + 4 + 2 * categoryPaths.length + feedPaths.length;
-    reportFigure({ name: 'requests at start-up', figure: requests.length, baseline: expected, aim: '= 1' });
+    // The loading sequence: platform twice (settings, channels), feeds, categories and ticker. Every
+    // home screen instance loads twice, each load asking for the selected channels (the channel
+    // list while none is saved): the home tab for live and clips, each category tab for its clips.
+    // One article list per feed on the focused home tab.
+    const expected = 5 + 2 * (1 + 2) + 2 * categoryPaths.length * (1 + 1) + feedPaths.length;
+    reportFigure({ name: 'requests at start-up', figure: apiRequests.length, baseline: expected, aim: '= 1' });
   } finally {
     await blank.close();
     await session.close();
