@@ -1,7 +1,7 @@
 import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
+import { readBrowserAgent } from './browserAgent';
 import type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
 
 export type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
@@ -22,29 +22,33 @@ async function batteryLevel(): Promise<number> {
   }
 }
 
+// Read from the user agent rather than through expo-device, whose parser would add a fifth of a
+// blank app to the start-up bundle.
+const agent = readBrowserAgent(globalThis.navigator?.userAgent ?? '');
+
 export const deviceInfo: DeviceInfo = {
   async getDeviceFacts(): Promise<DeviceFacts> {
     return {
-      isTablet: Device.deviceType === Device.DeviceType.TABLET,
-      systemVersion: Device.osVersion ?? '',
-      systemName: Device.osName ?? 'web',
+      isTablet: agent.isTablet,
+      systemVersion: agent.osVersion,
+      systemName: agent.osName,
       readableVersion: readableVersion(),
       firstInstallTime: 0,
-      deviceId: Device.modelName ?? 'browser',
+      deviceId: 'browser',
       buildNumber: BUILD_NUMBER,
       bundleId: Constants.expoConfig?.slug ?? '',
       batteryLevel: await batteryLevel(),
       apiLevel: 0,
       applicationName: Constants.expoConfig?.name ?? '',
-      brand: Device.brand ?? '',
+      brand: agent.brand,
     };
   },
   async getDeviceRecord(): Promise<DeviceRecord> {
     return {
-      name: Device.osName ? `${Device.osName} browser` : 'browser',
+      name: `${agent.osName} browser`,
       id: Constants.sessionId ?? '',
-      manufacturer: Device.manufacturer ?? '',
-      category: Device.deviceType === Device.DeviceType.TABLET ? 'Tablet' : 'Desktop',
+      manufacturer: agent.brand,
+      category: agent.isTablet ? 'Tablet' : 'Desktop',
     };
   },
   getReadableVersion: readableVersion,
