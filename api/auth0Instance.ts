@@ -11,7 +11,7 @@ export async function auth0Instance(): Promise<Auth0Client | undefined> {
   try {
     const clientId = storage.getString(AppConstants.CLIENT_ID);
     if (!clientId) return undefined;
-    return auth0.createClient({ domain: Config.common.auth0Url, clientId });
+    return await auth0.createClient({ domain: Config.common.auth0Url, clientId });
   } catch {
     return undefined;
   }

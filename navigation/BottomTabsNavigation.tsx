@@ -7,17 +7,22 @@ import { eventBus } from '../app/eventBus';
 import { useContent } from '../app/state/ContentContext';
 import { useTheme } from '../app/state/ThemeContext';
 import { HeaderLeft } from '../components/ui/HeaderLeft';
-import { CalendarScreen } from '../screens/calendar/CalendarScreen';
-import { ArticleMaterialTopTabStackScreens } from './ArticleMaterialTopTabStackScreens';
 import { HomeHeaderRight } from './HomeHeaderRight';
 import { barBackground } from './headerColors';
+import { lazyScreen } from './lazyScreen';
 import { LogoHeader } from '../components/ui/LogoHeader';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
-import { SettingsStackScreens } from './SettingsStackScreens';
 import type { BottomTabParamList } from './types';
 import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+// Tabs other than Home are built when first opened, so their code is loaded then.
+const CalendarScreen = lazyScreen(async () => (await import('../screens/calendar/CalendarScreen')).CalendarScreen);
+const ArticleMaterialTopTabStackScreens = lazyScreen(
+  async () => (await import('./ArticleMaterialTopTabStackScreens')).ArticleMaterialTopTabStackScreens,
+);
+const SettingsStackScreens = lazyScreen(async () => (await import('./SettingsStackScreens')).SettingsStackScreens);
 
 const SCROLL_TO_TOP_EVENTS: Partial<Record<keyof BottomTabParamList, string>> = {
   Home: BusEvents.SCROLL_TO_TOP_HOME,

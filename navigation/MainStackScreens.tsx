@@ -2,14 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '../app/LoadingScreen';
 import { useTheme } from '../app/state/ThemeContext';
-import { VideoPlayerScreen } from '../screens/player/VideoPlayerScreen';
-import { SelectChannelScreen } from '../screens/home/SelectChannelScreen';
 import { SelectedVideoScreen } from '../screens/home/SelectedVideoScreen';
-import { ArticleModalScreen } from '../screens/news/ArticleModalScreen';
-import { LoginModalScreen } from '../screens/settings/LoginModalScreen';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { backTint, barBackground } from './headerColors';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+// Screens a viewer reaches later; the details screen stays at hand for the first press on a card.
+const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen);
+const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);
+const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen);
+const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -32,9 +32,9 @@ describe('sign-in redirect in the browser', () => {
     expect(auth0.completeRedirect()).toBe(false);
   });
 
-  it('returns to the page the popup was opened from', () => {
+  it('returns to the page the popup was opened from', async () => {
     visit('/', {});
-    const client = auth0.createClient({ domain: 'http://127.0.0.1:4000', clientId: 'kavori-quendra-app' });
+    const client = await auth0.createClient({ domain: 'http://127.0.0.1:4000', clientId: 'kavori-quendra-app' });
     expect(client).toBeDefined();
     expect(auth0.hasEphemeralSession).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
-import { createExpoAuth0Client } from './createExpoAuth0Client';
 import type { Auth0 } from './types';
 
 export type { Auth0, Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from './types';
@@ -18,8 +17,9 @@ function callbackUri(): string {
  * tab: there is no ephemeral session, so sign-out clears the provider's session.
  */
 export const auth0: Auth0 = {
-  createClient: (options) =>
-    createExpoAuth0Client(options, {
+  // Loaded when a sign-in, refresh or profile read first needs it: not part of the start-up bundle.
+  createClient: async (options) =>
+    (await import('./createExpoAuth0Client')).createExpoAuth0Client(options, {
       redirectUri: callbackUri(),
       supportsEphemeralSession: false,
       windowFeatures: { width: 480, height: 640 },

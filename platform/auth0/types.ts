@@ -43,7 +43,8 @@ export type Auth0ClientOptions = {
 
 export interface Auth0 {
   /** Throws when the domain or the client id cannot make a client. */
-  createClient(options: Auth0ClientOptions): Auth0Client;
+  /** The browser loads the client library on first use, so its answer may come later. */
+  createClient(options: Auth0ClientOptions): Auth0Client | Promise<Auth0Client>;
   /**
    * Whether the sign-in browser can share no cookies with the system browser (iOS). Where it
    * cannot, sign-out clears the browser session instead.
