@@ -5,7 +5,6 @@
  * backend on any port (the test harness does this); native builds never have it.
  */
 export type Settings = {
-  partner: string;
   apiUrl: string;
   auth0Url: string;
   audience: string;
@@ -34,7 +33,6 @@ function build(): Settings {
   const override = pageOverride();
   const apiUrl = stripSlash(override.apiUrl ?? process.env.EXPO_PUBLIC_API_URL ?? LOCAL_BACKEND);
   return {
-    partner: override.partner ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra',
     apiUrl,
     auth0Url: stripSlash(override.auth0Url ?? process.env.EXPO_PUBLIC_AUTH0_URL ?? apiUrl),
     audience: override.audience ?? process.env.EXPO_PUBLIC_AUTH0_AUDIENCE ?? 'api.kavori.local',
