@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
 import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
+import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
 let app: AppSession;
 
@@ -142,7 +142,9 @@ describe('on-demand clip', () => {
     const saved = Math.floor(currentTime);
 
     await app.backend.clearRequests();
+    const beat = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(`/videos/heartbeat/${id}`));
     await page.clock.runFor(15000);
+    expect((await beat).postDataJSON()).toEqual({ timestamp: saved });
     await eventually(
       () => app.backend.requests(),
       (entries) => expect(entries.filter((entry) => entry.method === 'POST' && entry.path === `/videos/heartbeat/${id}`)).toEqual([
@@ -150,6 +152,7 @@ describe('on-demand clip', () => {
       ]),
     );
     expect((await clipForViewer(page, id)).user_playback_checkpoint).toBe(saved);
+    // The next beat comes one period later, paused or not.
     await page.clock.runFor(15000);
     await eventually(
       async () => (await app.backend.requests()).filter((entry) => entry.path === `/videos/heartbeat/${id}`).length,
@@ -329,19 +332,55 @@ describe('broadcasts', () => {
     expect(before.seekableEnd - before.currentTime).toBeGreaterThan(4);
     await live.click();
     await eventually(() => mediaOf(page), (media) => expect(media.currentTime).toBeGreaterThanOrEqual(before.seekableEnd - 0.5));
-    await app.backend.clearRequests();
+    const beat = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith(`/livestreams/heartbeat/${onAir.id}`));
     await page.clock.runFor(60000);
+    expect((await beat).postDataJSON()).toEqual({});
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('player screen', () => {
+  it('draws the video 16:9 and centred in landscape, and the details below it once turned to portrait', async () => {
+    const page = await app.open({ viewport: PHONE_LANDSCAPE });
+    const home = page.getByTestId('VideosScreen-home');
+    const card = home.getByTestId(/^CalendarVideoItem-/).first();
+    await card.waitFor({ timeout: 30000 });
+    await play(page, card);
+    await playedTo(page, 0.2);
+    const area = page.getByTestId('VideoPlayerScreen.videoArea');
+    const landscape = (await area.boundingBox())!;
+    expect(landscape.height).toBeCloseTo(PHONE_LANDSCAPE.height, 0);
+    expect(landscape.width).toBeCloseTo(PHONE_LANDSCAPE.height * (16 / 9), 0);
+    expect(landscape.x).toBeCloseTo((PHONE_LANDSCAPE.width - landscape.width) / 2, 0);
+    expect(await page.getByTestId('VideoPlayerScreen.details').count()).toBe(0);
+
+    await page.setViewportSize(PHONE);
+    await page.getByTestId('VideoPlayerScreen.details').waitFor();
+    const portrait = (await area.boundingBox())!;
+    expect(portrait.width).toBeCloseTo(PHONE.width, 0);
+    expect(portrait.y).toBe(0);
+    expect((await mediaOf(page)).paused).toBe(false);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('leaves at once when the video cannot be found', async () => {
+    const { page, home } = await openHome();
+    await app.backend.setFault({ method: 'GET', path: '/videos/*', mode: 'status', status: 404 });
+    await home.getByTestId('VideoItem0').click();
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
     await eventually(
-      async () => (await app.backend.requests()).filter((entry) => entry.method === 'POST' && entry.path === `/livestreams/heartbeat/${onAir.id}`),
-      (beats) => expect(beats).toEqual([expect.objectContaining({ status: 200 })]),
+      async () => (await app.backend.requests()).filter((entry) => /^\/videos\/\d+$/.test(entry.path)).map((entry) => entry.status),
+      (statuses) => expect(statuses).toEqual([404]),
     );
+    await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 });
 
 describe('podcast', () => {
   it('shows its picture over the playback, plays the 480 rendition, and offers neither AirPlay nor cast', async () => {
-    const { page } = await openHome({ shouldFakeClock: true });
+    const { page } = await openHome();
     await playFromTab(page, 'Podcasts 4', '103');
     await playedTo(page, 0.5);
     const streams = (await app.backend.requests()).filter((entry) => entry.path.startsWith('/streams/'));
@@ -359,7 +398,8 @@ describe('podcast', () => {
     expect(isPictureOnTop).toBe(true);
 
     expect((await mediaOf(page)).disableRemotePlayback).toBe(true);
-    await showControls(page);
+    await page.getByTestId('VideoPlayer.picture').click();
+    await controls(page).waitFor();
     expect(await page.getByTestId('VideoControls.airplay').evaluate((holder) => holder.childElementCount)).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });
