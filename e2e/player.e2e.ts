@@ -185,13 +185,17 @@ describe('on-demand clip', () => {
     await playedTo(page, 0.5);
     expect(await controls(page).count()).toBe(0);
 
+    // With the clock standing still from the tap on, the overlay's time is counted exactly.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.getByTestId('VideoPlayer.picture').click();
     await controls(page).waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await page.clock.runFor(1800);
+    await page.clock.runFor(1990);
     expect(await controls(page).count()).toBe(1);
-    await page.clock.runFor(700);
-    expect(await controls(page).count()).toBe(0);
+    // At 2 s the fade-out starts, and the overlay is gone once it has run its 300 ms.
+    await page.clock.runFor(20);
+    expect(await controls(page).count()).toBe(1);
+    await page.clock.runFor(400);
+    await controls(page).waitFor({ state: 'detached', timeout: 2000 });
     await page.clock.resume();
 
     await showControls(page);
@@ -201,7 +205,7 @@ describe('on-demand clip', () => {
     await page.getByTestId('VideoControls.togglePlay').click();
     await eventually(() => mediaOf(page), (media) => expect(media.paused).toBe(false));
     await page.clock.runFor(2500);
-    expect(await controls(page).count()).toBe(0);
+    await controls(page).waitFor({ state: 'detached', timeout: 2000 });
   });
 
   it('seeks "replay-10" at 5 s to 0, and stops a drag past either end of the bar at 0 and at the seekable end', async () => {
