@@ -161,6 +161,11 @@ describe('on-demand clip', () => {
 
     await page.getByTestId('VideoControls.close').click();
     await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    // Leaving ends the beats with the player.
+    await app.backend.clearRequests();
+    await page.clock.runFor(16000);
+    expect((await app.backend.requests()).filter((entry) => entry.path.startsWith('/videos/heartbeat/'))).toEqual([]);
+
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
     await eventually(() => mediaOf(page), (media) => expect(media.readyState).toBeGreaterThanOrEqual(2));
     const reopened = await mediaOf(page);
@@ -254,6 +259,21 @@ describe('a clip for members', () => {
     await page.getByTestId('LoginModalScreen').waitFor({ state: 'detached' });
     await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
     await page.getByTestId('SelectedVideoScreen').waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('returns to the details with the error alert when the sign-in from the dialog is abandoned', async () => {
+    const { page } = await openHome();
+    await playFromTab(page, 'Full matches 4', '105');
+    await page.getByRole('dialog', { name: message }).waitFor();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), button(page, 'LOGIN').click()]);
+    await popup.getByLabel('Email').waitFor();
+    await popup.close();
+    const alert = page.getByRole('alertdialog', { name: 'Error' });
+    await alert.getByText('Wrong username or password. Try again.').waitFor();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 
