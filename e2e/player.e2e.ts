@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
+import { partner } from '../server/seed/platform';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
@@ -21,7 +22,6 @@ afterEach(async () => {
 });
 
 const [kari, ola] = demoAccounts;
-const PARTNER_ID = '54';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const onAir = liveStreams.find((stream) => stream.placement.kind === 'onAir')!;
 const laterToday = liveStreams.find((stream) => stream.placement.kind === 'laterToday')!;
@@ -90,7 +90,7 @@ async function playFromTab(page: Page, tabName: string, screenId: string) {
   await play(page, page.getByTestId(`VideosScreen-${screenId}`).getByTestId('VideoItem0'));
 }
 
-/** Taps the picture and lets the overlay fade in. */
+/** Taps the picture away from where the overlay's buttons come, and lets the overlay fade in. */
 async function showControls(page: Page) {
   await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
   await controls(page).waitFor();
@@ -123,7 +123,7 @@ async function requestedClipId(): Promise<string> {
 async function clipForViewer(page: Page, id: string): Promise<{ user_playback_checkpoint: number }> {
   const token = await page.evaluate(() => sessionStorage.getItem('accessToken'));
   const response = await fetch(`${app.backend.url}/videos/${id}`, {
-    headers: { 'X-KAVORI-PARTNER': PARTNER_ID, Authorization: `Bearer ${token}` },
+    headers: { 'X-KAVORI-PARTNER': String(partner.id), Authorization: `Bearer ${token}` },
   });
   return ((await response.json()) as { message: { user_playback_checkpoint: number } }).message;
 }
@@ -296,7 +296,7 @@ describe('broadcasts', () => {
   const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
   async function startOf(id: number): Promise<Date> {
-    const response = await fetch(`${app.backend.url}/livestreams/${id}`, { headers: { 'X-KAVORI-PARTNER': PARTNER_ID } });
+    const response = await fetch(`${app.backend.url}/livestreams/${id}`, { headers: { 'X-KAVORI-PARTNER': String(partner.id) } });
     return new Date(((await response.json()) as { message: { start: string } }).message.start);
   }
 
@@ -325,6 +325,14 @@ describe('broadcasts', () => {
     await countdown.waitFor({ state: 'detached' });
     await page.clock.resume();
     await playedTo(page, 0.5);
+
+    // A signed-in viewer of a broadcast with chat has the chat button, which takes the details' place.
+    await showControls(page);
+    await page.getByTestId('VideoChatButton').click();
+    await page.getByTestId('VideoPlayerScreen.details').waitFor({ state: 'detached' });
+    await showControls(page);
+    await page.getByTestId('VideoChatButton').click();
+    await page.getByTestId('VideoPlayerScreen.details').waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -349,6 +357,7 @@ describe('broadcasts', () => {
     await showControls(page);
     const live = page.getByTestId('VideoControls.live');
     expect(await live.innerText()).toBe('LIVE');
+    expect(await page.getByTestId('VideoChatButton').count()).toBe(0);
     const [liveBox, barBox] = [await live.boundingBox(), await page.getByTestId('VideoControls.seeker').boundingBox()];
     expect(liveBox!.x).toBeCloseTo(barBox!.x, 0);
 
