@@ -68,7 +68,7 @@ export function VideoControls(props: VideoControlsProps) {
   // Each change of the input starts a new fade, so the end of an earlier fade-out, landing with
   // less urgency than the tap that asks for the controls again, cannot hide them.
   const currentFade = useMemo(() => ({ visible }), [visible]);
-  const [endedFadeOut, setEndedFadeOut] = useState<object | undefined>(visible ? undefined : currentFade);
+  const [endedFadeOut, setEndedFadeOut] = useState<typeof currentFade | undefined>(visible ? undefined : currentFade);
   const isShown = visible || endedFadeOut !== currentFade;
   const [level] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
