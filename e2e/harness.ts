@@ -12,8 +12,12 @@ export type AppSession = {
   browser: Browser;
   backend: Backend;
   web: WebServer;
-  /** A fresh browser context (its own storage) on the app's start page. */
-  open(options?: { locale?: string; viewport?: { width: number; height: number } }): Promise<Page>;
+  /**
+   * A fresh browser context (its own storage) on the app's start page. With `shouldFakeClock`
+   * Playwright's clock is installed before the page loads: time flows as usual until the test
+   * pauses, runs or moves it.
+   */
+  open(options?: { locale?: string; viewport?: { width: number; height: number }; shouldFakeClock?: boolean }): Promise<Page>;
   contexts: BrowserContext[];
   close(): Promise<void>;
 };
@@ -46,9 +50,10 @@ export async function startApp(options: { partner?: string } = {}): Promise<AppS
     backend,
     web,
     contexts,
-    async open({ locale = 'en-US', viewport = PHONE } = {}) {
+    async open({ locale = 'en-US', viewport = PHONE, shouldFakeClock = false } = {}) {
       const context = await browser.newContext({ locale, viewport });
       contexts.push(context);
+      if (shouldFakeClock) await context.clock.install();
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { startTransition } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppConstants } from '../../app/constants';
@@ -262,6 +263,19 @@ describe('fading', () => {
     expect(screen.queryByTestId('VideoControls')).toBeNull();
 
     view.rerenderWith(<VideoControls {...controls} visible />);
+    expect(screen.getByTestId('VideoControls')).toBeTruthy();
+  });
+
+  it('shows the contents when asked in the moment a fade-out ends', () => {
+    const controls = props();
+    const view = renderWithProviders(<VideoControls {...controls} />);
+    view.rerenderWith(<VideoControls {...controls} visible={false} />);
+    // The end of the fade lands with less urgency than the tap that asks for the controls again.
+    act(() => {
+      startTransition(() => jest.advanceTimersByTime(350));
+      view.rerenderWith(<VideoControls {...controls} visible />);
+    });
+    act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('VideoControls')).toBeTruthy();
   });
 

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   type GestureResponderEvent,
@@ -64,20 +64,20 @@ export function VideoControls(props: VideoControlsProps) {
   const { showChat } = useChat();
   const { width: windowWidth } = useWindowDimensions();
 
-  const [isShown, setIsShown] = useState(visible);
-  const [shownFor, setShownFor] = useState(visible);
-  if (visible !== shownFor) {
-    setShownFor(visible);
-    if (visible) setIsShown(true);
-  }
+  // The contents exist while the input asks for them and until the current fade-out has ended.
+  // Each change of the input starts a new fade, so the end of an earlier fade-out, landing with
+  // less urgency than the tap that asks for the controls again, cannot hide them.
+  const currentFade = useMemo(() => ({ visible }), [visible]);
+  const [endedFadeOut, setEndedFadeOut] = useState<typeof currentFade | undefined>(visible ? undefined : currentFade);
+  const isShown = visible || endedFadeOut !== currentFade;
   const [level] = useState(() => new Animated.Value(visible ? 1 : 0));
   useEffect(() => {
-    const fade = Animated.timing(level, { toValue: visible ? 1 : 0, duration: FADE_MS, useNativeDriver: displayTraits.useNativeDriver });
+    const fade = Animated.timing(level, { toValue: currentFade.visible ? 1 : 0, duration: FADE_MS, useNativeDriver: displayTraits.useNativeDriver });
     fade.start(({ finished }) => {
-      if (finished) setIsShown(visible);
+      if (finished && !currentFade.visible) setEndedFadeOut(currentFade);
     });
     return () => fade.stop();
-  }, [visible, level]);
+  }, [currentFade, level]);
 
   const [seekerWidth, setSeekerWidth] = useState(0);
   const [scrubTime, setScrubTime] = useState<number | undefined>(undefined);
