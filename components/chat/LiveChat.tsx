@@ -66,7 +66,9 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   const offset = useRef(0);
   // The connection keeps the name it was opened with.
   const connectionName = useRef(nickname);
-  connectionName.current = nickname;
+  useEffect(() => {
+    connectionName.current = nickname;
+  }, [nickname]);
 
   useEffect(() => {
     let isCurrent = true;

@@ -21,7 +21,7 @@ export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: Li
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} testID="LiveChatNameDialog.backdrop" />
-      <View style={styles.card} role="dialog" aria-modal aria-label={strings.livechat.username}>
+      <View style={styles.card} role="dialog" aria-modal aria-label={strings.livechat.username} testID="LiveChatNameDialog">
         <Text style={styles.title}>{strings.livechat.username}</Text>
         <Text style={styles.message}>{strings.livechat.enterNewUsername}</Text>
         <TextInput
