@@ -179,7 +179,11 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
               {playerHeader ? <AppText style={styles.header}>{playerHeader}</AppText> : null}
             </View>
           )}
-          {!isLandscape && showChat && <View style={chatHeight}>{chat}</View>}
+          {!isLandscape && showChat && (
+            <View style={chatHeight} testID="VideoPlayerScreen.chat">
+              {chat}
+            </View>
+          )}
         </>
       )}
     </View>
