@@ -1,4 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ROOT } from './webBuild';
 
@@ -28,15 +32,20 @@ export type Backend = {
   clearFaults(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
-  /** Stops the process; `start` brings a stopped backend back on the same port. */
+  /**
+   * Stops the process; `start` brings a stopped backend back on the same port, with the sign-ins it
+   * had issued and the chat's messages, as a restarted server beside a lasting Auth0 tenant and
+   * chat database would.
+   */
   stop(): Promise<void>;
   start(): Promise<void>;
 };
 
-function launch(port: number): Promise<{ child: ChildProcess; url: string }> {
+function launch(port: number, env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', String(port)], {
       cwd: ROOT,
+      env,
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -66,9 +75,44 @@ function stopChild(child: ChildProcess): Promise<void> {
   });
 }
 
+/**
+ * The chat's message file lives only while the process runs; between a stop and a start its
+ * content waits in memory, so that nothing is left on disk once the backend is stopped for good.
+ */
+function chatFileKeeper() {
+  let directory: string | undefined;
+  let kept: Buffer | undefined;
+  return {
+    unpack(): string {
+      directory = mkdtempSync(join(tmpdir(), 'kavori-chat-'));
+      const file = join(directory, 'chat.sqlite');
+      if (kept) writeFileSync(file, kept);
+      return file;
+    },
+    packAway(): void {
+      if (!directory) return;
+      const file = join(directory, 'chat.sqlite');
+      kept = existsSync(file) ? readFileSync(file) : undefined;
+      rmSync(directory, { recursive: true, force: true });
+      directory = undefined;
+    },
+  };
+}
+
 /** The local backend in its own process on a free loopback port, driven through its test paths. */
 export async function startBackend(): Promise<Backend> {
-  let { child, url } = await launch(0);
+  // The signing key travels only in the processes' environment.
+  const signingKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  const chatFile = chatFileKeeper();
+  const launchKeeping = async (port: number) => {
+    try {
+      return await launch(port, { ...process.env, KAVORI_SIGNING_KEY: signingKey, KAVORI_CHAT_FILE: chatFile.unpack() });
+    } catch (error) {
+      chatFile.packAway();
+      throw error;
+    }
+  };
+  let { child, url } = await launchKeeping(0);
   const port = Number(new URL(url).port);
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${url}${path}`, {
@@ -94,9 +138,12 @@ export async function startBackend(): Promise<Backend> {
     async clearRequests() {
       await call('DELETE', '/__test/requests');
     },
-    stop: () => stopChild(child),
+    async stop() {
+      await stopChild(child);
+      chatFile.packAway();
+    },
     async start() {
-      ({ child } = await launch(port));
+      ({ child } = await launchKeeping(port));
     },
   };
 }

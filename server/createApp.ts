@@ -1,5 +1,5 @@
 import express, { type Express } from 'express';
-import { createAuth } from './auth/createAuth';
+import type { Auth } from './auth/createAuth';
 import { readViewer } from './auth/viewer';
 import { answerErrors, notFound } from './http/errorHandlers';
 import { cors } from './http/cors';
@@ -24,14 +24,12 @@ import { logRequests } from './testControls/logRequests';
  * would look like a network failure to the browser), the test controls and health check stand
  * outside the log and the switches, and faults come before the partner check. The sign-in paths
  * and the terms page are Auth0's and the edition's, so they need no partner; every REST path
- * after the partner check knows its viewer from the bearer token.
+ * after the partner check knows its viewer from the bearer token. The chat is not Express's: it
+ * shares the HTTP server (see `server/chat/`).
  */
-export function createApp(
-  context: ServerContext,
-  options: { hangMs: number; issuer: string; audience: string },
-): Express {
+export function createApp(context: ServerContext, options: { hangMs: number; auth: Auth }): Express {
   const app = express();
-  const auth = createAuth(context, { issuer: options.issuer, audience: options.audience });
+  const { auth } = options;
   app.disable('x-powered-by');
   // Answers hold times relative to now; a revalidated copy would be stale.
   app.set('etag', false);

@@ -1,8 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { configuredAudience } from './auth/authSettings';
+import { createAuth } from './auth/createAuth';
 import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
+import { attachChat, type ChatServer } from './chat/attachChat';
+import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
 import { DEFAULT_HANG_MS } from './testControls/applyFaults';
@@ -22,8 +25,13 @@ export type ServerOptions = {
   now?: () => number;
   /** How long a "hang" fault keeps the socket open. */
   hangMs?: number;
-  /** Where the demo accounts' passwords and the API audience are read (default: process.env). */
+  /**
+   * Where the demo accounts' passwords, the API audience and the tokens' signing key
+   * (`KAVORI_SIGNING_KEY`) are read (default: process.env).
+   */
   env?: NodeJS.ProcessEnv;
+  /** The SQLite file that keeps the chat's messages across restarts (default: `KAVORI_CHAT_FILE`, else memory). */
+  chatFile?: string;
 };
 
 export type RunningServer = {
@@ -36,6 +44,9 @@ export type RunningServer = {
 };
 
 const HOST = '127.0.0.1';
+
+/** The setting naming the chat's message file. */
+export const CHAT_FILE_SETTING = 'KAVORI_CHAT_FILE';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = openCatalogue(options.dbFile ?? defaultCatalogueFile);
@@ -58,21 +69,24 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     throw error;
   }
   const { port } = server.address() as AddressInfo;
-  let app: ReturnType<typeof createApp>;
+  let chat: ChatServer;
+  let chatStore: ChatStore | undefined;
   try {
-    app = createApp(
-      // Relative times are placed against the whole minute, so a list and a detail fetched a moment
-      // apart agree on every date.
-      { db, now: () => wholeMinute(clock()), faults, requests, accounts: new Accounts(env) },
-      // Like Auth0's, the issuer ends with a slash.
-      { hangMs: options.hangMs ?? DEFAULT_HANG_MS, issuer: `http://${HOST}:${port}/`, audience: configuredAudience(env) },
-    );
+    // Relative times are placed against the whole minute, so a list and a detail fetched a moment
+    // apart agree on every date.
+    const context = { db, now: () => wholeMinute(clock()), faults, requests, accounts: new Accounts(env) };
+    // Like Auth0's, the issuer ends with a slash.
+    const auth = createAuth(context, { issuer: `http://${HOST}:${port}/`, audience: configuredAudience(env), env });
+    server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth }));
+    // After Express, so that Socket.IO answers its own path first and hands every other request on.
+    chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
+    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock });
   } catch (error) {
     server.close();
+    chatStore?.close();
     db.close();
     throw error;
   }
-  server.on('request', app);
   let closing: Promise<void> | undefined;
   return {
     url: `http://${HOST}:${port}`,
@@ -81,7 +95,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     requests,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
+        chat.close();
         server.close((error) => {
+          chatStore?.close();
           db.close();
           if (error) reject(error);
           else resolve();

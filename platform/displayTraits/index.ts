@@ -10,4 +10,5 @@ export const displayTraits: DisplayTraits = {
   clockFontFamily: isIos ? 'Helvetica Neue' : 'monospace',
   useNativeDriver: true,
   portraitChat: isIos ? 'fixedHeight' : 'proportional',
+  chatInputAvoidsKeyboard: isIos,
 };

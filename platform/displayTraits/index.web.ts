@@ -7,4 +7,5 @@ export const displayTraits: DisplayTraits = {
   clockFontFamily: 'monospace',
   useNativeDriver: false,
   portraitChat: 'proportional',
+  chatInputAvoidsKeyboard: false,
 };

@@ -9,4 +9,9 @@ export type DisplayTraits = {
    * video 12) or with a chat of fixed height (the window's height divided by 1.8).
    */
   portraitChat: 'proportional' | 'fixedHeight';
+  /**
+   * Whether the chat's input row sits in an area that lifts it above the on-screen keyboard (iOS);
+   * elsewhere the system makes room for the keyboard itself, or there is none.
+   */
+  chatInputAvoidsKeyboard: boolean;
 };

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
-import { BackHandler, type HardwareBackPressEvent, Text } from 'react-native';
+import { BackHandler, Dimensions, type HardwareBackPressEvent, Text } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { SingleVideoResult } from '../../api/playback';
@@ -313,8 +313,22 @@ describe('layouts', () => {
     expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
   });
 
-  it('replaces the details by the chat in portrait when the chat is shown', async () => {
+  it('replaces the details by the chat in portrait when the chat is shown, as high as the window divided by 1.8 on iOS', async () => {
     await renderScreen(onAir, { chat: { showChat: true, setShowChat: jest.fn() } });
     expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
+    const below = screen.getByTestId('VideoPlayerScreen.chat');
+    expect(below).toHaveStyle({ height: Dimensions.get('window').height / 1.8 });
+    expect(within(below).getByTestId('LiveChat')).toBeTruthy();
+    expect(within(screen.getByTestId('VideoPlayerScreen.videoArea')).queryByTestId('LiveChat')).toBeNull();
+  });
+
+  it('lays the chat over the right edge of the video in landscape, and makes a new one when the place changes', async () => {
+    await renderScreen(onAir, { chat: { showChat: true, setShowChat: jest.fn() } });
+    const portraitChat = screen.getByTestId('LiveChat');
+    layOut(844, 390);
+    const landscapeChat = within(screen.getByTestId('VideoPlayerScreen.videoArea')).getByTestId('LiveChat');
+    expect(landscapeChat).toHaveStyle({ position: 'absolute', right: 0, width: 200 });
+    expect(landscapeChat).not.toBe(portraitChat);
+    expect(screen.getAllByTestId('LiveChat')).toHaveLength(1);
   });
 });

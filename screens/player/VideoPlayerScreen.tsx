@@ -10,7 +10,7 @@ import { useRepeatingTimer } from '../../app/RepeatingTimer';
 import { useChat } from '../../app/state/ChatContext';
 import { useUser } from '../../app/state/UserContext';
 import { formatTime } from '../../app/time';
-import { AppText, FormButton, VideoPlayer } from '../../components';
+import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
 import { Config } from '../../config/Config';
@@ -18,7 +18,6 @@ import { formatDate, fromNow, strings } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/types';
 import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
-import { LiveChatSlot } from './LiveChatSlot';
 
 export type VideoPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
 
@@ -139,6 +138,9 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
     videoAreaStyle = styles.portraitVideo;
   }
 
+  const chat = <LiveChat video={video} orientation={shownOrientation} />;
+  const chatHeight = displayTraits.portraitChat === 'fixedHeight' ? { height: windowSize.height / 1.8 } : styles.portraitChat;
+
   const videoArea = (
     <View style={videoAreaStyle} testID="VideoPlayerScreen.videoArea">
       {secondsToStart > 0 && (
@@ -159,11 +161,10 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       {isPlayerAllowed && fetched.playbackUrl !== undefined && (
         <VideoPlayer showVideo={showVideo} device={device} video={playerVideo} closeVideo={backAction} orientation={shownOrientation} />
       )}
+      {/* In landscape the chat lies over the video's right edge. */}
+      {isLandscape && showChat && chat}
     </View>
   );
-
-  const chat = <LiveChatSlot video={video} orientation={shownOrientation} />;
-  const chatHeight = displayTraits.portraitChat === 'fixedHeight' ? { height: windowSize.height / 1.8 } : styles.portraitChat;
 
   return (
     <View style={styles.screen} onLayout={onLayout} testID="VideoPlayerScreen">
@@ -178,8 +179,11 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
               {playerHeader ? <AppText style={styles.header}>{playerHeader}</AppText> : null}
             </View>
           )}
-          {!isLandscape && showChat && <View style={chatHeight}>{chat}</View>}
-          {isLandscape && showChat && chat}
+          {!isLandscape && showChat && (
+            <View style={chatHeight} testID="VideoPlayerScreen.chat">
+              {chat}
+            </View>
+          )}
         </>
       )}
     </View>

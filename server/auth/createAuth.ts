@@ -12,12 +12,16 @@ export type Auth = {
   verifyToken: TokenVerifier;
 };
 
-/** The sign-in side of one server: its own signing key, provider and token check. */
-export function createAuth(context: ServerContext, options: { issuer: string; audience: string }): Auth {
-  const key = createSigningKey();
+/** The sign-in side of one server: its signing key (made at start unless configured), provider and token check. */
+export function createAuth(
+  context: ServerContext,
+  options: { issuer: string; audience: string; env?: NodeJS.ProcessEnv },
+): Auth {
+  const key = createSigningKey(options.env);
   const partners = context.db.prepare('SELECT * FROM partners ORDER BY id').all() as PartnerRow[];
-  const provider = createAuthProvider({ ...options, partners, accounts: context.accounts, key });
-  const verifyToken = createTokenVerifier({ key, ...options });
+  const { issuer, audience } = options;
+  const provider = createAuthProvider({ issuer, audience, partners, accounts: context.accounts, key });
+  const verifyToken = createTokenVerifier({ key, issuer, audience });
   const clientNames = new Map(partners.map((partner) => [partner.client_id, partner.name]));
   return { router: authRouter({ provider, accounts: context.accounts, verifyToken, clientNames }), verifyToken };
 }

@@ -1,0 +1,377 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, FlatList, KeyboardAvoidingView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import type { Socket } from 'socket.io-client';
+
+import type { Auth0User } from '../../app/state/UserContext';
+import { type Backend, useLocalBackend } from '../../jest/backend';
+import { renderWithProviders } from '../../jest/renderWithProviders';
+import { storage } from '../../platform/storage';
+import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
+import { signIn } from '../../server/testSupport/signIn';
+import { senderColour } from './senderColour';
+
+const mockSecrets = new Map<string, string>();
+jest.mock('../../platform/secureStore', () => ({
+  secureStore: {
+    getItem: async (key: string) => mockSecrets.get(key) ?? null,
+    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
+    deleteItem: async (key: string) => void mockSecrets.delete(key),
+  },
+}));
+
+const [kari, ola] = demoAccounts;
+const KARI: Auth0User = { email: kari.email, name: 'Kari Nordmann', nickname: 'kari' };
+
+type SocketIo = typeof import('socket.io-client');
+type Delivered = { id: number; created_at: string; username: string; user: string; message: string };
+
+let backend: Backend;
+let LiveChat: typeof import('./LiveChat').LiveChat;
+let socketIo: SocketIo;
+let connect: SocketIo['io'];
+let kariToken: string;
+let olaToken: string;
+/** Broadcasts with chat; each test that needs a room of its own takes the next. */
+let freeRooms: number[];
+const observers: Socket[] = [];
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  ({ LiveChat } = require('./LiveChat'));
+  socketIo = require('socket.io-client');
+  connect = socketIo.io;
+  kariToken = (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token;
+  olaToken = (await signIn(backend.url, { email: ola.email, password: demoPassword(ola) })).access_token;
+  const feed = await fetch(`${backend.url}/livestreams/feed?limit=200`, { headers: { 'X-KAVORI-PARTNER': '54' } });
+  freeRooms = ((await feed.json()).message as { id: number; chat: number }[]).filter((item) => item.chat === 1).map((item) => item.id);
+}, 60000);
+
+afterAll(() => backend.stop());
+
+let opened: { url: string; options: Record<string, unknown>; socket: Socket }[];
+
+beforeEach(() => {
+  mockSecrets.clear();
+  storage.remove('keyboardHeight');
+  opened = [];
+  // Watches the app's connections; they are the library's own and reach the local backend.
+  jest.spyOn(socketIo, 'io').mockImplementation(((url: string, options: Record<string, unknown>) => {
+    const socket = connect(url, options);
+    opened.push({ url, options, socket });
+    return socket;
+  }) as SocketIo['io']);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const observer of observers.splice(0)) observer.disconnect();
+});
+
+/** For panels that never connect, or are refused: any broadcast will do. */
+const ON_AIR = { id: 501, type: 'LIVE_VIDEO' };
+
+function takeRoom(): { id: number; type: string } {
+  const id = freeRooms.shift();
+  if (id === undefined) throw new Error('no broadcast with chat left');
+  return { id, type: 'LIVE_VIDEO' };
+}
+
+/** Ola, in the room from a second device, with what the room distributes. */
+async function olaIn(video: { id: number }) {
+  const socket = connect(backend.url, {
+    forceNew: true,
+    transports: ['websocket'],
+    auth: { token: `Bearer ${olaToken}` },
+    query: { username: 'ola', room: `livestream_${video.id}` },
+  });
+  observers.push(socket);
+  const delivered: Delivered[] = [];
+  socket.on('createChatMessage', (message: Delivered) => delivered.push(message));
+  await new Promise((resolve) => socket.once('init', resolve));
+  return {
+    delivered,
+    async send(message: string) {
+      // What the panel receives meanwhile is rendered within act.
+      await act(async () => {
+        const outcome = await socket.timeout(5000).emitWithAck('createChatMessage', { message, username: 'Ola Hansen' });
+        expect(outcome).toEqual(expect.objectContaining({ ok: true }));
+      });
+    },
+  };
+}
+
+async function renderChat(
+  video: { id: number; type: string },
+  options: { token?: string; user?: Auth0User; orientation?: 'portrait' | 'landscape' } = {},
+) {
+  if (options.token) mockSecrets.set('accessToken', options.token);
+  const view = renderWithProviders(<LiveChat video={video} orientation={options.orientation ?? 'portrait'} />, {
+    user: { auth0User: options.user ?? KARI },
+  });
+  // The stored token is read once, when the panel is created.
+  await act(async () => {});
+  return view;
+}
+
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+/** The message lines in the order the list holds them: newest first, which the inverted list draws at the bottom. */
+const shownLines = () => screen.queryAllByTestId('LiveChatMessage.line').map(textOf);
+
+const scrollTo = (list: ReactTestInstance, y: number) =>
+  fireEvent.scroll(list, {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 400 } },
+  });
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+describe('connecting', () => {
+  it('opens one connection with the bearer token, the nickname and the room, and closes it when removed', async () => {
+    const video = takeRoom();
+    const view = await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0].url).toBe(backend.url);
+    expect(opened[0].options).toEqual(
+      expect.objectContaining({ auth: { token: `Bearer ${kariToken}` }, query: { username: 'kari', room: `livestream_${video.id}` } }),
+    );
+    await waitFor(() => expect(opened[0].socket.connected).toBe(true));
+    view.unmount();
+    expect(opened[0].socket.connected).toBe(false);
+    expect(opened[0].socket.active).toBe(false);
+  });
+
+  it('without a token opens no connection and shows "No messages in the chat right now"', async () => {
+    await renderChat(ON_AIR);
+    await settle();
+    expect(opened).toEqual([]);
+    expect(screen.getByText('No messages in the chat right now')).toBeTruthy();
+  });
+
+  it('shows nothing for a token the server refuses, and does not try again', async () => {
+    await renderChat(ON_AIR, { token: `${kariToken.slice(0, -4)}AAAA` });
+    await waitFor(() => expect(opened).toHaveLength(1));
+    await settle();
+    expect(opened[0].socket.connected).toBe(false);
+    expect(opened[0].socket.active).toBe(false);
+    expect(screen.getByText('No messages in the chat right now')).toBeTruthy();
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+  });
+
+  it.each([
+    ['name and nickname', 'kari', 'Kari Nordmann', { name: 'Kari Nordmann', nickname: 'kari' }],
+    ['only a nickname', 'kari', 'kari', { name: '', nickname: 'kari' }],
+    ['only a name', 'Kari Nordmann', 'Kari Nordmann', { name: 'Kari Nordmann', nickname: '' }],
+  ])('with %s connects as %p and writes as %p', async (_case, connectedAs, writesAs, profile) => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken, user: { email: kari.email, ...profile } });
+    expect(screen.getByTestId('LiveChat.input').props.placeholder).toBe(`Send as message as ${writesAs}`);
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    expect((opened[0].options.query as { username: string }).username).toBe(connectedAs);
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Hei');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    await waitFor(() => expect(room.delivered.map((message) => message.username)).toEqual([writesAs]));
+  });
+});
+
+describe('messages', () => {
+  it('shows a room of 3 messages with the oldest at the top and the newest next to the input, each with its time and sender colour', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    for (const text of ['First', 'Second', 'Third']) await room.send(text);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: Third', 'Ola Hansen: Second', 'Ola Hansen: First']));
+    expect(screen.getByTestId('LiveChat.messages').props.inverted).toBe(true);
+    const [newest] = room.delivered.slice(-1);
+    const time = new Date(newest.created_at);
+    const clock = `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+    expect(screen.getAllByText(clock).length).toBeGreaterThan(0);
+    const colours = screen.getAllByTestId('LiveChatMessage.sender').map((node) => node.props.style.color);
+    expect(new Set(colours)).toEqual(new Set([senderColour('Ola Hansen', 'auth0|quendra-ola')]));
+  });
+
+  it('appends what arrives, in arrival order, and shows its own message only once the server has distributed it', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await room.send('Before');
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: Before']));
+    await room.send('One');
+    await room.send('Two');
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: Two', 'Ola Hansen: One', 'Ola Hansen: Before']));
+
+    // Blanks are not empty, so they are sent; the server refuses them, and nothing shows.
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), '   ');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Hello');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    expect(shownLines()).toHaveLength(3);
+    await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Hello'));
+    await settle();
+    expect(shownLines()).toHaveLength(4);
+    expect(room.delivered.map((message) => [message.message, message.user])).toEqual([
+      ['Before', 'auth0|quendra-ola'],
+      ['One', 'auth0|quendra-ola'],
+      ['Two', 'auth0|quendra-ola'],
+      ['Hello', 'auth0|quendra-kari'],
+    ]);
+  });
+
+  it('sends nothing for an empty input and leaves it empty', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    await settle();
+    expect(room.delivered).toEqual([]);
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+  });
+
+  it('only clears the input without a connection', async () => {
+    await renderChat(ON_AIR);
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Nobody hears this');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    await settle();
+    expect(opened).toEqual([]);
+  });
+
+  it('reconnects by itself after the server restarted, and the renewed "init" replaces the list', async () => {
+    const video = takeRoom();
+    const before = await olaIn(video);
+    await before.send('Before the restart');
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: Before the restart']));
+    const socket = opened[0].socket;
+    let inits = 0;
+    socket.on('init', () => (inits += 1));
+
+    await backend.stop();
+    await backend.start();
+    const after = await olaIn(video);
+    await after.send('After the restart');
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: After the restart', 'Ola Hansen: Before the restart']), { timeout: 15000 });
+    await waitFor(() => expect(inits).toBe(1), { timeout: 15000 });
+    await settle();
+    expect(shownLines()).toEqual(['Ola Hansen: After the restart', 'Ola Hansen: Before the restart']);
+    expect(opened).toHaveLength(1);
+  }, 45000);
+});
+
+describe('the input', () => {
+  it('takes at most 145 characters, without automatic capitals, with auto-correction and a "done" key', async () => {
+    await renderChat(ON_AIR);
+    expect(screen.getByTestId('LiveChat.input').props).toEqual(
+      expect.objectContaining({ maxLength: 145, autoCapitalize: 'none', autoCorrect: true, returnKeyType: 'done' }),
+    );
+  });
+
+  it('rides above the keyboard by the first keyboard height ever measured plus 10', async () => {
+    await renderChat(ON_AIR);
+    const offset = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset;
+    expect(offset()).toBe(10);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291, screenX: 0, screenY: 0, width: 390 } }));
+    expect(offset()).toBe(301);
+    expect(storage.getNumber('keyboardHeight')).toBe(291);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 390 } }));
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 336, screenX: 0, screenY: 0, width: 390 } }));
+    expect(offset()).toBe(301);
+    expect(storage.getNumber('keyboardHeight')).toBe(291);
+  });
+
+  it('uses the stored keyboard height from the first report on', async () => {
+    storage.set('keyboardHeight', 280);
+    await renderChat(ON_AIR);
+    const offset = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset;
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 336, screenX: 0, screenY: 0, width: 390 } }));
+    expect(offset()).toBe(290);
+    expect(storage.getNumber('keyboardHeight')).toBe(280);
+  });
+});
+
+describe('keeping the newest message in view', () => {
+  async function chatWithMessages() {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await room.send('Hello');
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(shownLines()).toHaveLength(1));
+    return { room, list: screen.getByTestId('LiveChat.messages') };
+  }
+
+  it('shows the jump button above 100, hides it below, and leaves it at exactly 100', async () => {
+    const { list } = await chatWithMessages();
+    const steps: [number, boolean][] = [[100, false], [150, true], [100, true], [99, false], [100, false], [101, true], [0, false]];
+    for (const [y, isShown] of steps) {
+      scrollTo(list, y);
+      expect([y, screen.queryByTestId('LiveChat.jump') !== null]).toEqual([y, isShown]);
+    }
+  });
+
+  it('follows new messages at the newest end, leaves a viewer who scrolled back where they are, and the button returns to the newest', async () => {
+    const { list } = await chatWithMessages();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent(list, 'contentSizeChange', 390, 900);
+    expect(scrolls).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    scrolls.mockClear();
+    scrollTo(list, 0.5);
+    fireEvent(list, 'contentSizeChange', 390, 960);
+    scrollTo(list, 240);
+    fireEvent(list, 'contentSizeChange', 390, 1020);
+    expect(scrolls).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('LiveChat.jump'));
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+  });
+
+  it('scrolls to the newest message after sending', async () => {
+    await chatWithMessages();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    scrollTo(screen.getByTestId('LiveChat.messages'), 400);
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Back to now');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Back to now'));
+  });
+
+  it('draws the first 40 messages at once and reports scrolls at most every 40 ms', async () => {
+    const { list } = await chatWithMessages();
+    expect(list.props).toEqual(expect.objectContaining({ initialNumToRender: 40, scrollEventThrottle: 40 }));
+  });
+});
+
+describe('landscape', () => {
+  it('shows only the messages, in a box 200 wide over the right edge on a near-black at 75 %', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await room.send('Hello');
+    await renderChat(video, { token: kariToken, orientation: 'landscape' });
+    await waitFor(() => expect(shownLines()).toEqual(['Ola Hansen: Hello']));
+    expect(screen.getByTestId('LiveChat')).toHaveStyle({ position: 'absolute', right: 0, top: 0, width: 200, backgroundColor: '#0e0c13BF' });
+    scrollTo(screen.getByTestId('LiveChat.messages'), 300);
+    for (const part of ['LiveChat.input', 'LiveChat.send', 'LiveChat.options', 'LiveChat.jump']) {
+      expect(screen.queryByTestId(part)).toBeNull();
+    }
+  });
+
+  it('has no empty-list text', async () => {
+    await renderChat(ON_AIR, { orientation: 'landscape' });
+    await settle();
+    expect(screen.queryByText('No messages in the chat right now')).toBeNull();
+    expect(screen.getByTestId('LiveChat.messages')).toBeTruthy();
+  });
+});
+
+describe('settings', () => {
+  it('opens the name settings from the options glyph', async () => {
+    await renderChat(ON_AIR);
+    expect(screen.queryByTestId('LiveChatSettingsModal')).toBeNull();
+    fireEvent.press(screen.getByTestId('LiveChat.options'));
+    expect(screen.getByTestId('LiveChatSettingsModal.caption')).toHaveTextContent('Username: Kari Nordmann');
+  });
+});

@@ -1,0 +1,229 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { getUserToken } from '../../api/session';
+import { useUser } from '../../app/state/UserContext';
+import { settings } from '../../config/settings';
+import { strings } from '../../i18n';
+import type { VideoParam } from '../../navigation/types';
+import { displayTraits } from '../../platform/displayTraits';
+import type { Orientation } from '../player/Orientation';
+import { AppText } from '../ui/AppText';
+import { type ChatConnection, openChatConnection } from './chatConnection';
+import type { ChatMessage } from './ChatMessage';
+import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
+import { LiveChatMessage } from './LiveChatMessage';
+import { LiveChatSettingsModal } from './LiveChatSettingsModal';
+import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
+
+export type LiveChatProps = {
+  /** The broadcast; its `id` names the room. */
+  video: VideoParam;
+  orientation: Orientation;
+};
+
+/** The longest message the input takes. */
+export const MAX_MESSAGE_LENGTH = 145;
+/** Scroll reports come at most this often (ms). */
+const SCROLL_REPORT_INTERVAL_MS = 40;
+const INITIAL_MESSAGE_COUNT = 40;
+const LANDSCAPE_WIDTH = 200;
+
+const keyOf = (message: ChatMessage) => String(message.id);
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <LiveChatMessage message={item} />;
+
+/**
+ * The chat room of a live broadcast: below the video in portrait, with the room's messages, the
+ * input and the name settings; over the video's right edge in landscape, with the messages only.
+ * It connects when it is created (with the stored access token) and disconnects when removed.
+ */
+export function LiveChat({ video, orientation }: LiveChatProps) {
+  const { auth0User } = useUser();
+  const window = useWindowDimensions();
+  const name = auth0User ? auth0User.name || auth0User.nickname || '' : '';
+  const nickname = auth0User ? auth0User.nickname || auth0User.name || '' : '';
+  const [accessToken, setAccessToken] = useState('');
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [isJumpButtonShown, setIsJumpButtonShown] = useState(false);
+  const [inputText, setInputText] = useState('');
+  const [openSettingsModal, setOpenSettingsModal] = useState(false);
+  const keyboardHeight = useKeyboardHeightMemory();
+  const connection = useRef<ChatConnection | undefined>(undefined);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const offset = useRef(0);
+  // The connection keeps the name it was opened with.
+  const connectionName = useRef(nickname);
+  useEffect(() => {
+    connectionName.current = nickname;
+  }, [nickname]);
+
+  useEffect(() => {
+    let isCurrent = true;
+    void getUserToken().then((token) => {
+      if (isCurrent) setAccessToken(token ?? '');
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!accessToken) return undefined;
+    const opened = openChatConnection({
+      url: settings.chatUrl,
+      accessToken,
+      username: connectionName.current,
+      room: `livestream_${String(video.id)}`,
+      onInit: setMessages,
+      onMessage: (message) => setMessages((shown) => [...shown, message]),
+    });
+    connection.current = opened;
+    return () => {
+      opened.close();
+      if (connection.current === opened) connection.current = undefined;
+    };
+  }, [accessToken, video.id]);
+
+  // The list is inverted: its first row sits at the bottom, next to the input.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+
+  const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const reached = event.nativeEvent.contentOffset.y;
+    offset.current = reached;
+    setIsJumpButtonShown((isShown) => jumpButtonShownAfterScroll(reached, isShown));
+  }, []);
+
+  const followNewest = useCallback(() => {
+    if (shouldFollowNewest(offset.current)) scrollToNewest();
+  }, [scrollToNewest]);
+
+  const sendMessage = () => {
+    if (inputText !== '' && connection.current) {
+      connection.current.send({ message: inputText, username: name });
+      scrollToNewest();
+    }
+    setInputText('');
+  };
+
+  const messageList = (
+    <FlatList
+      ref={list}
+      inverted
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={renderMessage}
+      initialNumToRender={INITIAL_MESSAGE_COUNT}
+      scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
+      onScroll={onScroll}
+      onContentSizeChange={followNewest}
+      style={styles.list}
+      testID="LiveChat.messages"
+    />
+  );
+
+  if (orientation === 'landscape') {
+    return (
+      <View style={[styles.landscape, { height: window.height }]} testID="LiveChat">
+        {messageList}
+      </View>
+    );
+  }
+
+  const inputRow = (
+    <View style={styles.inputRow}>
+      <TextInput
+        style={styles.input}
+        value={inputText}
+        onChangeText={setInputText}
+        placeholder={`${strings.livechat.enterYourMessageAs} ${name}`}
+        placeholderTextColor="#888"
+        maxLength={MAX_MESSAGE_LENGTH}
+        autoCapitalize="none"
+        autoCorrect
+        returnKeyType="done"
+        testID="LiveChat.input"
+      />
+      <Pressable role="button" onPress={sendMessage} style={styles.send} testID="LiveChat.send">
+        <MaterialCommunityIcons name="send-circle-outline" size={35} color="lightgrey" />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View style={styles.portrait} testID="LiveChat">
+      <LiveChatSettingsModal openSettingsModal={openSettingsModal} setOpenSettingsModal={setOpenSettingsModal} />
+      <View style={styles.optionsRow}>
+        <Pressable
+          role="button"
+          aria-label={strings.livechat.username}
+          onPress={() => setOpenSettingsModal(true)}
+          style={styles.options}
+          testID="LiveChat.options"
+        >
+          <SimpleLineIcons name="options" size={20} color="lightgrey" />
+        </Pressable>
+      </View>
+      <View style={styles.messages}>
+        {messages.length === 0 ? <AppText style={styles.empty}>{strings.livechat.noMessagesInChat}</AppText> : messageList}
+        {isJumpButtonShown && (
+          <Pressable
+            role="button"
+            onPress={scrollToNewest}
+            style={[styles.jump, { bottom: window.height * 0.05, right: window.width * 0.018 }]}
+            testID="LiveChat.jump"
+          >
+            <MaterialCommunityIcons name="chevron-double-down" size={25} color="lightgrey" />
+          </Pressable>
+        )}
+      </View>
+      <InputArea keyboardHeight={keyboardHeight}>{inputRow}</InputArea>
+    </View>
+  );
+}
+
+/** On iOS the input row rides above the keyboard; elsewhere it is placed plainly. */
+function InputArea({ keyboardHeight, children }: { keyboardHeight: number; children: ReactNode }) {
+  if (!displayTraits.chatInputAvoidsKeyboard) return <>{children}</>;
+  return (
+    <KeyboardAvoidingView behavior="position" keyboardVerticalOffset={keyboardHeight + 10}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { flex: 1, backgroundColor: 'black' },
+  landscape: { position: 'absolute', top: 0, right: 0, width: LANDSCAPE_WIDTH, backgroundColor: '#0e0c13BF' },
+  optionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  options: { padding: 8 },
+  messages: { flex: 1 },
+  list: { flex: 1 },
+  empty: { position: 'absolute', top: '30%', left: 0, right: 0, color: 'white', textAlign: 'center' },
+  jump: {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'grey',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 5 },
+  input: { flex: 1, height: 38, backgroundColor: 'white', color: 'black', paddingHorizontal: 10, borderRadius: 4 },
+  send: { marginLeft: 6 },
+});

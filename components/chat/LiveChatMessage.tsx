@@ -1,0 +1,30 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatDate } from '../../i18n';
+import { AppText } from '../ui/AppText';
+import type { ChatMessage } from './ChatMessage';
+import { senderColour } from './senderColour';
+
+export type LiveChatMessageProps = { message: ChatMessage };
+
+/** One message of the chat: its time, then the sender's name in the sender's colour and the text. */
+export const LiveChatMessage = memo(function LiveChatMessage({ message }: LiveChatMessageProps) {
+  return (
+    <View style={styles.entry} testID="LiveChatMessage">
+      <AppText style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</AppText>
+      <AppText style={styles.line} testID="LiveChatMessage.line">
+        <AppText style={[styles.line, { color: senderColour(message.username, message.user) }]} testID="LiveChatMessage.sender">
+          {`${message.username}: `}
+        </AppText>
+        {message.message}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { paddingHorizontal: 10, paddingVertical: 4 },
+  time: { fontSize: 12, color: 'white' },
+  line: { fontSize: 14, color: 'white' },
+});

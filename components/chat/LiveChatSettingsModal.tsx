@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Api } from '../../api/Api';
+import { useUser } from '../../app/state/UserContext';
+import { strings } from '../../i18n';
+import { alerts } from '../../platform/alerts';
+import { AppText } from '../ui/AppText';
+import { FormButton } from '../ui/FormButton';
+import { LiveChatNameDialog } from './LiveChatNameDialog';
+
+export type LiveChatSettingsModalProps = {
+  openSettingsModal: boolean;
+  setOpenSettingsModal: (isOpen: boolean) => void;
+};
+
+/** A new name needs at least this many characters (UTF-16 code units). */
+export const MIN_NAME_LENGTH = 3;
+
+/** The chat's settings: the name the viewer writes under, and the way to change it. */
+export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal }: LiveChatSettingsModalProps) {
+  const { auth0User, setAuth0User } = useUser();
+  const { height } = useWindowDimensions();
+  const [isDialogOpen, setIsDialogOpen] = useState(false);
+  const [newName, setNewName] = useState('');
+  const isSaving = useRef(false);
+  const shownName = auth0User ? auth0User.name || auth0User.nickname || '' : '';
+  const closePanel = () => setOpenSettingsModal(false);
+
+  const saveName = async () => {
+    if (isSaving.current) return;
+    if (newName.length < MIN_NAME_LENGTH) {
+      alerts.alert(strings.livechat.usernameLengthTooShort, undefined, [{ text: strings.common.ok }]);
+      return;
+    }
+    isSaving.current = true;
+    try {
+      await Api.auth0ChangeUserNickname(newName);
+      setIsDialogOpen(false);
+      setNewName('');
+      setAuth0User((await Api.auth0GetUser()) ?? '');
+      setOpenSettingsModal(false);
+    } finally {
+      isSaving.current = false;
+    }
+  };
+
+  if (!openSettingsModal) return null;
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={closePanel}>
+      <View style={styles.screen}>
+        <Pressable style={styles.backdrop} accessible={false} onPress={closePanel} testID="LiveChatSettingsModal.backdrop" />
+        <View style={[styles.panel, { height: height * 0.3 }]} testID="LiveChatSettingsModal">
+          <Pressable role="button" onPress={closePanel} style={styles.close} testID="LiveChatSettingsModal.close">
+            <MaterialIcons name="close" size={22} color="white" />
+          </Pressable>
+          <AppText style={styles.caption} testID="LiveChatSettingsModal.caption">
+            {`${strings.livechat.username}: ${shownName} `}
+          </AppText>
+          <FormButton title={strings.livechat.changeUsername} onPress={() => setIsDialogOpen(true)} style={styles.change} />
+        </View>
+        {isDialogOpen && (
+          <LiveChatNameDialog value={newName} onChangeText={setNewName} onCancel={() => setIsDialogOpen(false)} onSave={saveName} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: {
+    backgroundColor: 'black',
+    borderColor: 'white',
+    borderWidth: 1,
+    borderRadius: 12,
+    margin: 10,
+    padding: 10,
+  },
+  close: { alignSelf: 'flex-start', padding: 4 },
+  caption: { color: 'white', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  change: { alignSelf: 'center', marginTop: 20 },
+});

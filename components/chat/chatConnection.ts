@@ -1,0 +1,63 @@
+import type { Socket } from 'socket.io-client';
+
+import { type ChatMessage, decodeChatMessage, decodeChatMessages } from './ChatMessage';
+
+export type ChatConnectionOptions = {
+  /** The chat server's address. */
+  url: string;
+  accessToken: string;
+  /** The name the connection is opened with. */
+  username: string;
+  /** "livestream_" followed by the broadcast's id. */
+  room: string;
+  /** The room's messages, oldest first; replaces whatever was shown. */
+  onInit: (messages: ChatMessage[]) => void;
+  onMessage: (message: ChatMessage) => void;
+};
+
+export type OutgoingChatMessage = { message: string; username: string };
+
+export type ChatConnection = {
+  send(message: OutgoingChatMessage): void;
+  close(): void;
+};
+
+/**
+ * Opens a Socket.IO connection to a chat room at once. The client library is loaded on first use,
+ * so that it stays out of the start-up bundle; a connection closed before it has loaded is never
+ * opened. Reconnecting after a lost connection is the library's own (its defaults).
+ */
+export function openChatConnection(options: ChatConnectionOptions): ChatConnection {
+  let socket: Socket | undefined;
+  let isClosed = false;
+  import('socket.io-client').then(
+    ({ io }) => {
+      if (isClosed) return;
+      socket = io(options.url, {
+        // Every panel has its own connection, with its own token and room.
+        forceNew: true,
+        auth: { token: `Bearer ${options.accessToken}` },
+        query: { username: options.username, room: options.room },
+      });
+      socket.on('init', (messages: unknown) => options.onInit(decodeChatMessages(messages)));
+      socket.on('createChatMessage', (message: unknown) => {
+        const decoded = decodeChatMessage(message);
+        if (decoded) options.onMessage(decoded);
+      });
+      // A refused or failed connection shows nothing.
+      socket.on('connect_error', () => {});
+    },
+    // Without the library (a chunk that could not be fetched) there is no chat, and nothing is shown.
+    () => {},
+  );
+  return {
+    send(message) {
+      socket?.emit('createChatMessage', message);
+    },
+    close() {
+      isClosed = true;
+      socket?.disconnect();
+      socket = undefined;
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import Database from 'better-sqlite3';
+
+/** A chat message as the app receives it. */
+export type StoredChatMessage = {
+  id: number;
+  created_at: string;
+  username: string;
+  /** The sender's account (the token's subject). */
+  user: string;
+  message: string;
+};
+
+type MessageRow = { id: number; created_at: string; username: string; sender: string; message: string };
+
+const toMessage = (row: MessageRow): StoredChatMessage => ({
+  id: row.id,
+  created_at: row.created_at,
+  username: row.username,
+  user: row.sender,
+  message: row.message,
+});
+
+/**
+ * The rooms' messages in SQLite: in memory by default, or in a file that outlives a restart of the
+ * server. Ids only ever grow, so the newest messages are the ones with the highest ids.
+ */
+export class ChatStore {
+  private readonly db: Database.Database;
+  private readonly insert: Database.Statement<[string, string, string, string, string]>;
+  private readonly newest: Database.Statement<[string, number], MessageRow>;
+
+  constructor(file = ':memory:') {
+    this.db = new Database(file);
+    this.db.exec(`CREATE TABLE IF NOT EXISTS chat_messages (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      room TEXT NOT NULL,
+      created_at TEXT NOT NULL,
+      username TEXT NOT NULL,
+      sender TEXT NOT NULL,
+      message TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS chat_messages_by_room ON chat_messages (room, id);`);
+    this.insert = this.db.prepare(
+      'INSERT INTO chat_messages (room, created_at, username, sender, message) VALUES (?, ?, ?, ?, ?) RETURNING *',
+    );
+    this.newest = this.db.prepare('SELECT * FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT ?');
+  }
+
+  add(room: string, message: Omit<StoredChatMessage, 'id'>): StoredChatMessage {
+    const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
+    return toMessage(row);
+  }
+
+  /** The room's latest messages, oldest first. */
+  latest(room: string, limit: number): StoredChatMessage[] {
+    return this.newest.all(room, limit).reverse().map(toMessage);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

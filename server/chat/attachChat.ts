@@ -1,0 +1,105 @@
+import type http from 'node:http';
+import type Database from 'better-sqlite3';
+import { Server, type Socket } from 'socket.io';
+import type { Accounts } from '../auth/demoAccounts';
+import type { TokenVerifier } from '../auth/verifyAccessToken';
+import { LOOPBACK_ORIGIN } from '../http/cors';
+import type { ChatStore } from './ChatStore';
+import { bearerOf, INIT_MESSAGE_COUNT, messageText, roomBroadcastId, senderName } from './chatRules';
+
+export type ChatOptions = {
+  verifyToken: TokenVerifier;
+  accounts: Accounts;
+  /** The catalogue, to know which broadcasts have chat. */
+  db: Database.Database;
+  store: ChatStore;
+  /** The clock of the messages' `created_at`. */
+  now: () => number;
+};
+
+export type ChatServer = {
+  /** Drops every connection the way a stopping server does, so that clients try again by themselves. */
+  close(): void;
+};
+
+type Sender = { sub: string; room: string };
+
+/** What a sender's acknowledgement callback, when it passes one, is told. */
+type Outcome = { ok: true; id: number } | { ok: false; error: string };
+
+/** Small enough for a 145-character message with its name, large enough for nothing else. */
+const MAX_PACKET_BYTES = 16 * 1024;
+
+/**
+ * The live chat on the backend's own HTTP server, under Socket.IO's default path. A connection
+ * needs a valid access token ("Bearer …" in the authentication payload) of a known account and a
+ * room "livestream_<id>" of a broadcast that has chat; anything else is refused before it is
+ * connected, which the client sees as "connect_error". The sender of a message is always the
+ * token's account, whatever the payload says.
+ */
+export function attachChat(httpServer: http.Server, options: ChatOptions): ChatServer {
+  const hasChat = options.db.prepare('SELECT 1 FROM live_streams WHERE id = ? AND chat = 1');
+  const io = new Server(httpServer, {
+    serveClient: false,
+    maxHttpBufferSize: MAX_PACKET_BYTES,
+    cors: { origin: LOOPBACK_ORIGIN },
+    // Browsers name their page's origin; the phone apps send none.
+    allowRequest: (req, callback) => {
+      const origin = req.headers.origin;
+      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin));
+    },
+  });
+
+  io.use((socket, next) => {
+    const token = bearerOf(socket.handshake.auth);
+    const claims = token === undefined ? undefined : options.verifyToken(token);
+    if (!claims || !options.accounts.profile(claims.sub)) {
+      next(new Error('Invalid token'));
+      return;
+    }
+    const room = socket.handshake.query.room;
+    const broadcastId = roomBroadcastId(room);
+    if (broadcastId === undefined || hasChat.get(broadcastId) === undefined) {
+      next(new Error('Unknown room'));
+      return;
+    }
+    socket.data = { sub: claims.sub, room: room as string } satisfies Sender;
+    next();
+  });
+
+  io.on('connection', (socket: Socket) => {
+    const { sub, room } = socket.data as Sender;
+    // Joining and the first list happen in one turn, so no message falls between them or comes twice.
+    void socket.join(room);
+    socket.emit('init', options.store.latest(room, INIT_MESSAGE_COUNT));
+
+    socket.on('createChatMessage', (payload: unknown, acknowledge: unknown) => {
+      const answer = (outcome: Outcome) => {
+        if (typeof acknowledge === 'function') acknowledge(outcome);
+      };
+      const fields = payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : {};
+      const text = messageText(fields.message);
+      const profile = options.accounts.profile(sub);
+      if (text === undefined || !profile) {
+        answer({ ok: false, error: 'Invalid message' });
+        return;
+      }
+      const message = options.store.add(room, {
+        created_at: new Date(options.now()).toISOString(),
+        username: senderName(fields.username) ?? profile.name,
+        user: sub,
+        message: text,
+      });
+      io.to(room).emit('createChatMessage', message);
+      answer({ ok: true, id: message.id });
+    });
+  });
+
+  return {
+    close() {
+      // The engine's own close ends the transports without Socket.IO's disconnect packet, which
+      // would tell the clients not to come back.
+      io.engine.close();
+    },
+  };
+}

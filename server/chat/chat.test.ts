@@ -1,0 +1,311 @@
+import { generateKeyPairSync } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { io, type Socket } from 'socket.io-client';
+import { demoAccounts, demoPassword } from '../auth/demoAccounts';
+import { SIGNING_KEY_SETTING } from '../auth/signingKey';
+import { type RunningServer, startServer } from '../index';
+import { signIn } from '../testSupport/signIn';
+import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import type { StoredChatMessage } from './ChatStore';
+
+const [kari, ola] = demoAccounts;
+const credentialsOf = (account: (typeof demoAccounts)[number]) => ({ email: account.email, password: demoPassword(account) });
+
+const NOW = Date.UTC(2026, 4, 14, 10, 0);
+const ON_AIR = 501;
+/** The broadcast that ended today has no chat. */
+const WITHOUT_CHAT = 503;
+
+let server: TestServer;
+let kariToken: string;
+let olaToken: string;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startTestServer({ now: () => NOW });
+  kariToken = (await signIn(server.url, credentialsOf(kari))).access_token;
+  olaToken = (await signIn(server.url, credentialsOf(ola))).access_token;
+});
+afterAll(() => server.close());
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+});
+
+type ConnectOptions = { auth?: Record<string, unknown>; room?: string; origin?: string; url?: string };
+
+const ROOM = `livestream_${ON_AIR}`;
+/** Two other broadcasts with chat: one that only the first test writes into, one nobody writes into. */
+let quietRoom: string;
+let unusedRoom: string;
+
+function open(token: string | undefined, options: ConnectOptions = {}): Socket {
+  const socket = io(options.url ?? server.url, {
+    forceNew: true,
+    reconnection: false,
+    transports: ['websocket'],
+    auth: options.auth ?? (token === undefined ? {} : { token: `Bearer ${token}` }),
+    query: { username: 'kari', room: options.room ?? ROOM },
+    extraHeaders: options.origin ? { Origin: options.origin } : undefined,
+  });
+  sockets.push(socket);
+  return socket;
+}
+
+function nextEvent<T>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, (value: T) => resolve(value)));
+}
+
+/** Connects and resolves with the room's first list. */
+async function join(token: string, room = ROOM, url?: string): Promise<{ socket: Socket; init: StoredChatMessage[] }> {
+  const socket = open(token, { room, url });
+  const init = await Promise.race([
+    nextEvent<StoredChatMessage[]>(socket, 'init'),
+    nextEvent<Error>(socket, 'connect_error').then((error) => Promise.reject(error)),
+  ]);
+  return { socket, init };
+}
+
+type Outcome = { ok: boolean; id?: number; error?: string };
+
+function send(socket: Socket, payload: unknown): Promise<Outcome> {
+  return socket.timeout(5000).emitWithAck('createChatMessage', payload) as Promise<Outcome>;
+}
+
+/** Lets whatever is on its way arrive; a refused message must not have arrived by then. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+
+beforeAll(async () => {
+  const broadcasts = (await server.message('/livestreams/feed?limit=200')) as { id: number; chat: number }[];
+  const [first, second] = broadcasts.filter((broadcast) => broadcast.chat === 1 && broadcast.id !== ON_AIR);
+  quietRoom = `livestream_${first.id}`;
+  unusedRoom = `livestream_${second.id}`;
+});
+
+describe('connecting', () => {
+  it.each([
+    ['no authentication payload', () => ({ auth: {} })],
+    ['a token without "Bearer "', () => ({ auth: { token: kariToken } })],
+    ['a token that is not text', () => ({ auth: { token: 42 } })],
+    ['a forged token', () => ({ auth: { token: `Bearer ${kariToken.slice(0, -6)}AAAAAA` } })],
+    ['a token that is no JWT', () => ({ auth: { token: 'Bearer not-a-token' } })],
+  ])('refuses %s with connect_error', async (_case, options) => {
+    const socket = open(undefined, options());
+    const error = await nextEvent<Error>(socket, 'connect_error');
+    expect(error.message).toBe('Invalid token');
+    expect(socket.connected).toBe(false);
+  });
+
+  it("refuses a token another server signed", async () => {
+    const other = await startTestServer();
+    try {
+      const foreign = (await signIn(other.url, credentialsOf(kari))).access_token;
+      const error = await nextEvent<Error>(open(foreign), 'connect_error');
+      expect(error.message).toBe('Invalid token');
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each([
+    ['a broadcast without chat', `livestream_${WITHOUT_CHAT}`],
+    ['an unknown broadcast', 'livestream_9999'],
+    ['a room of another kind', `video_${ON_AIR}`],
+    ['a malformed id', `livestream_${ON_AIR}x`],
+    ['a leading zero', `livestream_0${ON_AIR}`],
+  ])('refuses %s as room', async (_case, room) => {
+    const error = await nextEvent<Error>(open(kariToken, { room }), 'connect_error');
+    expect(error.message).toBe('Unknown room');
+  });
+
+  it('refuses a page of another origin and lets loopback pages in', async () => {
+    const refused = open(kariToken, { origin: 'http://chat.example' });
+    expect(await nextEvent<Error>(refused, 'connect_error')).toBeInstanceOf(Error);
+    const allowed = open(kariToken, { origin: 'http://127.0.0.1:8081' });
+    expect(await nextEvent<unknown[]>(allowed, 'init')).toEqual(expect.any(Array));
+  });
+
+  it('answers the polling transport for a loopback page, as a browser starts', async () => {
+    const response = await fetch(`${server.url}/socket.io/?EIO=4&transport=polling`, { headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+  });
+
+  it('leaves the REST paths to the backend', async () => {
+    expect((await server.get(`/livestreams/${ON_AIR}`, { 'X-KAVORI-PARTNER': PARTNER })).status).toBe(200);
+  });
+});
+
+describe('messages', () => {
+  it('sends a room\'s messages to everyone in it, oldest first on joining, and to no other room', async () => {
+    const room = quietRoom;
+    const { socket: kariSocket, init: empty } = await join(kariToken, room);
+    expect(empty).toEqual([]);
+    const { socket: olaSocket } = await join(olaToken, room);
+    const { socket: elsewhere } = await join(olaToken, unusedRoom);
+    const strays: unknown[] = [];
+    elsewhere.on('createChatMessage', (message) => strays.push(message));
+
+    const seenByOla = nextEvent<StoredChatMessage>(olaSocket, 'createChatMessage');
+    const seenByKari = nextEvent<StoredChatMessage>(kariSocket, 'createChatMessage');
+    expect(await send(kariSocket, { message: 'Kick-off!', username: 'kari' })).toEqual({ ok: true, id: expect.any(Number) });
+    const delivered = await seenByOla;
+    expect(delivered).toEqual({
+      id: expect.any(Number),
+      created_at: new Date(NOW).toISOString(),
+      username: 'kari',
+      user: 'auth0|quendra-kari',
+      message: 'Kick-off!',
+    });
+    expect(await seenByKari).toEqual(delivered);
+    await send(olaSocket, { message: 'Come on!', username: 'Ola Hansen' });
+    await send(kariSocket, { message: 'Goal', username: 'kari' });
+
+    const { init } = await join(olaToken, room);
+    expect(init.map((message) => [message.message, message.user])).toEqual([
+      ['Kick-off!', 'auth0|quendra-kari'],
+      ['Come on!', 'auth0|quendra-ola'],
+      ['Goal', 'auth0|quendra-kari'],
+    ]);
+    expect(new Set(init.map((message) => message.id)).size).toBe(3);
+    expect(init[0].id).toBeLessThan(init[1].id);
+    await settle();
+    expect(strays).toEqual([]);
+  });
+
+  it('takes the sender from the token and makes id and time itself, whatever the payload says', async () => {
+    const { socket } = await join(olaToken);
+    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+    await send(socket, { message: 'Hello', username: 'ola', user: 'auth0|quendra-kari', id: 1, created_at: '2000-01-01T00:00:00.000Z' });
+    expect(await seen).toEqual(
+      expect.objectContaining({ user: 'auth0|quendra-ola', created_at: new Date(NOW).toISOString(), username: 'ola', message: 'Hello' }),
+    );
+    expect((await seen).id).not.toBe(1);
+  });
+
+  it.each([
+    ['is trimmed', '  kari  ', 'kari'],
+    ['loses control characters', 'ka\u0000ri\n', 'kari'],
+    ['is cut to 40 characters', 'k'.repeat(50), 'k'.repeat(40)],
+    ['is the account\'s name when missing', undefined, 'Ola Hansen'],
+    ['is the account\'s name when blank', '   ', 'Ola Hansen'],
+    ['is the account\'s name when not text', 7, 'Ola Hansen'],
+  ])('the name sent along %s', async (_case, username, shown) => {
+    const { socket } = await join(olaToken);
+    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+    await send(socket, { message: 'Hi', username });
+    expect((await seen).username).toBe(shown);
+  });
+
+  it("falls back to the account's changed name", async () => {
+    const renamed = await fetch(`${server.url}/user`, {
+      method: 'PUT',
+      headers: { 'X-KAVORI-PARTNER': PARTNER, 'Content-Type': 'application/json', Authorization: `Bearer ${kariToken}` },
+      body: JSON.stringify({ name: 'Kari N' }),
+    });
+    expect(renamed.status).toBe(200);
+    const { socket } = await join(kariToken);
+    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+    await send(socket, { message: 'Renamed' });
+    expect((await seen).username).toBe('Kari N');
+  });
+
+  it.each([
+    ['an empty message', { message: '', username: 'kari' }],
+    ['a message of blanks', { message: '   ', username: 'kari' }],
+    ['a message of 146 characters', { message: 'x'.repeat(146), username: 'kari' }],
+    ['a message that is not text', { message: 5, username: 'kari' }],
+    ['a payload without a message', { username: 'kari' }],
+    ['a payload that is no record', 'Hello'],
+  ])('refuses %s and distributes nothing', async (_case, payload) => {
+    const { socket, init: before } = await join(kariToken);
+    const arrived: unknown[] = [];
+    socket.on('createChatMessage', (message) => arrived.push(message));
+    expect(await send(socket, payload)).toEqual({ ok: false, error: 'Invalid message' });
+    await settle();
+    expect(arrived).toEqual([]);
+    expect((await join(olaToken)).init).toEqual(before);
+  });
+
+  it('takes a message of 145 characters, trimmed, and works without an acknowledgement', async () => {
+    const { socket } = await join(kariToken);
+    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+    socket.emit('createChatMessage', { message: ` ${'y'.repeat(145)} `, username: 'kari' });
+    expect((await seen).message).toBe('y'.repeat(145));
+  });
+
+  it('gives a joining viewer the latest 200 messages, oldest first', async () => {
+    const { socket } = await join(kariToken);
+    for (let index = 1; index <= 205; index += 1) await send(socket, { message: `Message ${index}`, username: 'kari' });
+    const { init } = await join(olaToken);
+    expect(init.map((message) => message.message)).toEqual(Array.from({ length: 200 }, (_, index) => `Message ${index + 6}`));
+    const ids = init.map((message) => message.id);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+  });
+});
+
+describe('a restarted server', () => {
+  const pem = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  let directory: string;
+  const running: RunningServer[] = [];
+  beforeAll(() => {
+    directory = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-'));
+  });
+  afterAll(async () => {
+    for (const each of running) await each.close();
+    fs.rmSync(directory, { recursive: true, force: true });
+  });
+
+  async function start(options: Parameters<typeof startServer>[0]): Promise<RunningServer> {
+    const started = await startServer(options);
+    running.push(started);
+    return started;
+  }
+
+  async function until(check: () => boolean): Promise<void> {
+    for (let waited = 0; !check(); waited += 20) {
+      if (waited > 10_000) throw new Error('never happened');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  it('is found again by the client on its own, keeps its messages and accepts the tokens it signed before', async () => {
+    const options = { port: 0, env: { ...process.env, [SIGNING_KEY_SETTING]: pem }, chatFile: path.join(directory, 'chat.sqlite') };
+    const first = await start(options);
+    const token = (await signIn(first.url, credentialsOf(kari))).access_token;
+    const socket = io(first.url, {
+      forceNew: true,
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 100,
+      auth: { token: `Bearer ${token}` },
+      query: { username: 'kari', room: ROOM },
+    });
+    sockets.push(socket);
+    const lists: string[][] = [];
+    socket.on('init', (messages: StoredChatMessage[]) => lists.push(messages.map((message) => message.message)));
+    await until(() => lists.length === 1);
+    await send(socket, { message: 'Before the restart', username: 'kari' });
+
+    await first.close();
+    const second = await start({ ...options, port: first.port });
+    await until(() => lists.length === 2);
+    expect(lists).toEqual([[], ['Before the restart']]);
+    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+    await send(socket, { message: 'After the restart', username: 'kari' });
+    expect((await seen).message).toBe('After the restart');
+    const { init } = await join(token, ROOM, second.url);
+    expect(init.map((message) => message.message)).toEqual(['Before the restart', 'After the restart']);
+  });
+
+  it('without a signing key forgets every sign-in', async () => {
+    const first = await start({ port: 0 });
+    const token = (await signIn(first.url, credentialsOf(ola))).access_token;
+    await first.close();
+    const second = await start({ port: first.port });
+    const error = await nextEvent<Error>(open(token, { url: second.url }), 'connect_error');
+    expect(error.message).toBe('Invalid token');
+  });
+});
