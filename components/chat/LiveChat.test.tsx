@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, KeyboardAvoidingView } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import type { Socket } from 'socket.io-client';
 
+import type { Video } from '../../api/types';
 import type { Auth0User } from '../../app/state/UserContext';
 import { type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
@@ -69,9 +69,9 @@ afterEach(() => {
 });
 
 /** For panels that never connect, or are refused: any broadcast will do. */
-const ON_AIR = { id: 501, type: 'LIVE_VIDEO' };
+const ON_AIR = { id: 501, type: 'LIVE_VIDEO' } as const;
 
-function takeRoom(): { id: number; type: string } {
+function takeRoom(): { id: number; type: Video['type'] } {
   const id = freeRooms.shift();
   if (id === undefined) throw new Error('no broadcast with chat left');
   return { id, type: 'LIVE_VIDEO' };
@@ -101,12 +101,14 @@ async function olaIn(video: { id: number }) {
   };
 }
 
+type HostNode = ReturnType<typeof screen.getByTestId>;
+
 async function renderChat(
-  video: { id: number; type: string },
+  video: { id: number; type: Video['type'] },
   options: { token?: string; user?: Auth0User; orientation?: 'portrait' | 'landscape' } = {},
 ) {
   if (options.token) mockSecrets.set('accessToken', options.token);
-  const view = renderWithProviders(<LiveChat video={video} orientation={options.orientation ?? 'portrait'} />, {
+  const view = renderWithProviders(<LiveChat video={video as Video} orientation={options.orientation ?? 'portrait'} />, {
     user: { auth0User: options.user ?? KARI },
   });
   // The stored token is read once, when the panel is created.
@@ -114,14 +116,14 @@ async function renderChat(
   return view;
 }
 
-function textOf(node: ReactTestInstance | string): string {
+function textOf(node: HostNode | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
 /** The message lines in the order the list holds them: newest first, which the inverted list draws at the bottom. */
 const shownLines = () => screen.queryAllByTestId('LiveChatMessage.line').map(textOf);
 
-const scrollTo = (list: ReactTestInstance, y: number) =>
+const scrollTo = (list: HostNode, y: number) =>
   fireEvent.scroll(list, {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 400 } },
   });

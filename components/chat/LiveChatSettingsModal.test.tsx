@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,9 @@ import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
+
+// The texts are compared as drawn, spaces and line breaks included.
+const keepWhitespace = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
 const mockSecrets = new Map<string, string>();
 jest.mock('../../platform/secureStore', () => ({
@@ -109,10 +112,10 @@ async function renameKari(name: string) {
 describe('the panel', () => {
   it('shows the name the viewer writes under, or the nickname without a name', () => {
     renderPanel();
-    expect(screen.getByTestId('LiveChatSettingsModal.caption')).toHaveTextContent('Username: Kari Nordmann ', { exact: true, normalizeWhitespace: false });
+    expect(screen.getByTestId('LiveChatSettingsModal.caption')).toHaveTextContent('Username: Kari Nordmann ', { exact: true, normalizer: keepWhitespace });
     screen.unmount();
     renderPanel({ ...KARI, name: '' });
-    expect(screen.getByTestId('LiveChatSettingsModal.caption')).toHaveTextContent('Username: kari ', { exact: true, normalizeWhitespace: false });
+    expect(screen.getByTestId('LiveChatSettingsModal.caption')).toHaveTextContent('Username: kari ', { exact: true, normalizer: keepWhitespace });
   });
 
   it.each([
@@ -132,7 +135,7 @@ describe('the name dialog', () => {
     openDialogAndType('');
     const dialog = screen.getByTestId('LiveChatNameDialog');
     expect(dialog.props).toEqual(expect.objectContaining({ role: 'dialog', 'aria-label': 'Username', 'aria-modal': true }));
-    expect(dialog).toHaveTextContent('UsernameEnter your new username. \nMaximum 15 characters.CancelOK', { normalizeWhitespace: false });
+    expect(dialog).toHaveTextContent('UsernameEnter your new username. \nMaximum 15 characters.CancelOK', { normalizer: keepWhitespace });
     expect(field().props.maxLength).toBe(15);
   });
 
