@@ -180,6 +180,29 @@ describe('video details', () => {
     await details.waitFor({ state: 'detached' });
     await home.getByTestId('VideoItem0').waitFor();
   });
+
+  it('keeps every top tab as it was while the details screen covers them: nothing drawn again, nothing loaded again', async () => {
+    const { page, home } = await openHome();
+    const category = page.getByTestId('VideosScreen-101');
+    await category.getByTestId('VideoItem0').waitFor({ state: 'attached', timeout: 30000 });
+    // A mark on the tabs' own elements survives only if they are not built anew.
+    await home.evaluate((node) => node.setAttribute('data-mark', 'before'));
+    await category.evaluate((node) => node.setAttribute('data-mark', 'before'));
+    await page.waitForTimeout(1000);
+    await app.backend.clearRequests();
+
+    await home.getByTestId('VideoItem0').click();
+    const details = page.getByTestId('SelectedVideoScreen');
+    await details.getByRole('button', { name: 'Play' }).waitFor();
+    await details.getByTestId('CloseModal').click();
+    await details.waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+
+    expect(await home.getAttribute('data-mark')).toBe('before');
+    expect(await category.getAttribute('data-mark')).toBe('before');
+    const lists = (await app.backend.requests()).filter((entry) => /^\/(videos\/feed|livestreams\/feed|collection\/videos)/.test(entry.path));
+    expect(lists).toEqual([]);
+  });
 });
 
 describe('channel selection', () => {

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '../app/LoadingScreen';
 import { useTheme } from '../app/state/ThemeContext';
+import { stackScreens } from '../platform/stackScreens';
 import { SelectedVideoScreen } from '../screens/home/SelectedVideoScreen';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { backTint, barBackground } from './headerColors';
@@ -16,6 +17,10 @@ const LoginModalScreen = lazyScreen(async () => (await import('../screens/settin
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Where covered screens would be hidden, screens over the main screen leave it drawn below them.
+const over = (presentation?: 'modal') =>
+  stackScreens.shouldKeepScreensBelowDrawn ? { presentation: 'transparentModal' as const } : presentation ? { presentation } : {};
+
 /** The root stack: it opens on the loading screen, which replaces itself by the main screen. */
 export function MainStackScreens() {
   const { theme } = useTheme();
@@ -23,19 +28,20 @@ export function MainStackScreens() {
     <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
       <Stack.Screen name="App" component={BottomTabsNavigation} />
-      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
-      <Stack.Screen name="SelectedVideoScreen" component={SelectedVideoScreen} />
+      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} options={over()} />
+      <Stack.Screen name="SelectedVideoScreen" component={SelectedVideoScreen} options={over()} />
       <Stack.Screen
         name="SelectChannelScreen"
         component={SelectChannelScreen}
         options={{
+          ...over(),
           headerShown: true,
           headerBackButtonDisplayMode: 'minimal',
           headerTintColor: backTint(theme),
           headerStyle: { backgroundColor: barBackground(theme) },
         }}
       />
-      <Stack.Screen name="ArticleModalScreen" component={ArticleModalScreen} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="ArticleModalScreen" component={ArticleModalScreen} options={over('modal')} />
       <Stack.Screen
         name="LoginModalScreen"
         component={LoginModalScreen}
