@@ -2,7 +2,7 @@
 // JavaScript loaded before the main screen, the time to it, Lighthouse on the start page, and the
 // requests sent until the first home loads have settled.
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -10,7 +10,7 @@ import { buildDir } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
 import { BLANK_TEXT, buildBlankExport } from './blankExport';
 import { startBenchSession } from './browserSession';
-import { entryScripts, gzipSize } from './entryScripts';
+import { gzipSize } from './gzipSize';
 import { median } from './median';
 import { reportFigure } from './report';
 
@@ -36,6 +36,14 @@ async function timeUntil(page: Page, url: string, selector: string, text: string
     timeout: 30000,
   });
   return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+}
+
+/** The build's files of the scripts the page had fetched by the time `timeUntil` saw its text. */
+async function scriptsLoadedBefore(page: Page, dir: string): Promise<string[]> {
+  const paths = await page.evaluate(`performance.getEntriesByType('resource')
+    .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= window.__shownAt)
+    .map((entry) => new URL(entry.name).pathname)`);
+  return (paths as string[]).map((path) => join(dir, decodeURIComponent(path)));
 }
 
 /** Lighthouse runs in its own process; this one keeps serving the pages meanwhile. */
@@ -64,23 +72,26 @@ async function main() {
   const blank = await serveWebBuild(blankDir, {});
   try {
     const appUrl = session.app.url;
-    const appBytes = gzipSize(entryScripts(buildDir('quendra')));
-    const blankBytes = gzipSize(entryScripts(blankDir));
-    reportFigure({ name: 'start-up bundle (gzip)', figure: appBytes, baseline: blankBytes, unit: 'B', aim: '≤ 3' });
-
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
+    const scripts = { app: [] as string[], blank: [] as string[] };
     for (let run = 0; run < RUNS; run++) {
-      for (const [url, selector, text, times] of [
-        [appUrl, '[role="tab"]', 'Home', appTimes],
-        [blank.url, 'div', BLANK_TEXT, blankTimes],
+      for (const [url, selector, text, times, dir, loaded] of [
+        [appUrl, '[role="tab"]', 'Home', appTimes, buildDir('quendra'), scripts.app],
+        [blank.url, 'div', BLANK_TEXT, blankTimes, blankDir, scripts.blank],
       ] as const) {
         const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         times.push(await timeUntil(page, url, selector, text));
+        if (run === 0) loaded.push(...(await scriptsLoadedBefore(page, dir)));
         await context.close();
       }
     }
+    // Every script fetched until the main screen showed, whether named by the page or loaded by
+    // the app while it starts.
+    reportFigure({ name: 'start-up bundle (gzip)', figure: gzipSize(scripts.app), baseline: gzipSize(scripts.blank), unit: 'B', aim: '≤ 3' });
+    console.log(`Scripts before the main screen: ${scripts.app.map((file) => basename(file)).join(', ')}`);
+
     const appStart = median(appTimes) - LOADING_DELAY_MS;
     reportFigure({ name: 'start-up time (median, less the 1200 ms wait)', figure: appStart, baseline: median(blankTimes), unit: 'ms', aim: '≤ 2' });
 
