@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Video } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
+import { joinNames } from '../../i18n/a11y/a11y';
 import { AppText } from '../ui/AppText';
 import { VideoBadge } from './VideoBadge';
 import { videoAge } from './videoAge';
@@ -18,7 +19,10 @@ export type VideoListItemProps = {
   onVideoSelected: (video: Video) => void;
 };
 
-/** A clip card: the picture, a band with channel, title and age, and the duration badge. */
+/**
+ * A clip card: the picture, a band with channel, title and age, and the duration badge. Its name is
+ * what it shows, in the order shown.
+ */
 export const VideoListItem = memo(function VideoListItem({
   video,
   index,
@@ -37,13 +41,13 @@ export const VideoListItem = memo(function VideoListItem({
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={joinNames(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined)}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.clip}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <View
           style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}

@@ -9,7 +9,7 @@ import { DARK_VEIL } from './ZelkoVideoListItem';
 export function BrantimoVideoListItem(props: VideoListItemProps) {
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom>
+    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom name={video.listHeader ?? ''}>
       {video.listHeader ? (
         <AppText numberOfLines={2} style={styles.header}>
           {video.listHeader}

@@ -12,7 +12,7 @@ export function GalvoniVideoListItem(props: VideoListItemProps) {
   const { theme } = useTheme();
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false}>
+    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false} name={video.listHeader ?? ''}>
       {video.listHeader ? (
         <AppText numberOfLines={1} style={[styles.header, { fontSize: themed(theme, 19, 18) }]}>
           {video.listHeader}

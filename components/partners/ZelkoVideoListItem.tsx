@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { joinNames } from '../../i18n/a11y/a11y';
 import { videoAge } from '../lists/videoAge';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { AppText } from '../ui/AppText';
@@ -12,7 +13,13 @@ export function ZelkoVideoListItem(props: VideoListItemProps) {
   const { video } = props;
   const age = videoAge(video);
   return (
-    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom>
+    <PartnerClipCard
+      {...props}
+      backdrop="#282828"
+      veil={DARK_VEIL}
+      hasLinesAtBottom
+      name={joinNames(video.listHeader, video.listSubHeader, age)}
+    >
       {video.listHeader ? (
         <AppText numberOfLines={1} style={styles.header}>
           {video.listHeader}

@@ -366,7 +366,7 @@ describe('stream player settings', () => {
 
   it('shows a podcast\'s picture over the playback and offers neither AirPlay nor cast', () => {
     renderPlayer({ video: podcast });
-    expect(screen.getByTestId('VideoPlayer.podcastPicture').props.source).toEqual({ uri: podcast.thumbnail });
+    expect(screen.getByTestId('VideoPlayer.podcastPicture', { includeHiddenElements: true }).props.source).toEqual({ uri: podcast.thumbnail });
     expect(stream().allowsExternalPlayback).toBe(false);
     fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
     expect(screen.queryByTestId('CastButton')).toBeNull();
@@ -374,7 +374,7 @@ describe('stream player settings', () => {
 
   it('shows no picture over an on-demand video', () => {
     renderPlayer();
-    expect(screen.queryByTestId('VideoPlayer.podcastPicture')).toBeNull();
+    expect(screen.queryByTestId('VideoPlayer.podcastPicture', { includeHiddenElements: true })).toBeNull();
   });
 });
 
