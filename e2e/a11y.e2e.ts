@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
@@ -11,7 +11,7 @@ beforeAll(async () => {
 }, 180000);
 
 afterAll(async () => {
-  process.stdout.write(`\n${reportTable()}\n`);
+  if (scans.length > 0) process.stdout.write(`\nAccessibility scan (axe-core)\n${findingsTable()}\n`);
   await app?.close();
 });
 
@@ -22,55 +22,56 @@ afterEach(async () => {
 
 type Theme = 'light' | 'dark';
 
-type Finding = { rule: string; impact: string; targets: string[] };
+/** One rule's finding on a screen: where, and for colour contrast what the colours are. */
+type Finding = { rule: string; impact: string; places: string[] };
 
 type ScreenScan = { screen: string; theme: Theme; blocking: Finding[]; contrast: Finding | undefined; others: Finding[] };
 
 const scans: ScreenScan[] = [];
 
-/** Impacts that fail the suite; colour contrast is only reported, the colours being the edition's own. */
+/** Impacts that fail the suite. Colour contrast is reported only: the colours are the edition's own. */
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 const CONTRAST_RULE = 'color-contrast';
 
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string };
+
+const textOf = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim().slice(0, 40);
+
 async function scan(page: Page, screen: string, theme: Theme): Promise<ScreenScan> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = results.violations.map((violation) => ({
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
-    targets: violation.nodes.map((node) => node.target.join(' ')),
+    places: violation.nodes.map((node) => {
+      if (violation.id !== CONTRAST_RULE) return node.target.join(' ');
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      return `"${textOf(node.html)}" ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`;
+    }),
   }));
-  const shown: ScreenScan = {
+  const result: ScreenScan = {
     screen,
     theme,
     blocking: findings.filter((finding) => finding.rule !== CONTRAST_RULE && BLOCKING_IMPACTS.has(finding.impact)),
     contrast: findings.find((finding) => finding.rule === CONTRAST_RULE),
     others: findings.filter((finding) => finding.rule !== CONTRAST_RULE && !BLOCKING_IMPACTS.has(finding.impact)),
   };
-  scans.push(shown);
-  return shown;
+  scans.push(result);
+  return result;
 }
 
-function reportTable(): string {
+const summary = (findings: Finding[]) =>
+  findings.length === 0 ? 'none' : findings.map((finding) => `${finding.rule} (${finding.impact}, ${finding.places.length})`).join('; ');
+
+function findingsTable(): string {
+  const head = ['screen', 'theme', 'serious or critical', 'colour contrast', 'moderate or minor'];
   const rows = scans.map((entry) => [
     entry.screen,
     entry.theme,
-    entry.blocking.length === 0 ? 'none' : entry.blocking.map((finding) => `${finding.rule} (${finding.impact}, ${finding.targets.length})`).join('; '),
-    entry.contrast ? `${entry.contrast.targets.length}: ${entry.contrast.targets.join(', ')}` : 'none',
-    entry.others.length === 0 ? 'none' : entry.others.map((finding) => `${finding.rule} (${finding.impact}, ${finding.targets.length})`).join('; '),
+    summary(entry.blocking),
+    entry.contrast ? `${entry.contrast.places.length}: ${entry.contrast.places.join('; ')}` : 'none',
+    summary(entry.others),
   ]);
-  const head = ['screen', 'theme', 'serious or critical', 'colour contrast (nodes)', 'moderate or minor'];
-  return [head, ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-async function waitForMainScreen(page: Page) {
-  await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-}
-
-/** The screen's blocks fade in over 1000 ms; the scan waits for their final colours. */
-async function settle(page: Page) {
-  await page.waitForTimeout(1200);
+  return [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
 }
 
 /** Every screen of a walk is scanned before the walk's findings are judged. */
@@ -80,15 +81,18 @@ function walk(theme: Theme) {
     async scan(page: Page, screen: string) {
       seen.push(await scan(page, screen, theme));
     },
-    expectClean() {
+    expectNoSeriousViolations() {
       expect(seen.filter((entry) => entry.blocking.length > 0).map(({ screen, blocking }) => ({ screen, blocking }))).toEqual([]);
     },
   };
 }
 
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A fresh viewer on the main screen, in the theme the settings switch gives. */
 async function openInTheme(theme: Theme): Promise<Page> {
   const page = await app.open();
-  await waitForMainScreen(page);
+  await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
   if (theme === 'dark') {
     await tab(page, 'Settings').first().click();
     const darkMode = page.getByRole('switch', { name: 'Dark mode', exact: true });
@@ -98,32 +102,29 @@ async function openInTheme(theme: Theme): Promise<Page> {
   return page;
 }
 
-async function play(page: Page, card: Locator) {
-  await card.click();
-  await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
-  await page.getByTestId('VideoPlayerScreen').waitFor();
-}
+/** Blocks that fade in take up to 1000 ms; a scan before then would judge half-drawn colours. */
+const afterFadeIn = (page: Page) => page.waitForTimeout(1200);
 
 describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
-  it('the loading screen', async () => {
+  it('the loading screen has no serious violations', async () => {
+    const screens = walk(theme);
     const page = await openInTheme(theme);
     // The categories never come, so the loading screen stays while it is scanned.
     await app.backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'hang' });
     await page.reload();
     await page.getByTestId('LoadingScreen').getByRole('progressbar').waitFor();
-    const screens = walk(theme);
     await screens.scan(page, 'loading screen');
-    screens.expectClean();
+    screens.expectNoSeriousViolations();
   });
 
-  it('the Home tab, the channel picker, the details, the player and the login modal', async () => {
+  it('the Home tab, a category tab, the channel picker, the details, the player and the login modal have none', async () => {
     const screens = walk(theme);
     const page = await openInTheme(theme);
     await tab(page, 'Home').first().click();
     const home = page.getByTestId('VideosScreen-home');
     await home.getByTestId('LiveStrip').waitFor();
     await home.getByTestId('ArticleStrip-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
-    await settle(page);
+    await afterFadeIn(page);
     await screens.scan(page, 'Home');
 
     await page.getByTestId('MenuHeader').first().click();
@@ -141,25 +142,31 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     await details.getByRole('button', { name: 'Play' }).click();
     await page.getByTestId('StreamPlayer').waitFor();
     await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
-    await page.getByTestId('VideoControls').waitFor();
     // Paused, the controls stay while they are scanned.
-    await page.getByTestId('VideoControls.togglePlay').click();
+    await page.getByTestId('VideoControls').getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByTestId('VideoControls').getByRole('button', { name: 'Play', exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screens.scan(page, 'player');
     await page.getByTestId('VideoControls.close').click();
     await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
-    await details.getByTestId('CloseModal').click();
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
     await details.waitFor({ state: 'detached' });
 
     await tab(page, 'Full matches 4').click();
-    await play(page, page.getByTestId('VideosScreen-105').getByTestId('VideoItem0'));
+    const category = page.getByTestId('VideosScreen-105');
+    await category.getByTestId('VideoItem0').waitFor();
+    // The tab bar cross-fades each tab's two labels while it moves to the new tab.
+    await afterFadeIn(page);
+    await screens.scan(page, 'Home category tab');
+    await category.getByTestId('VideoItem0').click();
+    await details.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('dialog').waitFor();
     await screens.scan(page, 'login modal');
-    screens.expectClean();
+    screens.expectNoSeriousViolations();
     expect(errorsOf(page)).toEqual([]);
   });
 
-  it('the Calendar, Articles and Settings tabs and the reader', async () => {
+  it('the Calendar, Articles and Settings tabs and the reader have none', async () => {
     const screens = walk(theme);
     const page = await openInTheme(theme);
     await tab(page, 'Schedule').first().click();
@@ -175,13 +182,13 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     const reader = page.getByTestId('ArticleModalScreen');
     await page.frameLocator('[data-testid="ArticleModalScreen"] iframe').locator('h2.headline').waitFor();
     await screens.scan(page, 'reader');
-    await reader.getByTestId('CloseModal').click();
+    await reader.getByRole('button', { name: 'Close', exact: true }).click();
     await reader.waitFor({ state: 'detached' });
 
     await tab(page, 'Settings').first().click();
     await page.getByTestId('SettingsScreen').waitFor();
     await screens.scan(page, 'Settings');
-    screens.expectClean();
+    screens.expectNoSeriousViolations();
     expect(errorsOf(page)).toEqual([]);
   });
 });

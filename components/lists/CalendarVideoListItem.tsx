@@ -5,9 +5,9 @@ import type { Video } from '../../api/types';
 import { AppConstants } from '../../app/constants';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
-import { joinNames } from '../../i18n/a11y/a11y';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
 import { dayLabel } from './dayLabel';
 import { LIVE_LABEL, LiveBadge } from './LiveVideoListItem';
@@ -45,7 +45,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   const weakLine = [styles.weakLine, { color: themed(theme, weakColor || 'grey', '#FFF') }];
   const day = video.start ? capitalized(dayLabel(video.start)) : undefined;
   const description = isLandscape ? video.description : undefined;
-  const name = joinNames(
+  const name = cardName(
     hasTime ? liveTimeText(video.start, duration) : undefined,
     day,
     video.listSubHeader,
@@ -81,7 +81,11 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
           </AppText>
         ) : null}
         {video.listHeader ? (
-          <AppText numberOfLines={2} style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}>
+          <AppText
+            numberOfLines={2}
+            style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}
+            testID="CalendarVideoTitle"
+          >
             {video.listHeader}
           </AppText>
         ) : null}

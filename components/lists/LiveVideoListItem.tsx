@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Video } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
-import { joinNames } from '../../i18n/a11y/a11y';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { BROADCAST_CARD_SIZE } from './cardSizes';
 import { LiveDate, liveDateText } from './LiveDate';
 import { LiveTime, liveTimeText } from './LiveTime';
@@ -49,7 +49,7 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
   return (
     <Pressable
       role="button"
-      aria-label={joinNames(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined)}
+      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}

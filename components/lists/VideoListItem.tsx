@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Video } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
-import { joinNames } from '../../i18n/a11y/a11y';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { VideoBadge } from './VideoBadge';
 import { videoAge } from './videoAge';
 
@@ -41,7 +41,7 @@ export const VideoListItem = memo(function VideoListItem({
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      aria-label={joinNames(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined)}
+      aria-label={cardName(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined)}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
@@ -59,7 +59,7 @@ export const VideoListItem = memo(function VideoListItem({
             </AppText>
           ) : null}
           {video.listHeader ? (
-            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]}>
+            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]} testID="VideoItemTitle">
               {video.listHeader}
             </AppText>
           ) : null}

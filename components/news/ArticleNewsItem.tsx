@@ -6,9 +6,9 @@ import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
-import { joinNames } from '../../i18n/a11y/a11y';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { articleCardWidth } from './articleCardWidth';
 import { articlePublishDate } from './articlePublishDate';
@@ -60,7 +60,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
   return (
     <Pressable
       role="button"
-      aria-label={joinNames(headline, lead, age)}
+      aria-label={cardName(headline, lead, age)}
       testID={`ArticleNewsItem-${item.id}`}
       onPress={() => void openArticle()}
       style={({ pressed }) => [

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { joinNames } from '../../i18n/a11y/a11y';
 import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
 import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import { LiveTime, liveTimeText } from '../lists/LiveTime';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { LIGHT_VEIL } from './GalvoniVideoListItem';
 
@@ -14,7 +14,7 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
   return (
     <Pressable
       role="button"
-      aria-label={joinNames(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined)}
+      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}

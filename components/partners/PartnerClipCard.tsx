@@ -10,8 +10,8 @@ export type PartnerClipCardProps = Omit<VideoListItemProps, 'badgeBottom'> & {
   veil: [string, string];
   /** True: the lines sit at the bottom of the bottom block. */
   hasLinesAtBottom: boolean;
-  /** The card's name: the lines it shows, in the order shown. */
-  name: string;
+  /** The card's name (`cardName` of the lines it shows). */
+  name: string | undefined;
   children: ReactNode;
 };
 

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { joinNames } from '../../i18n/a11y/a11y';
 import { videoAge } from '../lists/videoAge';
 import type { VideoListItemProps } from '../lists/VideoListItem';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 
@@ -18,7 +18,7 @@ export function ZelkoVideoListItem(props: VideoListItemProps) {
       backdrop="#282828"
       veil={DARK_VEIL}
       hasLinesAtBottom
-      name={joinNames(video.listHeader, video.listSubHeader, age)}
+      name={cardName(video.listHeader, video.listSubHeader, age)}
     >
       {video.listHeader ? (
         <AppText numberOfLines={1} style={styles.header}>

@@ -128,7 +128,7 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
         style={[styles.row, { backgroundColor: themed(theme, '#FFF', '#000') }]}
         testID={`ChannelRow-${item.id}`}
       >
-        <ChannelIcon image={item.thumbnail} name={item.name} />
+        <ChannelIcon image={item.thumbnail} />
         <AppText numberOfLines={1} style={[styles.name, { color: rowTextColor, fontSize: listItemFontSize }]}>
           {item.name}
         </AppText>
