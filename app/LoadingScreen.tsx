@@ -82,6 +82,7 @@ export function LoadingScreen() {
         source={LOGO}
         resizeMode="contain"
         style={{ width: width - 32, height: height * 0.3 }}
+        accessible
         role="img"
         aria-label={editionName(Config.partner)}
       />

@@ -37,6 +37,7 @@ export function ChannelIcon({ image, name }: ChannelIconProps) {
       source={{ uri: address }}
       style={styles.icon}
       onError={() => setHasFailed(true)}
+      accessible={Boolean(name)}
       role={name ? 'img' : undefined}
       aria-label={name || undefined}
       aria-hidden={name ? undefined : true}

@@ -13,7 +13,15 @@ const LOGOS = {
 export function LogoHeader() {
   const { theme } = useTheme();
   return (
-    <Image source={LOGOS[theme]} style={styles.logo} resizeMode="contain" role="img" aria-label={editionName(Config.partner)} testID="LogoHeader" />
+    <Image
+      source={LOGOS[theme]}
+      style={styles.logo}
+      resizeMode="contain"
+      accessible
+      role="img"
+      aria-label={editionName(Config.partner)}
+      testID="LogoHeader"
+    />
   );
 }
 
