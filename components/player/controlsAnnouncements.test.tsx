@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConstants } from '../../app/constants';
 import { strings } from '../../i18n/strings';
@@ -130,11 +130,13 @@ describe('the overlay for assistive technology', () => {
     ]);
   });
 
-  it('hides the glyphs, which the buttons name', () => {
+  it('hides the glyphs, which the buttons name', async () => {
     renderWithProviders(<VideoControls {...props()} />);
     for (const id of ['VideoControls.close', 'VideoControls.replay10', 'VideoControls.togglePlay', 'VideoControls.forward10']) {
-      const [glyph] = screen.getByTestId(id).children;
-      expect(typeof glyph === 'object' && glyph.props['aria-hidden']).toBe(true);
+      const button = screen.getByTestId(id);
+      // A glyph is drawn once its font is at hand.
+      await waitFor(() => expect(within(button).queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(1));
+      expect(within(button).queryAllByText(/./)).toHaveLength(0);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { AppConstants } from '../../app/constants';
@@ -36,11 +36,13 @@ describe.each([
     expect(screen.getByRole('switch', { name: names.darkMode })).toBeChecked();
   });
 
-  it('announce a row that leads on as a button named by its title, its chevron hidden', () => {
+  it('announce a row that leads on as a button named by its title, its chevron hidden', async () => {
     const onPress = jest.fn();
     renderWithProviders(<SettingsRow title={strings.settingsScreen.language} onPress={onPress} />);
     const row = screen.getByRole('button', { name: names.languageRow });
-    expect(row.children.filter((child) => typeof child === 'object' && child.props['aria-hidden'])).toHaveLength(1);
+    // The chevron is drawn once its font is at hand.
+    await waitFor(() => expect(within(row).queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(2));
+    expect(within(row).queryAllByText(/./).map((text) => text.props.children)).toEqual([names.languageRow]);
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
