@@ -192,3 +192,29 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     expect(errorsOf(page)).toEqual([]);
   });
 });
+
+describe('the player from the keyboard', () => {
+  const currentTime = (page: Page) => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.currentTime);
+
+  it('names play and pause as the playback stands, and steps the position bar 10 s with the arrow keys', async () => {
+    const page = await app.open();
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').click({ timeout: 30000 });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeGreaterThan(0.2), 30000);
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    const controls = page.getByTestId('VideoControls');
+    await controls.getByRole('button', { name: 'Pause', exact: true }).click();
+    await controls.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    const bar = controls.getByRole('slider', { name: 'Playback position' });
+    const start = await currentTime(page);
+    expect(await bar.getAttribute('aria-valuetext')).toMatch(/^00:00:0\d \/ {2}00:00:40$/);
+    await bar.focus();
+    await page.keyboard.press('ArrowRight');
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeCloseTo(start + 10, 0));
+    expect(await bar.getAttribute('aria-valuetext')).toMatch(/^00:00:1\d \/ {2}00:00:40$/);
+    await page.keyboard.press('ArrowLeft');
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeCloseTo(start, 0));
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

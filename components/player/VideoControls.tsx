@@ -14,6 +14,7 @@ import {
 import { useChat } from '../../app/state/ChatContext';
 import { formatTime } from '../../app/time';
 import { a11y } from '../../i18n/a11y/a11y';
+import { adjustableKeys } from '../../platform/adjustableKeys';
 import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
@@ -113,9 +114,10 @@ export function VideoControls(props: VideoControlsProps) {
 
   const seekTo = (target: number) => props.seek(limitSeek(target, seekableDuration));
   const clockText = `${formatTime(seekerTime)} / ${' '}${formatTime(duration)}`;
+  const barSteps = { increment: () => seekTo(seekerTime + 10), decrement: () => seekTo(seekerTime - 10) };
   const adjustBar = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') seekTo(seekerTime + 10);
-    else if (event.nativeEvent.actionName === 'decrement') seekTo(seekerTime - 10);
+    if (event.nativeEvent.actionName === 'increment') barSteps.increment();
+    else if (event.nativeEvent.actionName === 'decrement') barSteps.decrement();
   };
   const played = playedFraction(seekerTime, duration);
   const seekable = seekableFraction(seekableDuration, duration);
@@ -233,6 +235,7 @@ export function VideoControls(props: VideoControlsProps) {
           aria-valuetext={clockText}
           accessibilityActions={ADJUSTMENTS}
           onAccessibilityAction={adjustBar}
+          {...adjustableKeys.keyProps(barSteps)}
           style={styles.seeker}
           onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
           {...scrubbing}
