@@ -8,6 +8,8 @@ import { Api } from '../api/Api';
 import { AppText } from '../components/ui/AppText';
 import { FormButton } from '../components/ui/FormButton';
 import { Config } from '../config/Config';
+import { editionName } from '../config/editionName';
+import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
 import { strings } from '../i18n/strings';
 import type { RootStackParamList } from '../navigation/types';
@@ -76,14 +78,21 @@ export function LoadingScreen() {
       testID="LoadingScreen"
     >
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
-      <Image source={LOGO} resizeMode="contain" style={{ width: width - 32, height: height * 0.3 }} />
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        style={{ width: width - 32, height: height * 0.3 }}
+        accessible
+        role="img"
+        aria-label={editionName(Config.partner)}
+      />
       {hasFailed ? (
         <View style={styles.failure}>
           <AppText style={styles.message}>{strings.common.apiErrorMessage}</AppText>
           <FormButton title={strings.common.retry} onPress={retry} />
         </View>
       ) : (
-        <ActivityIndicator size="large" color="grey" />
+        <ActivityIndicator size="large" color="grey" aria-label={a11y.common.loading} />
       )}
     </View>
   );

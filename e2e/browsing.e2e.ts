@@ -87,7 +87,7 @@ describe('home tab', () => {
     const category = page.getByTestId('VideosScreen-101');
     await category.getByTestId('VideoItem0').waitFor();
     expect(await category.getByTestId('LiveStrip').count()).toBe(0);
-    const titles = await category.getByTestId(/^VideoItem\d$/).evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    const titles = await category.getByTestId(/^VideoItem\d$/).getByTestId('VideoItemTitle').allInnerTexts();
     expect(titles.length).toBeGreaterThan(0);
     for (const title of titles) expect(title).toMatch(/^Highlights: /);
     const box = await category.getByTestId('VideoItem0').boundingBox();
@@ -158,10 +158,10 @@ describe('video details', () => {
   it('opens a clip with its facts and "Play", which opens the player', async () => {
     const { page, home } = await openHome();
     const card = home.getByTestId('VideoItem0');
-    const title = await card.getAttribute('aria-label');
+    const title = await card.getByTestId('VideoItemTitle').innerText();
     await card.click();
     const details = page.getByTestId('SelectedVideoScreen');
-    await details.getByRole('heading', { name: title ?? '' }).waitFor();
+    await details.getByRole('heading', { name: title }).waitFor();
     expect(await details.getByTestId('FactText-calendar-month-outline').innerText()).toMatch(/ago$/);
     await details.getByRole('button', { name: 'Play' }).click();
     await page.getByTestId('VideoPlayerScreen').waitFor();

@@ -58,7 +58,7 @@ function shownDays(list: Locator): Promise<Day[]> {
     const days: { title: string; names: string[] }[] = [];
     for (const entry of node.querySelectorAll('[data-testid="CalendarDayTitle"], [data-testid^="CalendarVideoItem-"]')) {
       if (entry.getAttribute('data-testid') === 'CalendarDayTitle') days.push({ title: entry.textContent ?? '', names: [] });
-      else days.at(-1)?.names.push(entry.getAttribute('aria-label') ?? '');
+      else days.at(-1)?.names.push(entry.querySelector('[data-testid="CalendarVideoTitle"]')?.textContent ?? '');
     }
     return days;
   });
@@ -214,7 +214,7 @@ describe('calendar', () => {
     const { page, calendar } = await openCalendar();
     const card = calendar.getByTestId(/^CalendarVideoItem-/).first();
     await card.waitFor({ timeout: 30000 });
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = await card.getByTestId('CalendarVideoTitle').innerText();
     await card.click();
     const details = page.getByTestId('SelectedVideoScreen');
     await details.getByRole('heading', { name: title }).waitFor();

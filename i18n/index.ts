@@ -11,3 +11,5 @@ export {
 } from './locale';
 export type { LanguageCode } from './languages';
 export { formatDate, fromNow, getDateLocale, parseDayLabel, setDateLocale, toUpperCaseLocal } from './dates';
+export { a11y, joinNames } from './a11y/a11y';
+export type { AccessibilityTable } from './a11y/en';

@@ -1,10 +1,12 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { a11y } from '../i18n/a11y/a11y';
+
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="grey" />
+      <ActivityIndicator color="grey" aria-label={a11y.common.loading} />
     </View>
   );
 }

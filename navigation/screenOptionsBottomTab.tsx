@@ -58,6 +58,7 @@ export function screenOptionsBottomTab(
         source={ICONS[routeName] ?? ICONS.Calendar}
         resizeMode="contain"
         style={{ height: 26, width: '100%', tintColor: bottomTabIconTint(theme, focused) }}
+        aria-hidden
       />
     ),
   };

@@ -17,7 +17,7 @@ import {
 import { getUserToken } from '../../api/session';
 import { useUser } from '../../app/state/UserContext';
 import { settings } from '../../config/settings';
-import { strings } from '../../i18n';
+import { a11y, strings } from '../../i18n';
 import type { VideoParam } from '../../navigation/types';
 import { displayTraits } from '../../platform/displayTraits';
 import type { Orientation } from '../player/Orientation';
@@ -158,8 +158,8 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         returnKeyType="done"
         testID="LiveChat.input"
       />
-      <Pressable role="button" onPress={sendMessage} style={styles.send} testID="LiveChat.send">
-        <MaterialCommunityIcons name="send-circle-outline" size={35} color="lightgrey" />
+      <Pressable role="button" aria-label={a11y.chat.send} onPress={sendMessage} style={styles.send} testID="LiveChat.send">
+        <MaterialCommunityIcons name="send-circle-outline" size={35} color="lightgrey" aria-hidden />
       </Pressable>
     </View>
   );
@@ -170,12 +170,12 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
       <View style={styles.optionsRow}>
         <Pressable
           role="button"
-          aria-label={strings.livechat.username}
+          aria-label={a11y.chat.options}
           onPress={() => setOpenSettingsModal(true)}
           style={styles.options}
           testID="LiveChat.options"
         >
-          <SimpleLineIcons name="options" size={20} color="lightgrey" />
+          <SimpleLineIcons name="options" size={20} color="lightgrey" aria-hidden />
         </Pressable>
       </View>
       <View style={styles.messages}>
@@ -183,11 +183,12 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         {isJumpButtonShown && (
           <Pressable
             role="button"
+            aria-label={a11y.chat.jumpToNewest}
             onPress={scrollToNewest}
             style={[styles.jump, { bottom: window.height * 0.05, right: window.width * 0.018 }]}
             testID="LiveChat.jump"
           >
-            <MaterialCommunityIcons name="chevron-double-down" size={25} color="lightgrey" />
+            <MaterialCommunityIcons name="chevron-double-down" size={25} color="lightgrey" aria-hidden />
           </Pressable>
         )}
       </View>

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { Api } from '../../api/Api';
 import { useUser } from '../../app/state/UserContext';
-import { strings } from '../../i18n';
+import { a11y, strings } from '../../i18n';
 import { alerts } from '../../platform/alerts';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
@@ -52,8 +52,8 @@ export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal 
       <View style={styles.screen}>
         <Pressable style={styles.backdrop} accessible={false} onPress={closePanel} testID="LiveChatSettingsModal.backdrop" />
         <View style={[styles.panel, { height: height * 0.3 }]} testID="LiveChatSettingsModal">
-          <Pressable role="button" onPress={closePanel} style={styles.close} testID="LiveChatSettingsModal.close">
-            <MaterialIcons name="close" size={22} color="white" />
+          <Pressable role="button" aria-label={a11y.common.close} onPress={closePanel} style={styles.close} testID="LiveChatSettingsModal.close">
+            <MaterialIcons name="close" size={22} color="white" aria-hidden />
           </Pressable>
           <AppText style={styles.caption} testID="LiveChatSettingsModal.caption">
             {`${strings.livechat.username}: ${shownName} `}

@@ -7,10 +7,11 @@ import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
 import { dayLabel } from './dayLabel';
-import { LiveBadge } from './LiveVideoListItem';
-import { LiveTime } from './LiveTime';
+import { LIVE_LABEL, LiveBadge } from './LiveVideoListItem';
+import { LiveTime, liveTimeText } from './LiveTime';
 import { videoAge } from './videoAge';
 
 export type CalendarVideoListItemProps = {
@@ -24,7 +25,10 @@ function capitalized(text: string): string {
   return toUpperCaseLocal(text.charAt(0)) + text.slice(1);
 }
 
-/** A calendar row: the picture with its time on the left, the day, channel, title and age on the right. */
+/**
+ * A calendar row: the picture with its time on the left, the day, channel, title and age on the
+ * right. Its name is what it shows, in the order shown.
+ */
 export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   video,
   onVideoSelected,
@@ -39,10 +43,21 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   const hasTime = Boolean(video.start) || (duration !== undefined && duration !== '');
   const age = videoAge(video);
   const weakLine = [styles.weakLine, { color: themed(theme, weakColor || 'grey', '#FFF') }];
+  const day = video.start ? capitalized(dayLabel(video.start)) : undefined;
+  const description = isLandscape ? video.description : undefined;
+  const name = cardName(
+    hasTime ? liveTimeText(video.start, duration) : undefined,
+    day,
+    video.listSubHeader,
+    video.listHeader,
+    description,
+    age,
+    video.live === true ? LIVE_LABEL : undefined,
+  );
   return (
     <Pressable
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={name}
       testID={`CalendarVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       onLayout={onLayout}
@@ -50,14 +65,14 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
     >
       <View style={styles.picture}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
       </View>
       <View style={[styles.facts, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
-        {video.start ? (
+        {day ? (
           <AppText numberOfLines={1} style={weakLine}>
-            {capitalized(dayLabel(video.start))}
+            {day}
           </AppText>
         ) : null}
         {video.listSubHeader ? (
@@ -66,13 +81,17 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
           </AppText>
         ) : null}
         {video.listHeader ? (
-          <AppText numberOfLines={2} style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}>
+          <AppText
+            numberOfLines={2}
+            style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}
+            testID="CalendarVideoTitle"
+          >
             {video.listHeader}
           </AppText>
         ) : null}
-        {isLandscape && video.description ? (
+        {description ? (
           <AppText numberOfLines={2} style={weakLine} testID="CalendarVideoDescription">
-            {video.description}
+            {description}
           </AppText>
         ) : null}
         {age ? (

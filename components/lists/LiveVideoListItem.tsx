@@ -5,44 +5,58 @@ import type { Video } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { BROADCAST_CARD_SIZE } from './cardSizes';
-import { LiveDate } from './LiveDate';
-import { LiveTime } from './LiveTime';
+import { LiveDate, liveDateText } from './LiveDate';
+import { LiveTime, liveTimeText } from './LiveTime';
 import { VideoBadge } from './VideoBadge';
 
 export type LiveVideoListItemProps = { video: Video; onVideoSelected: (video: Video) => void };
 
+const showsDate = (video: Video) => video.live === true || video.beforePublishDate === 1;
+
 /** On air or announced: the date of the day; otherwise the start time of the broadcast. */
 export function TimeOverlay({ video }: { video: Video }) {
-  if (video.live === true || video.beforePublishDate === 1) return <LiveDate time={video.publishedAt} />;
+  if (showsDate(video)) return <LiveDate time={video.publishedAt} />;
   return <LiveTime time={video.start} />;
 }
+
+/** What `TimeOverlay` shows. */
+export function timeOverlayText(video: Video): string {
+  return showsDate(video) ? liveDateText(video.publishedAt) : liveTimeText(video.start);
+}
+
+/** The text of `LiveBadge`. */
+export const LIVE_LABEL = 'LIVE';
 
 export function LiveBadge() {
   return (
     <View style={liveBadgeStyle} testID="LiveBadge">
-      <VideoBadge radius={13}>LIVE</VideoBadge>
+      <VideoBadge radius={13}>{LIVE_LABEL}</VideoBadge>
     </View>
   );
 }
 
 const liveBadgeStyle = { width: 56, height: 26 };
 
-/** A broadcast card of the strip: veiled picture with its time, and a band with channel and title. */
+/**
+ * A broadcast card of the strip: veiled picture with its time, and a band with channel and title.
+ * Its name is what it shows, in the order shown.
+ */
 export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
   const { theme } = useTheme();
   const { strongColor, weakColor } = Config.partner.theme;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.clip}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <View style={styles.upper}>
           <TimeOverlay video={video} />

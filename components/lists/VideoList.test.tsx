@@ -41,7 +41,11 @@ describe('VideoList', () => {
   it('draws clip cards in the given order and hands on a pressed record', () => {
     const videos = clips(3);
     const onVideoSelected = renderList(videos);
-    expect(screen.getAllByTestId(/^VideoItem\d+$/).map((card) => card.props.accessibilityLabel)).toEqual(['Clip 1', 'Clip 2', 'Clip 3']);
+    expect(screen.getAllByTestId(/^VideoItem\d+$/).map((card) => card.props.accessibilityLabel)).toEqual([
+      'Clip 1, 00:02:00',
+      'Clip 2, 00:02:00',
+      'Clip 3, 00:02:00',
+    ]);
     fireEvent.press(screen.getByTestId('VideoItem1'));
     expect(onVideoSelected).toHaveBeenCalledWith(videos[1]);
   });

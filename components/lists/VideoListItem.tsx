@@ -5,6 +5,7 @@ import type { Video } from '../../api/types';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { AppText } from '../ui/AppText';
+import { cardName } from './cardName';
 import { VideoBadge } from './VideoBadge';
 import { videoAge } from './videoAge';
 
@@ -18,7 +19,10 @@ export type VideoListItemProps = {
   onVideoSelected: (video: Video) => void;
 };
 
-/** A clip card: the picture, a band with channel, title and age, and the duration badge. */
+/**
+ * A clip card: the picture, a band with channel, title and age, and the duration badge. Its name is
+ * what it shows, in the order shown.
+ */
 export const VideoListItem = memo(function VideoListItem({
   video,
   index,
@@ -37,13 +41,13 @@ export const VideoListItem = memo(function VideoListItem({
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={cardName(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined)}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.clip}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <View
           style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}
@@ -55,7 +59,7 @@ export const VideoListItem = memo(function VideoListItem({
             </AppText>
           ) : null}
           {video.listHeader ? (
-            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]}>
+            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]} testID="VideoItemTitle">
               {video.listHeader}
             </AppText>
           ) : null}

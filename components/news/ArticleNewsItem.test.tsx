@@ -105,7 +105,7 @@ describe('an article card', () => {
     expect(picture.props.source).toEqual({ uri: article.hero_image });
     expect(picture.props.resizeMode).toBe('cover');
     expect(flat(picture)).toMatchObject({ height: 210, borderTopLeftRadius: 8, borderTopRightRadius: 8 });
-    expect(card.props.accessibilityLabel).toBe('Squad named for the derby');
+    expect(card.props.accessibilityLabel).toMatch(/^Squad named for the derby, The coach has 20 fit players.*, 3 hours ago$/);
   });
 
   it.each([

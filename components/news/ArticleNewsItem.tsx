@@ -8,6 +8,7 @@ import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { articleCardWidth } from './articleCardWidth';
 import { articlePublishDate } from './articlePublishDate';
@@ -36,6 +37,8 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
   const [image] = useState(() => ({ uri: item.hero_image }));
   const publishDate = articlePublishDate(item);
   const headline = removeMarkup(item.headline);
+  const lead = removeMarkup(item.lead);
+  const age = publishDate ? fromNow(publishDate) : undefined;
   const lineColor = (light: string) => themed(theme, light, '#FFF');
 
   const openArticle = async () => {
@@ -57,7 +60,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
   return (
     <Pressable
       role="button"
-      accessibilityLabel={headline}
+      aria-label={cardName(headline, lead, age)}
       testID={`ArticleNewsItem-${item.id}`}
       onPress={() => void openArticle()}
       style={({ pressed }) => [
@@ -71,6 +74,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
           source={image.uri === null ? APP_ICON : { uri: image.uri }}
           style={styles.image}
           resizeMode="cover"
+          aria-hidden
           testID="ArticleImage"
         />
         <View style={[styles.text, { backgroundColor: themed(theme, '#FFF', '#000') }]} testID="ArticleText">
@@ -78,11 +82,11 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
             {headline}
           </AppText>
           <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.lead, { color: lineColor(weakColor) }]}>
-            {removeMarkup(item.lead)}
+            {lead}
           </AppText>
-          {publishDate ? (
+          {age !== undefined ? (
             <AppText numberOfLines={1} style={[styles.date, { color: lineColor(strongColor) }]} testID="ArticleDate">
-              {fromNow(publishDate)}
+              {age}
             </AppText>
           ) : null}
         </View>

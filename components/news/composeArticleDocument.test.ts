@@ -27,7 +27,7 @@ describe('the article document', () => {
         '</style>' +
         '<h2 class="headline">Squad named</h2>' +
         '<p class="date">3 hours ago</p>' +
-        '<img src="http://127.0.0.1:4000/media/articles/squad.png">' +
+        '<img src="http://127.0.0.1:4000/media/articles/squad.png" alt="">' +
         '<p class="lead"><strong >Twenty fit players</strong></p>' +
         '<p>Both full-backs return.</p>' +
         ' </body></html>',
@@ -58,7 +58,7 @@ describe('the article document', () => {
 
   it('keeps a picture address with quotes and ampersands inside its attribute', () => {
     const html = composeArticleDocument({ ...article, imageUri: 'https://cdn.example/p.png?a=1&b="x" onerror="alert(1)' });
-    expect(html).toContain('<img src="https://cdn.example/p.png?a=1&amp;b=&quot;x&quot; onerror=&quot;alert(1)">');
+    expect(html).toContain('<img src="https://cdn.example/p.png?a=1&amp;b=&quot;x&quot; onerror=&quot;alert(1)" alt="">');
   });
 
   it('passes the body on unchanged, frames and scripts included', () => {

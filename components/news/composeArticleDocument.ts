@@ -41,7 +41,8 @@ export function composeArticleDocument({ headline, lead, body, dateText, imageUr
     styleElement(isDark ? 'white' : 'black', isDark ? 'black' : 'white'),
     `<h2 class="headline">${headline}</h2>`,
     `<p class="date">${dateText}</p>`,
-    imageUri === null ? '' : `<img src="${quotedAttribute(imageUri)}">`,
+    // The picture goes with the headline and says nothing the text does not; screen readers pass it by.
+    imageUri === null ? '' : `<img src="${quotedAttribute(imageUri)}" alt="">`,
     `<p class="lead"><strong >${lead}</strong></p>`,
     body,
     ' </body></html>',

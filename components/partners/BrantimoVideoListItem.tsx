@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { VideoListItemProps } from '../lists/VideoListItem';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 import { DARK_VEIL } from './ZelkoVideoListItem';
@@ -9,7 +10,7 @@ import { DARK_VEIL } from './ZelkoVideoListItem';
 export function BrantimoVideoListItem(props: VideoListItemProps) {
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom>
+    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom name={cardName(video.listHeader)}>
       {video.listHeader ? (
         <AppText numberOfLines={2} style={styles.header}>
           {video.listHeader}

@@ -2,24 +2,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
-import { LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
-import { LiveTime } from '../lists/LiveTime';
+import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
+import { LiveTime, liveTimeText } from '../lists/LiveTime';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { LIGHT_VEIL } from './GalvoniVideoListItem';
 
 /** A lightly veiled broadcast card; its start time shows only while it is on air. */
 export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
+  const isLive = video.live === true;
   return (
     <Pressable
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.clip}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <LinearGradient colors={LIGHT_VEIL} style={StyleSheet.absoluteFill} />
         <View style={styles.upper}>{video.live === true ? <LiveTime time={video.start} /> : null}</View>

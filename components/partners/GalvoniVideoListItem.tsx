@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import type { VideoListItemProps } from '../lists/VideoListItem';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 
@@ -12,7 +13,7 @@ export function GalvoniVideoListItem(props: VideoListItemProps) {
   const { theme } = useTheme();
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false}>
+    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false} name={cardName(video.listHeader)}>
       {video.listHeader ? (
         <AppText numberOfLines={1} style={[styles.header, { fontSize: themed(theme, 19, 18) }]}>
           {video.listHeader}

@@ -10,6 +10,8 @@ export type PartnerClipCardProps = Omit<VideoListItemProps, 'badgeBottom'> & {
   veil: [string, string];
   /** True: the lines sit at the bottom of the bottom block. */
   hasLinesAtBottom: boolean;
+  /** The card's name (`cardName` of the lines it shows). */
+  name: string | undefined;
   children: ReactNode;
 };
 
@@ -24,19 +26,20 @@ export function PartnerClipCard({
   backdrop,
   veil,
   hasLinesAtBottom,
+  name,
   children,
 }: PartnerClipCardProps) {
   return (
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      accessibilityLabel={video.listHeader}
+      aria-label={name}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, backgroundColor: backdrop, opacity: pressed ? 0.9 : 1 }]}
     >
       <View style={styles.clip}>
         {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <LinearGradient colors={veil} style={StyleSheet.absoluteFill} />
         <View style={[styles.block, { height: contentBottomHeight, justifyContent: hasLinesAtBottom ? 'flex-end' : 'flex-start' }]}>

@@ -24,7 +24,7 @@ export function SponsorBanner({ rows, testID }: SponsorBannerProps) {
               onPress={() => void openWebAddress(tile.link)}
               style={({ pressed }) => [styles.tile, row.tileStyles?.[tileIndex], { opacity: pressed ? 0.5 : 1 }]}
             >
-              <Image source={{ uri: tile.logo }} resizeMode="contain" style={styles.logo} accessibilityIgnoresInvertColors />
+              <Image source={{ uri: tile.logo }} resizeMode="contain" style={styles.logo} aria-hidden accessibilityIgnoresInvertColors />
             </Pressable>
           ))}
         </View>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { videoAge } from '../lists/videoAge';
 import type { VideoListItemProps } from '../lists/VideoListItem';
+import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 
@@ -12,7 +13,13 @@ export function ZelkoVideoListItem(props: VideoListItemProps) {
   const { video } = props;
   const age = videoAge(video);
   return (
-    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom>
+    <PartnerClipCard
+      {...props}
+      backdrop="#282828"
+      veil={DARK_VEIL}
+      hasLinesAtBottom
+      name={cardName(video.listHeader, video.listSubHeader, age)}
+    >
       {video.listHeader ? (
         <AppText numberOfLines={1} style={styles.header}>
           {video.listHeader}

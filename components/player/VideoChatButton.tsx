@@ -2,13 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { useChat } from '../../app/state/ChatContext';
+import { a11y } from '../../i18n/a11y/a11y';
 
 /** Opens or closes the live chat beside the player. */
 export function VideoChatButton() {
-  const { setShowChat } = useChat();
+  const { showChat, setShowChat } = useChat();
   return (
-    <Pressable role="button" testID="VideoChatButton" onPress={() => setShowChat((shown) => !shown)}>
-      <Ionicons name="chatbox-ellipses-outline" size={20} color="white" />
+    <Pressable
+      role="button"
+      aria-label={showChat ? a11y.player.hideChat : a11y.player.showChat}
+      testID="VideoChatButton"
+      onPress={() => setShowChat((shown) => !shown)}
+    >
+      <Ionicons name="chatbox-ellipses-outline" size={20} color="white" aria-hidden />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   Animated,
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -12,6 +13,8 @@ import {
 
 import { useChat } from '../../app/state/ChatContext';
 import { formatTime } from '../../app/time';
+import { a11y } from '../../i18n/a11y/a11y';
+import { adjustableKeys } from '../../platform/adjustableKeys';
 import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
@@ -56,6 +59,8 @@ export type VideoControlsProps = {
 };
 
 const FADE_MS = 300;
+const ADJUSTMENTS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+const wholeSeconds = (seconds: number) => (Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0);
 const ROUND = (size: number) => [size / 2, size / 2, size / 2, size / 2] as const;
 
 /** The overlay over the picture: close, AirPlay and cast, ±10 s, play and pause, the bar and the clock. */
@@ -108,11 +113,19 @@ export function VideoControls(props: VideoControlsProps) {
   };
 
   const seekTo = (target: number) => props.seek(limitSeek(target, seekableDuration));
+  const clockText = `${formatTime(seekerTime)} / ${' '}${formatTime(duration)}`;
+  const barSteps = { increment: () => seekTo(seekerTime + 10), decrement: () => seekTo(seekerTime - 10) };
+  const adjustBar = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') barSteps.increment();
+    else if (event.nativeEvent.actionName === 'decrement') barSteps.decrement();
+  };
   const played = playedFraction(seekerTime, duration);
   const seekable = seekableFraction(seekableDuration, duration);
   const innerMargin = orientation === 'landscape' ? 30 : 10;
   const isNarrowed = showChat && orientation === 'landscape';
   const { AirPlayButton } = airPlay;
+  // Where the holder holds the route picker, the picker is the control; an empty holder is none.
+  const holdsRoutePicker = allowsExternalPlayback && airPlay.hasRoutePicker;
   const { CastButton } = cast;
 
   return (
@@ -129,30 +142,69 @@ export function VideoControls(props: VideoControlsProps) {
       ]}
     >
       <View style={[styles.band, styles.topBand]}>
-        <VideoControlsButton width={40} height={30} radius={[4, 4, 4, 4]} onPress={props.closeVideo} testID="VideoControls.close">
-          <MaterialIcons name="close" size={22} color="white" />
+        <VideoControlsButton
+          width={40}
+          height={30}
+          radius={[4, 4, 4, 4]}
+          onPress={props.closeVideo}
+          label={a11y.common.close}
+          testID="VideoControls.close"
+        >
+          <MaterialIcons name="close" size={22} color="white" aria-hidden />
         </VideoControlsButton>
         <View style={styles.row}>
           <VideoControlsButton width={44} height={30} radius={[0, 0, 0, 0]} opacity={0} onPress={props.airplayToggle} testID="VideoControls.airplay">
-            {allowsExternalPlayback && <AirPlayButton style={styles.airPlay} tint="white" activeTint="white" />}
+            {allowsExternalPlayback && (
+              <AirPlayButton
+                style={styles.airPlay}
+                tint="white"
+                activeTint="white"
+                accessibilityLabel={holdsRoutePicker ? a11y.player.airPlay : undefined}
+              />
+            )}
           </VideoControlsButton>
-          {allowsExternalPlayback && <CastButton style={styles.castButton} tintColor="white" />}
+          {allowsExternalPlayback && <CastButton style={styles.castButton} tintColor="white" accessibilityLabel={a11y.player.cast} />}
         </View>
       </View>
 
+      {/* A touch area, not a control: its buttons stay separate elements for assistive technology. */}
       <Pressable
         style={[styles.band, styles.middleBand, orientation === 'portrait' && styles.movedDown]}
         onPress={props.hideControls}
+        accessible={false}
+        tabIndex={-1}
         testID="VideoControls.middle"
       >
-        <VideoControlsButton width={50} height={50} radius={ROUND(50)} onPress={() => seekTo(seekerTime - 10)} testID="VideoControls.replay10">
-          <MaterialIcons name="replay-10" size={32} color="white" />
+        <VideoControlsButton
+          width={50}
+          height={50}
+          radius={ROUND(50)}
+          onPress={() => seekTo(seekerTime - 10)}
+          label={a11y.player.back10}
+          testID="VideoControls.replay10"
+        >
+          <MaterialIcons name="replay-10" size={32} color="white" aria-hidden />
         </VideoControlsButton>
-        <VideoControlsButton width={70} height={70} radius={ROUND(70)} margin={20} onPress={props.togglePlay} testID="VideoControls.togglePlay">
-          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color="white" />
+        <VideoControlsButton
+          width={70}
+          height={70}
+          radius={ROUND(70)}
+          margin={20}
+          onPress={props.togglePlay}
+          label={paused ? a11y.player.play : a11y.player.pause}
+          testID="VideoControls.togglePlay"
+        >
+          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color="white" aria-hidden />
         </VideoControlsButton>
-        <VideoControlsButton width={50} height={50} radius={ROUND(50)} onPress={() => seekTo(seekerTime + 10)} testID="VideoControls.forward10">
-          <MaterialIcons name="forward-10" size={30} color="white" />
+        <VideoControlsButton
+          width={50}
+          height={50}
+          radius={ROUND(50)}
+          onPress={() => seekTo(seekerTime + 10)}
+          label={a11y.player.forward10}
+          testID="VideoControls.forward10"
+        >
+          <MaterialIcons name="forward-10" size={30} color="white" aria-hidden />
         </VideoControlsButton>
       </Pressable>
 
@@ -173,6 +225,17 @@ export function VideoControls(props: VideoControlsProps) {
         )}
         <View
           testID="VideoControls.seeker"
+          role="slider"
+          accessible
+          focusable
+          aria-label={a11y.player.position}
+          aria-valuemin={0}
+          aria-valuemax={wholeSeconds(duration)}
+          aria-valuenow={wholeSeconds(seekerTime)}
+          aria-valuetext={clockText}
+          accessibilityActions={ADJUSTMENTS}
+          onAccessibilityAction={adjustBar}
+          {...adjustableKeys.keyProps(barSteps)}
           style={styles.seeker}
           onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
           {...scrubbing}
@@ -184,7 +247,7 @@ export function VideoControls(props: VideoControlsProps) {
         </View>
         <View style={styles.clockRow}>
           <AppText testID="VideoControls.clock" style={[styles.clock, { fontFamily: displayTraits.clockFontFamily }]}>
-            {`${formatTime(seekerTime)} / ${' '}${formatTime(duration)}`}
+            {clockText}
           </AppText>
           <VideoToolbar videoType={props.videoType} chat={props.chat} />
         </View>

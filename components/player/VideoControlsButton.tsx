@@ -10,6 +10,8 @@ export type VideoControlsButtonProps = {
   opacity?: number;
   margin?: number;
   onPress: () => void;
+  /** What assistive technology calls the button; without it the box is no control of its own. */
+  label?: string;
   children?: ReactNode;
   testID?: string;
 };
@@ -22,13 +24,17 @@ export function VideoControlsButton({
   opacity = 0.6,
   margin = 0,
   onPress,
+  label,
   children,
   testID,
 }: VideoControlsButtonProps) {
   const [topLeft, topRight, bottomRight, bottomLeft] = radius;
   return (
     <Pressable
-      role="button"
+      role={label === undefined ? undefined : 'button'}
+      aria-label={label}
+      accessible={label !== undefined}
+      tabIndex={label === undefined ? -1 : 0}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [

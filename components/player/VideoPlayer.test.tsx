@@ -74,6 +74,25 @@ jest.mock('../../platform/displayTraits', () => ({
   displayTraits: { clockFontFamily: 'monospace', useNativeDriver: false, portraitChat: 'proportional' },
 }));
 
+// The screen reader as the platform reports it; tests switch it on and off.
+const mockScreenReader = { isEnabled: false, listeners: new Set<(isEnabled: boolean) => void>() };
+jest.mock('../../platform/screenReader', () => ({
+  screenReader: {
+    isScreenReaderEnabled: async () => mockScreenReader.isEnabled,
+    addChangeListener(listener: (isEnabled: boolean) => void) {
+      mockScreenReader.listeners.add(listener);
+      return { remove: () => mockScreenReader.listeners.delete(listener) };
+    },
+  },
+}));
+
+function switchScreenReader(isEnabled: boolean) {
+  act(() => {
+    mockScreenReader.isEnabled = isEnabled;
+    for (const listener of mockScreenReader.listeners) listener(isEnabled);
+  });
+}
+
 const mockTags: [string, string][] = [];
 jest.mock('../../platform/audienceTag', () => ({
   audienceTag: { sendTag: (path: string, label: string) => mockTags.push([path, label]) },
@@ -112,6 +131,7 @@ beforeEach(() => {
   mockStream.setUps = 0;
   Object.assign(mockCast, { state: 'notConnected', client: null, session: null, expandedControls: 0, endedSessions: [] });
   mockTags.length = 0;
+  mockScreenReader.isEnabled = false;
   storage.remove(StorageKeys.PLAY_IN_BACKGROUND);
 });
 
@@ -307,6 +327,46 @@ describe('controls', () => {
     expect(controlsShown()).toBe(false);
   });
 
+  it('with a screen reader on, come by themselves 2 s after the start and never hide by themselves', async () => {
+    mockScreenReader.isEnabled = true;
+    renderPlayer();
+    await settle();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('VideoControls.forward10'));
+    act(() => jest.advanceTimersByTime(60000));
+    expect(controlsShown()).toBe(true);
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  });
+
+  it('follow the screen reader being switched on and off', async () => {
+    renderPlayer();
+    await settle();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    switchScreenReader(true);
+    act(() => jest.advanceTimersByTime(10000));
+    expect(controlsShown()).toBe(true);
+    switchScreenReader(false);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('stop listening to the screen reader when the player goes', async () => {
+    const { unmount } = renderPlayer();
+    await settle();
+    expect(mockScreenReader.listeners.size).toBe(1);
+    unmount();
+    expect(mockScreenReader.listeners.size).toBe(0);
+  });
+
+  it('are not one element with the picture beneath them, so each button stays reachable', () => {
+    renderPlayer();
+    expect(screen.getByTestId('VideoPlayer.picture').props.accessible).toBe(false);
+  });
+
   it('close the video through the screen\'s action', () => {
     const { props } = renderPlayer();
     fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
@@ -366,7 +426,7 @@ describe('stream player settings', () => {
 
   it('shows a podcast\'s picture over the playback and offers neither AirPlay nor cast', () => {
     renderPlayer({ video: podcast });
-    expect(screen.getByTestId('VideoPlayer.podcastPicture').props.source).toEqual({ uri: podcast.thumbnail });
+    expect(screen.getByTestId('VideoPlayer.podcastPicture', { includeHiddenElements: true }).props.source).toEqual({ uri: podcast.thumbnail });
     expect(stream().allowsExternalPlayback).toBe(false);
     fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
     expect(screen.queryByTestId('CastButton')).toBeNull();
@@ -374,7 +434,7 @@ describe('stream player settings', () => {
 
   it('shows no picture over an on-demand video', () => {
     renderPlayer();
-    expect(screen.queryByTestId('VideoPlayer.podcastPicture')).toBeNull();
+    expect(screen.queryByTestId('VideoPlayer.podcastPicture', { includeHiddenElements: true })).toBeNull();
   });
 });
 

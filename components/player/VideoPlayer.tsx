@@ -5,8 +5,10 @@ import { Api } from '../../api/Api';
 import { AppConstants, StorageKeys } from '../../app/constants';
 import { useRepeatingTimer } from '../../app/RepeatingTimer';
 import { useContent } from '../../app/state/ContentContext';
+import { useIsScreenReaderEnabled } from '../../app/useIsScreenReaderEnabled';
 import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
+import { a11y } from '../../i18n/a11y/a11y';
 import { audienceTag } from '../../platform/audienceTag';
 import { cast, type CastSession, type RemoteMediaClient } from '../../platform/cast';
 import type { DeviceRecord } from '../../platform/device';
@@ -74,6 +76,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const [remotePlayed, setRemotePlayed] = useState(false);
   const [atCreation] = useState(() => ({ ATT, videoId: video.id }));
 
+  const isScreenReaderEnabled = useIsScreenReaderEnabled();
   const castState = cast.useCastState();
   const client = cast.useRemoteMediaClient();
   const session = cast.useCastSession();
@@ -96,10 +99,12 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
     isLive ? LIVE_HEARTBEAT_MS : RECORDED_HEARTBEAT_MS,
   );
 
+  // With a screen reader the controls never hide by themselves: its viewer finds them by moving
+  // through the screen, which takes longer than the delay.
   useEffect(() => {
-    const timer = setTimeout(() => setControlsVisible(paused || scrubbing), HIDE_CONTROLS_AFTER_MS);
+    const timer = setTimeout(() => setControlsVisible(paused || scrubbing || isScreenReaderEnabled), HIDE_CONTROLS_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [paused, scrubbing, lastInteraction]);
+  }, [paused, scrubbing, lastInteraction, isScreenReaderEnabled]);
 
   useEffect(() => {
     if (!client) return undefined;
@@ -164,7 +169,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
     const { CastButton } = cast;
     return (
       <View style={[styles.fill, styles.castArea]} testID="VideoPlayer.castArea">
-        <CastButton style={styles.castButton} tintColor="white" />
+        <CastButton style={styles.castButton} tintColor="white" accessibilityLabel={a11y.player.cast} />
       </View>
     );
   }
@@ -179,7 +184,8 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   });
 
   return (
-    <Pressable style={[styles.fill, styles.picture]} onPress={showControls} testID="VideoPlayer.picture">
+    // A touch area, not a control: the controls over it stay separate elements for assistive technology.
+    <Pressable style={[styles.fill, styles.picture]} onPress={showControls} accessible={false} testID="VideoPlayer.picture">
       {showVideo && (
         <StreamPlayer
           ref={streamPlayer}
@@ -219,7 +225,13 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
         />
       )}
       {isPodcast && video.thumbnail ? (
-        <Image source={{ uri: video.thumbnail }} resizeMode="cover" style={styles.podcastPicture} testID="VideoPlayer.podcastPicture" />
+        <Image
+          source={{ uri: video.thumbnail }}
+          resizeMode="cover"
+          style={styles.podcastPicture}
+          aria-hidden
+          testID="VideoPlayer.podcastPicture"
+        />
       ) : null}
       <VideoControls
         visible={controlsVisible}
@@ -244,7 +256,13 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
         airplayToggle={() => {}}
       />
       {loading || buffering ? (
-        <ActivityIndicator size="small" color="white" style={styles.spinner} testID="VideoPlayer.spinner" />
+        <ActivityIndicator
+          size="small"
+          color="white"
+          style={styles.spinner}
+          aria-label={a11y.common.loading}
+          testID="VideoPlayer.spinner"
+        />
       ) : null}
     </Pressable>
   );

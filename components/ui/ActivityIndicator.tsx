@@ -1,6 +1,7 @@
 import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../app/state/ThemeContext';
+import { a11y } from '../../i18n/a11y/a11y';
 
 export type ActivityIndicatorProps = { opacity?: number; color?: string };
 
@@ -10,7 +11,7 @@ export function ActivityIndicator({ opacity = 0.5, color = 'grey' }: ActivityInd
   const backgroundColor = theme === 'dark' ? 'black' : `rgba(255, 255, 255, ${opacity})`;
   return (
     <View style={[styles.overlay, { backgroundColor }]} testID="ActivityIndicator">
-      <Spinner size="small" color={color} />
+      <Spinner size="small" color={color} aria-label={a11y.common.loading} />
     </View>
   );
 }

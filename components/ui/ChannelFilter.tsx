@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { a11y } from '../../i18n/a11y/a11y';
 import { FormInput } from './FormInput';
 
 export type ChannelFilterProps = { onChange: (text: string) => void };
@@ -12,7 +13,7 @@ export function ChannelFilter({ onChange }: ChannelFilterProps) {
       autoCapitalize="none"
       autoCorrect={false}
       onChangeText={onChange}
-      accessibilityLabel="🔍"
+      aria-label={a11y.channelPicker.search}
       boxStyle={styles.field}
       testID="ChannelFilter"
     />

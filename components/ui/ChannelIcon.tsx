@@ -4,7 +4,11 @@ import { Image, StyleSheet } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
 
-export type ChannelIconProps = { image?: string };
+export type ChannelIconProps = {
+  image?: string;
+  /** The channel's name, which is what the picture says. */
+  name?: string;
+};
 
 export function NoChannelSymbol() {
   const { theme } = useTheme();
@@ -13,16 +17,18 @@ export function NoChannelSymbol() {
       name="dots-horizontal-circle"
       size={33}
       color={themed(theme, 'lightgrey', '#282828')}
+      aria-hidden
       testID="NoChannelSymbol"
     />
   );
 }
 
 /**
- * A channel's round logo, or the symbol when it has none or it fails to load. The address is
- * taken when the icon is first shown; a failure is remembered while it stays shown.
+ * A channel's round logo, named after the channel, or the symbol when it has none or it fails to
+ * load (the symbol says nothing of its own). The address is taken when the icon is first shown; a
+ * failure is remembered while it stays shown.
  */
-export function ChannelIcon({ image }: ChannelIconProps) {
+export function ChannelIcon({ image, name }: ChannelIconProps) {
   const [address] = useState(image);
   const [hasFailed, setHasFailed] = useState(false);
   if (!address || hasFailed) return <NoChannelSymbol />;
@@ -31,6 +37,10 @@ export function ChannelIcon({ image }: ChannelIconProps) {
       source={{ uri: address }}
       style={styles.icon}
       onError={() => setHasFailed(true)}
+      accessible={Boolean(name)}
+      role={name ? 'img' : undefined}
+      aria-label={name || undefined}
+      aria-hidden={name ? undefined : true}
       testID="ChannelIcon"
       accessibilityIgnoresInvertColors
     />

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { a11y } from '../../i18n/a11y/a11y';
+
 export type CloseModalProps = { onPress: () => void; color?: string };
 
 export function CloseModal({ onPress, color = '#888' }: CloseModalProps) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.area} testID="CloseModal">
-      <MaterialIcons name="close" size={26} color={color} />
+    <Pressable role="button" aria-label={a11y.common.close} onPress={onPress} style={styles.area} testID="CloseModal">
+      <MaterialIcons name="close" size={26} color={color} aria-hidden />
     </Pressable>
   );
 }

@@ -1,6 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../app/state/ThemeContext';
+import { Config } from '../../config/Config';
+import { editionName } from '../../config/editionName';
 
 const LOGOS = {
   light: require('../../app/images/header_light.png'),
@@ -10,7 +12,17 @@ const LOGOS = {
 /** The edition's header logo, 46 high, centred. */
 export function LogoHeader() {
   const { theme } = useTheme();
-  return <Image source={LOGOS[theme]} style={styles.logo} resizeMode="contain" testID="LogoHeader" />;
+  return (
+    <Image
+      source={LOGOS[theme]}
+      style={styles.logo}
+      resizeMode="contain"
+      accessible
+      role="img"
+      aria-label={editionName(Config.partner)}
+      testID="LogoHeader"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useContent } from '../../app/state/ContentContext';
-import { strings } from '../../i18n/strings';
+import { a11y, joinNames } from '../../i18n/a11y/a11y';
 import { HeaderLeft } from './HeaderLeft';
 import { ChannelIcon, NoChannelSymbol } from './ChannelIcon';
 
@@ -14,13 +14,13 @@ export function MenuHeader() {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={strings.selectChannelScreen.title}
+      aria-label={joinNames(a11y.header.channelButton, channel ? channel.name : a11y.header.allChannels)}
       onPress={() => navigation.navigate('SelectChannelScreen')}
       style={styles.button}
       testID="MenuHeader"
     >
       {/* A new channel is a new icon: the icon itself keeps the address it was first shown with. */}
-      {channel ? <ChannelIcon key={`${channel.id}:${channel.thumbnail ?? ''}`} image={channel.thumbnail} /> : <NoChannelSymbol />}
+      {channel ? <ChannelIcon key={`${channel.id}:${channel.thumbnail ?? ''}`} image={channel.thumbnail} name={channel.name} /> : <NoChannelSymbol />}
     </Pressable>
   );
 }

@@ -14,7 +14,7 @@ const handball: Channel = { id: 5, name: 'Quendra Håndball', thumbnail: 'http:/
 
 describe('ChannelIcon', () => {
   it('shows the logo in a bordered circle 30 across', () => {
-    renderWithProviders(<ChannelIcon image={fotball.thumbnail} />);
+    renderWithProviders(<ChannelIcon image={fotball.thumbnail} name={fotball.name} />);
     expect(screen.getByTestId('ChannelIcon').props).toMatchObject({
       source: { uri: fotball.thumbnail },
       style: expect.objectContaining({ width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#dddddd' }),
@@ -31,16 +31,16 @@ describe('ChannelIcon', () => {
   });
 
   it('falls back to the symbol for good once the picture fails, and keeps its first address', () => {
-    const { rerenderWith } = renderWithProviders(<ChannelIcon image={fotball.thumbnail} />);
+    const { rerenderWith } = renderWithProviders(<ChannelIcon image={fotball.thumbnail} name={fotball.name} />);
     fireEvent(screen.getByTestId('ChannelIcon'), 'error');
-    expect(screen.getByTestId('NoChannelSymbol')).toBeTruthy();
-    rerenderWith(<ChannelIcon image={handball.thumbnail} />);
-    expect(screen.getByTestId('NoChannelSymbol')).toBeTruthy();
+    expect(screen.getByTestId('NoChannelSymbol', { includeHiddenElements: true })).toBeTruthy();
+    rerenderWith(<ChannelIcon image={handball.thumbnail} name={handball.name} />);
+    expect(screen.getByTestId('NoChannelSymbol', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('does not reload when its address changes later', () => {
-    const { rerenderWith } = renderWithProviders(<ChannelIcon image={fotball.thumbnail} />);
-    rerenderWith(<ChannelIcon image={handball.thumbnail} />);
+    const { rerenderWith } = renderWithProviders(<ChannelIcon image={fotball.thumbnail} name={fotball.name} />);
+    rerenderWith(<ChannelIcon image={handball.thumbnail} name={handball.name} />);
     expect(screen.getByTestId('ChannelIcon').props.source).toEqual({ uri: fotball.thumbnail });
   });
 });
@@ -77,8 +77,8 @@ describe('MenuHeader', () => {
 
   it('shows the symbol while all channels are selected and opens the picker', async () => {
     renderHeader({ allChannels: [fotball, handball] });
-    expect(screen.getByTestId('NoChannelSymbol')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Channel' }));
+    expect(screen.getByTestId('NoChannelSymbol', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Select channel, All channels' }));
     expect(await screen.findByText('picker open')).toBeTruthy();
   });
 

@@ -2,4 +2,4 @@ import type { AirPlay } from './types';
 
 export type { AirPlay, AirPlayButtonProps } from './types';
 
-export const airPlay: AirPlay = { AirPlayButton: () => null };
+export const airPlay: AirPlay = { AirPlayButton: () => null, hasRoutePicker: false };

@@ -42,8 +42,8 @@ function useRemoteMediaClient(): RemoteMediaClient | null {
   return useMemo(() => (client ? adaptClient(client) : null), [client]);
 }
 
-function CastButton({ style, tintColor }: CastButtonProps) {
-  return <GoogleCastButton style={[style]} tintColor={tintColor} />;
+function CastButton({ style, tintColor, accessibilityLabel }: CastButtonProps) {
+  return <GoogleCastButton style={[style]} tintColor={tintColor} accessibilityLabel={accessibilityLabel} />;
 }
 
 export const cast: Cast = {

@@ -40,7 +40,12 @@ export interface RemoteMediaClient {
 /** Only its identity matters here: a new one is a new connection. */
 export type CastSession = object;
 
-export type CastButtonProps = { style?: StyleProp<ViewStyle>; tintColor?: string };
+export type CastButtonProps = {
+  style?: StyleProp<ViewStyle>;
+  tintColor?: string;
+  /** What assistive technology calls the button. */
+  accessibilityLabel?: string;
+};
 
 /** Google Cast: the framework's state as hooks, its standard button and the calls the player makes. */
 export type Cast = {

@@ -11,4 +11,5 @@ export const displayTraits: DisplayTraits = {
   useNativeDriver: true,
   portraitChat: isIos ? 'fixedHeight' : 'proportional',
   chatInputAvoidsKeyboard: isIos,
+  shouldNameCardsByContent: false,
 };

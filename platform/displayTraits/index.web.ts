@@ -8,4 +8,5 @@ export const displayTraits: DisplayTraits = {
   useNativeDriver: false,
   portraitChat: 'proportional',
   chatInputAvoidsKeyboard: false,
+  shouldNameCardsByContent: true,
 };

@@ -14,4 +14,11 @@ export type DisplayTraits = {
    * elsewhere the system makes room for the keyboard itself, or there is none.
    */
   chatInputAvoidsKeyboard: boolean;
+  /**
+   * Whether a card that shows text is named by that text rather than by a name the app composes
+   * from it. The browser keeps the card's lines apart when it names a control by its content, and a
+   * composed name that repeats the text would only differ from it in its pauses; the phones run the
+   * lines together, so there the composed name, with a pause between lines, is what is read.
+   */
+  shouldNameCardsByContent: boolean;
 };

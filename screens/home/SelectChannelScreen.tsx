@@ -13,6 +13,7 @@ import { ChannelIcon } from '../../components/ui/ChannelIcon';
 import { ContainerView } from '../../components/ui/ContainerView';
 import { FormButton } from '../../components/ui/FormButton';
 import { Config } from '../../config/Config';
+import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -131,7 +132,7 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
         <AppText numberOfLines={1} style={[styles.name, { color: rowTextColor, fontSize: listItemFontSize }]}>
           {item.name}
         </AppText>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={themed(theme, strongColor, '#FFF')} />
+        <MaterialCommunityIcons name="chevron-right" size={26} color={themed(theme, strongColor, '#FFF')} aria-hidden />
       </Pressable>
     ),
     [choose, theme, rowTextColor, listItemFontSize, strongColor],
@@ -140,7 +141,7 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
   if (isLoading) {
     return (
       <View style={[styles.loading, theme === 'dark' && styles.dark]} testID="SelectChannelLoading">
-        <ActivityIndicator size="large" color="gray" />
+        <ActivityIndicator size="large" color="gray" aria-label={a11y.common.loading} />
       </View>
     );
   }

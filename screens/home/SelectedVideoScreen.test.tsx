@@ -67,7 +67,7 @@ describe('SelectedVideoScreen', () => {
   it('shows an on-demand clip with its picture, duration, age, description and "Play"', async () => {
     await renderDetails(clip);
     expect(screen.getByRole('heading').props.children).toBe(clip.name);
-    expect(screen.getByTestId('SelectedVideoPicture').props).toMatchObject({ source: { uri: clip.thumbnail }, resizeMode: 'contain' });
+    expect(screen.getByTestId('SelectedVideoPicture', { includeHiddenElements: true }).props).toMatchObject({ source: { uri: clip.thumbnail }, resizeMode: 'contain' });
     expect(factText('timer')).toEqual(['00:03:25']);
     expect(factText('calendar-month-outline')).toEqual(['5 hours ago']);
     expect(screen.getByText(clip.playerDescription as string)).toBeTruthy();
@@ -126,7 +126,7 @@ describe('SelectedVideoScreen', () => {
 
   it('leaves 35 below the picture in landscape only', async () => {
     await renderDetails(clip);
-    const picture = () => screen.getByTestId('SelectedVideoPicture').props.style;
+    const picture = () => screen.getByTestId('SelectedVideoPicture', { includeHiddenElements: true }).props.style;
     expect(picture()).toEqual(expect.not.arrayContaining([expect.objectContaining({ marginBottom: 35 })]));
     fireEvent(screen.getByTestId('SelectedVideoScreen'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 390 } } });
     expect(picture()).toEqual(expect.arrayContaining([expect.objectContaining({ marginBottom: 35 })]));

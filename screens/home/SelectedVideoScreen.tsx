@@ -38,7 +38,7 @@ function calendarFact(video: Video): string | undefined {
 function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline'; text?: string; color: string }) {
   return (
     <View style={styles.fact} testID={`Fact-${icon}`}>
-      <MaterialCommunityIcons name={icon} size={23} color={Config.partner.theme.buttonBackgroundColor} />
+      <MaterialCommunityIcons name={icon} size={23} color={Config.partner.theme.buttonBackgroundColor} aria-hidden />
       {text ? (
         <AppText style={[styles.factText, { color }]} testID={`FactText-${icon}`}>
           {` ${text}`}
@@ -71,6 +71,7 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
             source={{ uri: video.thumbnail }}
             resizeMode="contain"
             style={[styles.picture, isLandscape && styles.pictureLandscape]}
+            aria-hidden
             testID="SelectedVideoPicture"
           />
         ) : (

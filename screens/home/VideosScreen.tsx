@@ -32,6 +32,7 @@ import { ContainerView } from '../../components/ui/ContainerView';
 import { FadeInView } from '../../components/ui/FadeInView';
 import { NewsTicker } from '../../components/ui/NewsTicker';
 import { Section } from '../../components/ui/Section';
+import { a11y } from '../../i18n/a11y/a11y';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '../../navigation/types';
@@ -187,7 +188,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   if (isLoading) {
     return (
       <View style={[styles.loading, { backgroundColor: background }]} testID="VideosScreenLoading">
-        <ActivityIndicator size="small" color={themed(theme, '#000', '#FFF')} />
+        <ActivityIndicator size="small" color={themed(theme, '#000', '#FFF')} aria-label={a11y.common.loading} />
       </View>
     );
   }
@@ -263,7 +264,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
       )}
       {isLoadingMore ? (
         <View style={[styles.loadingMore, { width: cardSizes.itemWidth }]} testID="LoadingMore">
-          <ActivityIndicator size="small" color="grey" />
+          <ActivityIndicator size="small" color="grey" aria-label={a11y.common.loading} />
         </View>
       ) : (
         <View style={styles.gap} />

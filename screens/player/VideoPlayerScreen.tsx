@@ -14,7 +14,7 @@ import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
 import { Config } from '../../config/Config';
-import { formatDate, fromNow, strings } from '../../i18n';
+import { a11y, formatDate, fromNow, strings } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/types';
 import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
@@ -169,7 +169,15 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   return (
     <View style={styles.screen} onLayout={onLayout} testID="VideoPlayerScreen">
       <StatusBar hidden />
-      {loading && <ActivityIndicator size="small" color="white" style={styles.spinner} testID="VideoPlayerScreen.spinner" />}
+      {loading && (
+        <ActivityIndicator
+          size="small"
+          color="white"
+          style={styles.spinner}
+          aria-label={a11y.common.loading}
+          testID="VideoPlayerScreen.spinner"
+        />
+      )}
       {loaded && showVideo && (
         <>
           {videoArea}

@@ -66,6 +66,7 @@ export function SelectLanguageScreen() {
                 name="check"
                 size={20}
                 color={isSelected ? themed(theme, strongColor, '#FFF') : 'transparent'}
+                aria-hidden
                 testID={isSelected ? 'SelectedLanguageMark' : undefined}
               />
             </Pressable>

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { screenReader } from '../platform/screenReader';
+
+/** Whether a screen reader is running, followed while the caller is shown; false until known. */
+export function useIsScreenReaderEnabled(): boolean {
+  const [isEnabled, setIsEnabled] = useState(false);
+  useEffect(() => {
+    let isCurrent = true;
+    // A change reported before the first answer arrives is newer than that answer.
+    let hasHeardChange = false;
+    const subscription = screenReader.addChangeListener((enabled) => {
+      hasHeardChange = true;
+      if (isCurrent) setIsEnabled(enabled);
+    });
+    screenReader
+      .isScreenReaderEnabled()
+      .then((enabled) => {
+        if (isCurrent && !hasHeardChange) setIsEnabled(enabled);
+      })
+      .catch(() => {});
+    return () => {
+      isCurrent = false;
+      subscription.remove();
+    };
+  }, []);
+  return isEnabled;
+}

@@ -1,0 +1,220 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { eventually } from './eventually';
+import { type AppSession, errorsOf, startApp } from './harness';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await startApp();
+}, 180000);
+
+afterAll(async () => {
+  if (scans.length > 0) process.stdout.write(`\nAccessibility scan (axe-core)\n${findingsTable()}\n`);
+  await app?.close();
+});
+
+afterEach(async () => {
+  await app.backend.clearFaults();
+  for (const context of app.contexts.splice(0)) await context.close();
+});
+
+type Theme = 'light' | 'dark';
+
+/** One rule's finding on a screen: where, and for colour contrast what the colours are. */
+type Finding = { rule: string; impact: string; places: string[] };
+
+type ScreenScan = { screen: string; theme: Theme; blocking: Finding[]; contrast: Finding | undefined; others: Finding[] };
+
+const scans: ScreenScan[] = [];
+
+/** Impacts that fail the suite. Colour contrast is reported only: the colours are the edition's own. */
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+const CONTRAST_RULE = 'color-contrast';
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string };
+
+const textOf = (html: string) => html.replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim().slice(0, 40);
+
+async function scan(page: Page, screen: string, theme: Theme): Promise<ScreenScan> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    places: violation.nodes.map((node) => {
+      if (violation.id !== CONTRAST_RULE) return node.target.join(' ');
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      return `"${textOf(node.html)}" ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1 (needs ${data.expectedContrastRatio})`;
+    }),
+  }));
+  const result: ScreenScan = {
+    screen,
+    theme,
+    blocking: findings.filter((finding) => finding.rule !== CONTRAST_RULE && BLOCKING_IMPACTS.has(finding.impact)),
+    contrast: findings.find((finding) => finding.rule === CONTRAST_RULE),
+    others: findings.filter((finding) => finding.rule !== CONTRAST_RULE && !BLOCKING_IMPACTS.has(finding.impact)),
+  };
+  scans.push(result);
+  return result;
+}
+
+const summary = (findings: Finding[]) =>
+  findings.length === 0 ? 'none' : findings.map((finding) => `${finding.rule} (${finding.impact}, ${finding.places.length})`).join('; ');
+
+function findingsTable(): string {
+  const head = ['screen', 'theme', 'serious or critical', 'colour contrast', 'moderate or minor'];
+  const rows = scans.map((entry) => [
+    entry.screen,
+    entry.theme,
+    summary(entry.blocking),
+    entry.contrast ? `${entry.contrast.places.length}: ${entry.contrast.places.join('; ')}` : 'none',
+    summary(entry.others),
+  ]);
+  return [head, head.map(() => '---'), ...rows].map((cells) => `| ${cells.join(' | ')} |`).join('\n');
+}
+
+/** Every screen of a walk is scanned before the walk's findings are judged. */
+function walk(theme: Theme) {
+  const seen: ScreenScan[] = [];
+  return {
+    async scan(page: Page, screen: string) {
+      seen.push(await scan(page, screen, theme));
+    },
+    expectNoSeriousViolations() {
+      expect(seen.filter((entry) => entry.blocking.length > 0).map(({ screen, blocking }) => ({ screen, blocking }))).toEqual([]);
+    },
+  };
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A fresh viewer on the main screen, in the theme the settings switch gives. */
+async function openInTheme(theme: Theme): Promise<Page> {
+  const page = await app.open();
+  await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
+  if (theme === 'dark') {
+    await tab(page, 'Settings').first().click();
+    const darkMode = page.getByRole('switch', { name: 'Dark mode', exact: true });
+    await darkMode.click();
+    await eventually(() => darkMode.isChecked(), (isOn) => expect(isOn).toBe(true));
+  }
+  return page;
+}
+
+/** Blocks that fade in take up to 1000 ms; a scan before then would judge half-drawn colours. */
+const afterFadeIn = (page: Page) => page.waitForTimeout(1200);
+
+describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
+  it('the loading screen has no serious violations', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme);
+    // The categories never come, so the loading screen stays while it is scanned.
+    await app.backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'hang' });
+    await page.reload();
+    await page.getByTestId('LoadingScreen').getByRole('progressbar').waitFor();
+    await screens.scan(page, 'loading screen');
+    screens.expectNoSeriousViolations();
+  });
+
+  it('the Home tab, a category tab, the channel picker, the details, the player and the login modal have none', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme);
+    await tab(page, 'Home').first().click();
+    const home = page.getByTestId('VideosScreen-home');
+    await home.getByTestId('LiveStrip').waitFor();
+    await home.getByTestId('ArticleStrip-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
+    await afterFadeIn(page);
+    await screens.scan(page, 'Home');
+
+    await page.getByTestId('MenuHeader').first().click();
+    const picker = page.getByTestId('SelectChannelScreen');
+    await picker.getByTestId(/^ChannelRow-/).first().waitFor();
+    await screens.scan(page, 'channel picker');
+    await picker.getByTestId('ChannelRow-0').click();
+    await picker.waitFor({ state: 'detached' });
+
+    await home.getByTestId('VideoItem0').click();
+    const details = page.getByTestId('SelectedVideoScreen');
+    await details.waitFor();
+    await screens.scan(page, 'details');
+
+    await details.getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('StreamPlayer').waitFor();
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    // Paused, the controls stay while they are scanned.
+    await page.getByTestId('VideoControls').getByRole('button', { name: 'Pause', exact: true }).click();
+    await page.getByTestId('VideoControls').getByRole('button', { name: 'Play', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await screens.scan(page, 'player');
+    await page.getByTestId('VideoControls.close').click();
+    await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    await details.getByRole('button', { name: 'Close', exact: true }).click();
+    await details.waitFor({ state: 'detached' });
+
+    await tab(page, 'Full matches 4').click();
+    const category = page.getByTestId('VideosScreen-105');
+    await category.getByTestId('VideoItem0').waitFor();
+    // The tab bar cross-fades each tab's two labels while it moves to the new tab.
+    await afterFadeIn(page);
+    await screens.scan(page, 'Home category tab');
+    await category.getByTestId('VideoItem0').click();
+    await details.getByRole('button', { name: 'Play' }).click();
+    await page.getByRole('dialog').waitFor();
+    await screens.scan(page, 'login modal');
+    screens.expectNoSeriousViolations();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('the Calendar, Articles and Settings tabs and the reader have none', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme);
+    await tab(page, 'Schedule').first().click();
+    await page.getByTestId('CalendarList').getByTestId(/^CalendarVideoItem-/).first().waitFor({ timeout: 30000 });
+    await screens.scan(page, 'Calendar');
+
+    await tab(page, 'Articles').first().click();
+    const feed = page.getByTestId('ArticlesScreen-1');
+    await feed.getByTestId('ArticleNewsItem-11').waitFor({ timeout: 30000 });
+    await screens.scan(page, 'Articles');
+
+    await feed.getByTestId('ArticleNewsItem-11').click();
+    const reader = page.getByTestId('ArticleModalScreen');
+    await page.frameLocator('[data-testid="ArticleModalScreen"] iframe').locator('h2.headline').waitFor();
+    await screens.scan(page, 'reader');
+    await reader.getByRole('button', { name: 'Close', exact: true }).click();
+    await reader.waitFor({ state: 'detached' });
+
+    await tab(page, 'Settings').first().click();
+    await page.getByTestId('SettingsScreen').waitFor();
+    await screens.scan(page, 'Settings');
+    screens.expectNoSeriousViolations();
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('the player from the keyboard', () => {
+  const currentTime = (page: Page) => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.currentTime);
+
+  it('names play and pause as the playback stands, and steps the position bar 10 s with the arrow keys', async () => {
+    const page = await app.open();
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').click({ timeout: 30000 });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeGreaterThan(0.2), 30000);
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    const controls = page.getByTestId('VideoControls');
+    await controls.getByRole('button', { name: 'Pause', exact: true }).click();
+    await controls.getByRole('button', { name: 'Play', exact: true }).waitFor();
+
+    const bar = controls.getByRole('slider', { name: 'Playback position' });
+    const start = await currentTime(page);
+    expect(await bar.getAttribute('aria-valuetext')).toMatch(/^00:00:0\d \/ {2}00:00:40$/);
+    await bar.focus();
+    await page.keyboard.press('ArrowRight');
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeCloseTo(start + 10, 0));
+    expect(await bar.getAttribute('aria-valuetext')).toMatch(/^00:00:1\d \/ {2}00:00:40$/);
+    await page.keyboard.press('ArrowLeft');
+    await eventually(() => currentTime(page), (seconds) => expect(seconds).toBeCloseTo(start, 0));
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

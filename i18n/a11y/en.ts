@@ -1,0 +1,35 @@
+/**
+ * What assistive technology calls the controls and pictures that show no text of their own. The
+ * English table is the shape every other table must have.
+ */
+export const en = {
+  common: {
+    close: 'Close',
+    loading: 'Loading',
+  },
+  header: {
+    channelButton: 'Select channel',
+    allChannels: 'All channels',
+  },
+  channelPicker: {
+    search: 'Search channels',
+  },
+  player: {
+    play: 'Play',
+    pause: 'Pause',
+    back10: 'Back 10 seconds',
+    forward10: 'Forward 10 seconds',
+    position: 'Playback position',
+    airPlay: 'AirPlay',
+    cast: 'Cast',
+    showChat: 'Show chat',
+    hideChat: 'Hide chat',
+  },
+  chat: {
+    options: 'Chat settings',
+    jumpToNewest: 'Jump to the newest messages',
+    send: 'Send message',
+  },
+};
+
+export type AccessibilityTable = typeof en;

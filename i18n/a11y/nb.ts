@@ -1,0 +1,31 @@
+import type { AccessibilityTable } from './en';
+
+export const nb: AccessibilityTable = {
+  common: {
+    close: 'Lukk',
+    loading: 'Laster',
+  },
+  header: {
+    channelButton: 'Velg kanal',
+    allChannels: 'Alle kanaler',
+  },
+  channelPicker: {
+    search: 'Søk etter kanaler',
+  },
+  player: {
+    play: 'Spill av',
+    pause: 'Pause',
+    back10: '10 sekunder tilbake',
+    forward10: '10 sekunder fram',
+    position: 'Avspillingsposisjon',
+    airPlay: 'AirPlay',
+    cast: 'Cast',
+    showChat: 'Vis chat',
+    hideChat: 'Skjul chat',
+  },
+  chat: {
+    options: 'Chatinnstillinger',
+    jumpToNewest: 'Gå til de nyeste meldingene',
+    send: 'Send melding',
+  },
+};
