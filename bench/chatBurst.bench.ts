@@ -159,7 +159,7 @@ async function measureWindow(session: BenchSession, page: Page, sender: Socket, 
 
 const longestOf = (window: Window) => Math.max(window.longTaskApi, window.trace.longest);
 const describeWindow = (window: Window) =>
-  `longest task ${longestOf(window).toFixed(1)} ms (${window.longTaskCount} of 50 ms or more), ` +
+  `longest task ${longestOf(window).toFixed(1)} ms (long tasks of 50 ms or more: ${window.longTaskCount}), ` +
   `main thread busy ${window.trace.busy.toFixed(0)} ms, last message drawn ${window.lag.toFixed(0)} ms after it was sent`;
 
 async function main(): Promise<void> {
