@@ -14,6 +14,7 @@ export { FormInput } from './ui/FormInput';
 export { HeaderLeft } from './ui/HeaderLeft';
 export { LiveChat } from './chat/LiveChat';
 export { LiveChatMessage } from './chat/LiveChatMessage';
+export { LiveChatMessageList } from './chat/LiveChatMessageList';
 export { LiveChatNameDialog } from './chat/LiveChatNameDialog';
 export { LiveChatSettingsModal } from './chat/LiveChatSettingsModal';
 export { LiveDate } from './lists/LiveDate';

@@ -1,5 +1,7 @@
 // npm run bench: every benchmark in bench/, then one table of figures against baselines measured
 // in the same run, also written to bench/results.json. It never fails a build.
+// `npm run bench -- chat` runs only the benchmarks whose file name holds one of the words given;
+// the figures of an earlier run of the others stay in the table.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,7 +10,9 @@ import { ensureChromium, ensurePackages, ROOT } from './ensureInstalled.mjs';
 
 ensurePackages();
 const resultsDir = join(ROOT, 'bench', '.results');
-rmSync(resultsDir, { recursive: true, force: true });
+const words = process.argv.slice(2);
+const isChosen = (file) => words.length === 0 || words.some((word) => file.includes(word));
+if (words.length === 0) rmSync(resultsDir, { recursive: true, force: true });
 
 function run(label, command, args, env = {}) {
   console.log(`\n▶ ${label}`);
@@ -16,7 +20,11 @@ function run(label, command, args, env = {}) {
   if (result.status !== 0) console.log(`(${label} ended with status ${result.status}; its figures may be missing)`);
 }
 
-run('render benchmarks', 'npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand']);
+const renderBenchmarks = readdirSync(join(ROOT, 'bench')).filter((file) => /\.perf-test\.tsx?$/.test(file) && isChosen(file));
+if (renderBenchmarks.length > 0) {
+  const paths = words.length === 0 ? [] : renderBenchmarks.map((file) => `bench/${file}`);
+  run('render benchmarks', 'npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', ...paths]);
+}
 
 let chromium;
 try {
@@ -24,7 +32,7 @@ try {
 } catch (error) {
   console.log(`No Chromium, browser benchmarks skipped: ${error}`);
 }
-const browserBenchmarks = readdirSync(join(ROOT, 'bench')).filter((file) => file.endsWith('.bench.ts')).sort();
+const browserBenchmarks = readdirSync(join(ROOT, 'bench')).filter((file) => file.endsWith('.bench.ts') && isChosen(file)).sort();
 for (const file of browserBenchmarks) {
   if (!chromium) break;
   run(file, process.execPath, ['--import', 'tsx', join('bench', file)], { CHROMIUM_PATH: chromium });

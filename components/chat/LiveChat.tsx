@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  type FlatList,
   KeyboardAvoidingView,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -24,8 +23,9 @@ import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { type ChatConnection, openChatConnection } from './chatConnection';
 import type { ChatMessage } from './ChatMessage';
+import { frameBatch } from './frameBatch';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
-import { LiveChatMessage } from './LiveChatMessage';
+import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
 
@@ -37,13 +37,7 @@ export type LiveChatProps = {
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 145;
-/** Scroll reports come at most this often (ms). */
-const SCROLL_REPORT_INTERVAL_MS = 40;
-const INITIAL_MESSAGE_COUNT = 40;
 const LANDSCAPE_WIDTH = 200;
-
-const keyOf = (message: ChatMessage) => String(message.id);
-const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <LiveChatMessage message={item} />;
 
 /**
  * The chat room of a live broadcast: below the video in portrait, with the room's messages, the
@@ -82,23 +76,27 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
 
   useEffect(() => {
     if (!accessToken) return undefined;
+    // In a busy room the list renders once a frame rather than once a message.
+    const arrivals = frameBatch<ChatMessage>((arrived) => setMessages((shown) => [...shown, ...arrived]));
     const opened = openChatConnection({
       url: settings.chatUrl,
       accessToken,
       username: connectionName.current,
       room: `livestream_${String(video.id)}`,
-      onInit: setMessages,
-      onMessage: (message) => setMessages((shown) => [...shown, message]),
+      onInit: (messages) => {
+        // The room's list holds whatever arrived before it.
+        arrivals.drop();
+        setMessages(messages);
+      },
+      onMessage: arrivals.add,
     });
     connection.current = opened;
     return () => {
+      arrivals.drop();
       opened.close();
       if (connection.current === opened) connection.current = undefined;
     };
   }, [accessToken, video.id]);
-
-  // The list is inverted: its first row sits at the bottom, next to the input.
-  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
 
   const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 
@@ -120,21 +118,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     setInputText('');
   };
 
-  const messageList = (
-    <FlatList
-      ref={list}
-      inverted
-      data={newestFirst}
-      keyExtractor={keyOf}
-      renderItem={renderMessage}
-      initialNumToRender={INITIAL_MESSAGE_COUNT}
-      scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
-      onScroll={onScroll}
-      onContentSizeChange={followNewest}
-      style={styles.list}
-      testID="LiveChat.messages"
-    />
-  );
+  const messageList = <LiveChatMessageList ref={list} messages={messages} onScroll={onScroll} onContentSizeChange={followNewest} />;
 
   if (orientation === 'landscape') {
     return (
@@ -213,7 +197,6 @@ const styles = StyleSheet.create({
   optionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   options: { padding: 8 },
   messages: { flex: 1 },
-  list: { flex: 1 },
   empty: { position: 'absolute', top: '30%', left: 0, right: 0, color: 'white', textAlign: 'center' },
   jump: {
     position: 'absolute',

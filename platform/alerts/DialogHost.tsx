@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
@@ -37,15 +37,21 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
   );
 }
 
-/** Browser stand-in for system alerts: each waiting dialog is drawn over the app, newest on top. */
+/**
+ * Browser stand-in for system alerts: each waiting dialog is drawn over the app, newest on top.
+ * They share a layer of their own that opens when the first one comes, so that, like the
+ * system's, they lie above any modal panel that was open before them.
+ */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
+  if (dialogs.length === 0) return null;
+  const newest = dialogs[dialogs.length - 1];
   return (
-    <>
+    <Modal transparent visible animationType="none" onRequestClose={() => newest.options.cancelable && dialogQueue.close(newest.id)}>
       {dialogs.map((dialog) => (
         <DialogCard key={dialog.id} dialog={dialog} />
       ))}
-    </>
+    </Modal>
   );
 }
 

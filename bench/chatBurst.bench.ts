@@ -1,0 +1,211 @@
+// A busy chat in Chromium against the local backend: 100 messages a second for 10 s into an open
+// chat, sent through the backend's chat server by another account, against the same open chat
+// for 10 s with no messages. The figure is the longest task on the page's main thread: the Long
+// Tasks API reports the tasks of 50 ms and more, and a browser trace of the same window the
+// shorter ones, so that a quiet window still has a length to compare with.
+// Run by `npm run bench` (node --import tsx bench/chatBurst.bench.ts).
+import type { Page } from 'playwright-core';
+import type { Socket } from 'socket.io-client';
+
+import { demoAccounts } from '../server/auth/demoAccounts';
+import { joinRoomElsewhere, ON_AIR_ROOM, signInThroughPopup, watchOnAir } from '../e2e/liveChatViewer';
+import { type BenchSession, startBenchSession } from './browserSession';
+import { reportFigure } from './report';
+
+const ROUNDS = 3;
+const WINDOW_MS = 10000;
+const MESSAGES_PER_SECOND = 100;
+/** Messages in the room before the first round, so that the list is drawn from the start. */
+const FIRST_MESSAGES = 40;
+const MESSAGE_TEXT = 'a shot, a save, and the crowd is up';
+const [kari, ola] = demoAccounts;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts collecting the page's long tasks afresh. Page source rather than a function, so that
+ * nothing the TypeScript loader adds to functions reaches the page.
+ */
+const START_COLLECTING = `
+window.__longTasks = [];
+if (!window.__longTaskObserver) {
+  window.__longTaskObserver = new PerformanceObserver(function (list) {
+    list.getEntries().forEach(function (entry) { window.__longTasks.push(entry.duration); });
+  });
+  window.__longTaskObserver.observe({ type: 'longtask' });
+}
+undefined;
+`;
+
+type TraceEvent = { name: string; ph: string; pid: number; tid: number; ts: number; dur?: number; args?: Record<string, unknown> };
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing'];
+/** User-timing marks the page sets around a window, so that the trace's own start and end stay out of it. */
+const WINDOW_START = 'chat-window-start';
+const WINDOW_END = 'chat-window-end';
+const mark = (page: Page, name: string) => page.evaluate(`performance.mark(${JSON.stringify(name)}); undefined;`);
+
+type MainThread = { longest: number; busy: number };
+
+/**
+ * The longest task (ms) that started between the window's marks on the main thread of the
+ * renderer that shows `pageUrl`, in a Chromium trace, and the time all of them took.
+ */
+function mainThreadOf(trace: Buffer, pageUrl: string): MainThread {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const pageProcesses = new Set<number>();
+  for (const event of traceEvents) {
+    const frames = (event.args?.data as { frames?: { processId: number; url: string }[] } | undefined)?.frames;
+    if (event.name === 'TracingStartedInBrowser' && frames) {
+      for (const frame of frames) if (frame.url.startsWith(pageUrl)) pageProcesses.add(frame.processId);
+    }
+  }
+  const mainThreads = new Set(
+    traceEvents
+      .filter((event) => event.name === 'thread_name' && pageProcesses.has(event.pid) && (event.args as { name?: string }).name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  if (mainThreads.size === 0) throw new Error('the trace holds no main thread of the app\'s page');
+  const markAt = (name: string) => {
+    const found = traceEvents.find((event) => event.name === name && pageProcesses.has(event.pid));
+    if (!found) throw new Error(`the trace holds no mark ${name}`);
+    return found.ts;
+  };
+  const [start, end] = [markAt(WINDOW_START), markAt(WINDOW_END)];
+  let longest = 0;
+  let busy = 0;
+  for (const event of traceEvents) {
+    const isInWindow = event.ts >= start && event.ts <= end;
+    if (event.ph === 'X' && event.name === 'RunTask' && event.dur !== undefined && isInWindow && mainThreads.has(`${event.pid}:${event.tid}`)) {
+      longest = Math.max(longest, event.dur / 1000);
+      busy += event.dur / 1000;
+    }
+  }
+  return { longest, busy };
+}
+
+/** The longest task collected, 0 when none reached 50 ms. */
+const readLongest = (page: Page) =>
+  page.evaluate('window.__longTasks.reduce(function (longest, duration) { return Math.max(longest, duration); }, 0)') as Promise<number>;
+const readCount = (page: Page) => page.evaluate('window.__longTasks.length') as Promise<number>;
+
+/**
+ * Opens or closes the chat. Its button shows with the controls, which a tap on the picture brings
+ * and which hide 2 s later; a tap while they show hides them, so this tries again until it took.
+ */
+async function setChatShown(page: Page, isShown: boolean): Promise<void> {
+  const panel = page.getByTestId('LiveChat');
+  const isDone = async () => ((await panel.count()) > 0) === isShown;
+  for (let attempt = 0; attempt < 10 && !(await isDone()); attempt += 1) {
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    await page
+      .getByTestId('VideoChatButton')
+      .click({ timeout: 1500 })
+      .catch(() => {});
+    await panel.waitFor({ state: isShown ? 'attached' : 'detached', timeout: 2000 }).catch(() => {});
+  }
+  if (!(await isDone())) throw new Error(`the chat could not be ${isShown ? 'opened' : 'closed'}`);
+}
+
+/** Sends `perSecond` messages a second for `ms`, on time by the wall clock; answers how many went. */
+async function sendAtRate(sender: Socket, label: string, perSecond: number, ms: number): Promise<number> {
+  const start = performance.now();
+  let sent = 0;
+  for (let elapsed = 0; elapsed < ms; elapsed = performance.now() - start) {
+    const due = Math.min(Math.floor((elapsed * perSecond) / 1000) + 1, (ms * perSecond) / 1000);
+    for (; sent < due; sent += 1) sender.emit('createChatMessage', { message: `${label} ${sent + 1}: ${MESSAGE_TEXT}`, username: kari.name });
+    await sleep(2);
+  }
+  return sent;
+}
+
+type Window = {
+  longTaskApi: number;
+  longTaskCount: number;
+  trace: MainThread;
+  /** From the end of the window to the last message sent in it drawn (ms); 0 without messages. */
+  lag: number;
+};
+
+/** One window with the chat open: with messages arriving at `perSecond`, or none. */
+async function measureWindow(session: BenchSession, page: Page, sender: Socket, label: string, perSecond: number): Promise<Window> {
+  // What earlier windows left to collect is collected now, not in this window.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await session.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.evaluate(START_COLLECTING);
+  await mark(page, WINDOW_START);
+  let lag = 0;
+  if (perSecond === 0) {
+    await sleep(WINDOW_MS);
+  } else {
+    const sent = await sendAtRate(sender, label, perSecond, WINDOW_MS);
+    const sentAll = performance.now();
+    const last = `${kari.name}: ${label} ${sent}: ${MESSAGE_TEXT}`;
+    await page.waitForFunction(
+      (line) => document.querySelector('[data-testid="LiveChatMessage.line"]')?.textContent === line,
+      last,
+      { timeout: 60000, polling: 'raf' },
+    );
+    lag = performance.now() - sentAll;
+  }
+  await mark(page, WINDOW_END);
+  // Long-task entries come in after their task; a second lets the last ones in.
+  await sleep(1000);
+  const trace = await session.browser.stopTracing();
+  return { longTaskApi: await readLongest(page), longTaskCount: await readCount(page), trace: mainThreadOf(trace, session.app.url), lag };
+}
+
+const longestOf = (window: Window) => Math.max(window.longTaskApi, window.trace.longest);
+const describeWindow = (window: Window) =>
+  `longest task ${longestOf(window).toFixed(1)} ms (long tasks of 50 ms or more: ${window.longTaskCount}), ` +
+  `main thread busy ${window.trace.busy.toFixed(0)} ms, last message drawn ${window.lag.toFixed(0)} ms after it was sent`;
+
+async function main(): Promise<void> {
+  const session = await startBenchSession();
+  let sender: Socket | undefined;
+  try {
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+    const page = await context.newPage();
+    await page.goto(session.app.url);
+    await signInThroughPopup(page, ola);
+    await watchOnAir(page);
+
+    ({ socket: sender } = await joinRoomElsewhere(session.backend.url, kari, ON_AIR_ROOM));
+    for (let index = 1; index <= FIRST_MESSAGES; index += 1) {
+      await sender.timeout(5000).emitWithAck('createChatMessage', { message: `Before kick-off ${index}`, username: kari.name });
+    }
+
+    const quiet: number[] = [];
+    const busy: number[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      // Each round opens the chat anew, with the room's latest messages.
+      await setChatShown(page, false);
+      await setChatShown(page, true);
+      await page.getByTestId('LiveChatMessage.line').first().waitFor();
+      const idle = await measureWindow(session, page, sender, `Quiet ${round}`, 0);
+      const burst = await measureWindow(session, page, sender, `Burst ${round}`, MESSAGES_PER_SECOND);
+      console.log(`Round ${round}, no messages: ${describeWindow(idle)}`);
+      console.log(`Round ${round}, ${MESSAGES_PER_SECOND} messages a second: ${describeWindow(burst)}`);
+      quiet.push(longestOf(idle));
+      busy.push(longestOf(burst));
+    }
+    reportFigure({
+      name: `chat burst: longest main-thread task, ${MESSAGES_PER_SECOND} messages a second for 10 s vs none`,
+      figure: Number(Math.max(...busy).toFixed(1)),
+      baseline: Number(Math.max(...quiet).toFixed(1)),
+      unit: 'ms',
+      aim: 'no task of 50 ms or more',
+    });
+    await context.close();
+  } finally {
+    sender?.disconnect();
+    await session.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,48 @@
+import { type Ref, useMemo } from 'react';
+import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
+
+import type { ChatMessage } from './ChatMessage';
+import { LiveChatMessage } from './LiveChatMessage';
+
+export type LiveChatMessageListProps = {
+  /** Oldest first. */
+  messages: ChatMessage[];
+  ref?: Ref<FlatList<ChatMessage>>;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange?: () => void;
+};
+
+/** Scroll reports come at most this often (ms). */
+const SCROLL_REPORT_INTERVAL_MS = 40;
+const INITIAL_MESSAGE_COUNT = 40;
+
+const keyOf = (message: ChatMessage) => String(message.id);
+const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <LiveChatMessage message={item} />;
+
+/**
+ * A chat room's messages, the newest at the bottom. The list is inverted, so its offset counts from
+ * the newest end (0: the newest message in view), and only the rows near the view are mounted.
+ */
+export function LiveChatMessageList({ messages, ref, onScroll, onContentSizeChange }: LiveChatMessageListProps) {
+  // An inverted list's first row sits at the bottom.
+  const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
+  return (
+    <FlatList
+      ref={ref}
+      inverted
+      data={newestFirst}
+      keyExtractor={keyOf}
+      renderItem={renderMessage}
+      initialNumToRender={INITIAL_MESSAGE_COUNT}
+      scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
+      onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
+      style={styles.list}
+      testID="LiveChat.messages"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
