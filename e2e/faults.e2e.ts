@@ -102,6 +102,23 @@ async function untilAnswered(path: RegExp, count = 1): Promise<void> {
   );
 }
 
+/** Waits until the backend has answered everything asked of it and nothing new came for a while. */
+async function untilQuiet(): Promise<void> {
+  let seen = -1;
+  await eventually(
+    async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return app.backend.requests();
+    },
+    (entries) => {
+      const count = entries.length;
+      const isSettled = count === seen && entries.every((entry) => entry.status !== null);
+      seen = count;
+      expect(isSettled).toBe(true);
+    },
+  );
+}
+
 /** Lets the client's timer give up on requests that get no answer. */
 async function outwaitTimeout(page: Page): Promise<void> {
   await page.clock.fastForward(REQUEST_TIMEOUT_MS + 100);
@@ -321,9 +338,14 @@ function pageToday(page: Page): Promise<string> {
   });
 }
 
-/** A wheel gesture over the list, far enough to reach its end: the browser's drag. */
+/**
+ * A wheel gesture over the list, far enough to reach its end: the browser's drag. It starts a
+ * little above the end, so that a list already at its end (a page that failed) scrolls again.
+ */
 async function wheelToEnd(page: Page, y = 650): Promise<void> {
   await page.mouse.move(195, y);
+  await page.mouse.wheel(0, -600);
+  await page.waitForTimeout(500);
   await page.mouse.wheel(0, 30000);
 }
 
@@ -383,15 +405,25 @@ describe('home', () => {
         await wheelToEnd(page!);
         await untilFaulted(/^\/livestreams\/feed$/);
         const alerts = await answerAlerts(page!, kind);
-        await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(height));
+        // A raised failure abandons the whole further page; any other leaves the strip and appends.
+        const isAbandoned = kind.policy === 'raised';
+        if (isAbandoned) {
+          await home().getByTestId('LoadingMore').waitFor({ state: 'detached' });
+          expect(await scrollHeight(clipList())).toBe(height);
+        } else {
+          await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(height));
+        }
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
 
         await app.backend.clearFaults();
+        const grownHeight = await scrollHeight(clipList());
         await wheelToEnd(page!);
         await untilAnswered(/^\/livestreams\/feed$/, 3);
-        await untilAnswered(/^\/videos\/feed$/, 4);
+        await untilAnswered(/^\/videos\/feed$/, isAbandoned ? 3 : 4);
+        if (isAbandoned) await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(grownHeight));
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
-        return `${alerts}; live strip kept, page appended; fetched again once cleared`;
+        const kept = isAbandoned ? 'live strip and clips kept, the page not appended' : 'live strip kept, page appended';
+        return `${alerts}; ${kept}; fetched again once cleared`;
       });
     });
   });
@@ -420,11 +452,13 @@ describe('home', () => {
     });
   });
 
+  /** Chooses in the picker, and waits until the screens have reloaded for the choice. */
   async function choose(name: string): Promise<void> {
     await menu().click();
     await picker().getByTestId(/^ChannelRow-/).first().waitFor();
     await button(picker(), name).click();
     await picker().waitFor({ state: 'detached' });
+    await untilQuiet();
   }
 
   describe('with a channel chosen', () => {
@@ -522,6 +556,456 @@ describe('home', () => {
         await picker().waitFor({ state: 'detached' });
         await menu().getByTestId('NoChannelSymbol').waitFor();
         return `${alerts}; the picker's message and "Try again"; listed by "Try again"`;
+      });
+    });
+  });
+});
+
+describe('calendar', () => {
+  let page: Page | undefined;
+  const calendar = () => page!.getByTestId('CalendarScreen');
+  const list = () => calendar().getByTestId('CalendarList');
+  const footer = (text: string) => list().getByText(text, { exact: true });
+
+  /** The day titles and broadcast names the list has drawn, in order. */
+  const shownRows = () =>
+    list().evaluate((node) =>
+      [...node.querySelectorAll('[data-testid="CalendarDayTitle"], [data-testid^="CalendarVideoItem-"]')].map(
+        (entry) => entry.textContent ?? entry.getAttribute('aria-label') ?? '',
+      ),
+    );
+
+  beforeAll(async () => {
+    page = await openViewer();
+    await mainScreen(page);
+    await tab(page, 'Schedule').first().click();
+    await list().waitFor({ timeout: 30000 });
+    await footer('SCROLL DOWN FOR MORE').waitFor({ state: 'attached' });
+  });
+
+  describe.each(FAULTS)('GET /livestreams/feed, a further page, answering $name', (kind) => {
+    it('keeps the broadcasts shown with "NO MORE BROADCASTS", and the next drag loads again once cleared', async () => {
+      await runCase('GET /livestreams/feed (calendar, page 2+)', kind, () => page, async () => {
+        const before = await shownRows();
+        expect(before.length).toBeGreaterThan(0);
+        await app.backend.setFault({ method: 'GET', path: '/livestreams/feed', ...kind.fault });
+        await wheelToEnd(page!, 500);
+        await untilFaulted(/^\/livestreams\/feed$/);
+        const alerts = await answerAlerts(page!, kind);
+        await footer('NO MORE BROADCASTS').waitFor({ state: 'attached' });
+        expect(await calendar().getByTestId('CalendarLoading').count()).toBe(0);
+        expect(await shownRows()).toEqual(before);
+
+        await app.backend.clearFaults();
+        await wheelToEnd(page!, 500);
+        await untilAnswered(/^\/livestreams\/feed$/, 3);
+        await footer('SCROLL DOWN FOR MORE').waitFor({ state: 'attached' });
+        const after = await shownRows();
+        expect(after.slice(0, before.length)).toEqual(before);
+        return `${alerts}; broadcasts kept, "NO MORE BROADCASTS", no spinner left; loads again once cleared`;
+      });
+    });
+  });
+});
+
+/** Taps the picture away from where the overlay's buttons come, and lets the overlay fade in. */
+async function showControls(page: Page): Promise<void> {
+  await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+  await page.getByTestId('VideoControls').waitFor();
+  await page.clock.runFor(400);
+}
+
+type Media = { currentTime: number; paused: boolean; readyState: number };
+
+function mediaOf(page: Page): Promise<Media> {
+  return page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => ({
+    currentTime: video.currentTime,
+    paused: video.paused,
+    readyState: video.readyState,
+  }));
+}
+
+async function expectPlaying(page: Page): Promise<void> {
+  await eventually(() => mediaOf(page), (media) => {
+    expect(media.readyState).toBeGreaterThanOrEqual(2);
+    expect(media.paused).toBe(false);
+  }, 30000);
+}
+
+async function leavePlayer(page: Page): Promise<void> {
+  await showControls(page);
+  await page.getByTestId('VideoControls.close').click();
+  await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+}
+
+describe('playback', () => {
+  let page: Page | undefined;
+  const details = () => page!.getByTestId('SelectedVideoScreen');
+  const player = () => page!.getByTestId('VideoPlayerScreen');
+  const home = () => page!.getByTestId('VideosScreen-home');
+  const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
+
+  beforeAll(async () => {
+    page = await openViewer();
+    await mainScreen(page);
+    await home().getByTestId('VideoList').waitFor();
+  });
+
+  async function openDetails(card: Locator): Promise<void> {
+    await card.click();
+    await button(details(), 'Play').waitFor();
+  }
+
+  async function closeDetails(): Promise<void> {
+    await details().getByTestId('CloseModal').click();
+    await details().waitFor({ state: 'detached' });
+  }
+
+  /** What pressing "Play" leads to while the single-video request fails. */
+  async function playThroughFault(kind: FaultKind, path: RegExp, loginText: string): Promise<string> {
+    await button(details(), 'Play').click();
+    await untilFaulted(path);
+    if (kind.name === '401') {
+      const dialog = page!.getByRole('dialog', { name: loginText });
+      await dialog.waitFor();
+      await button(dialog, 'Cancel').click();
+      await player().waitFor({ state: 'detached' });
+      await button(details(), 'Play').waitFor();
+      return 'no alert; the login dialog; Cancel returns to the details';
+    }
+    if (kind.name === '403') {
+      // The screen keeps its spinner, and offers the way back.
+      await player().getByTestId('VideoPlayerScreen.spinner').waitFor();
+      await answerAlerts(page!, kind);
+      await button(player(), 'Go back').click();
+      await player().waitFor({ state: 'detached' });
+      await button(details(), 'Play').waitFor();
+      return 'no alert; the spinner stays with "Go back", which returns to the details';
+    }
+    const alerts = await answerAlerts(page!, kind);
+    await player().waitFor({ state: 'detached' });
+    await button(details(), 'Play').waitFor();
+    return `${alerts}; the player is left for the details`;
+  }
+
+  describe.each(FAULTS)('GET /videos/:id (a clip\'s address) answering $name', (kind) => {
+    it('returns to the details (or asks to log in), and plays once cleared', async () => {
+      await runCase('GET /videos/:id', kind, () => page, async () => {
+        await openDetails(home().getByTestId('VideoItem0'));
+        await app.backend.setFault({ method: 'GET', path: '/videos/*', ...kind.fault });
+        const outcome = await playThroughFault(kind, /^\/videos\/\d+$/, 'You must be logged in to watch this video!');
+        await app.backend.clearFaults();
+        await button(details(), 'Play').click();
+        await expectPlaying(page!);
+        await leavePlayer(page!);
+        await closeDetails();
+        return `${outcome}; plays once cleared`;
+      });
+    });
+  });
+
+  describe.each(FAULTS)('GET /livestreams/:id (a broadcast\'s address) answering $name', (kind) => {
+    it('returns to the details (or asks to log in), and plays once cleared', async () => {
+      await runCase('GET /livestreams/:id', kind, () => page, async () => {
+        await openDetails(liveCard());
+        await app.backend.setFault({ method: 'GET', path: `/livestreams/${onAir.id}`, ...kind.fault });
+        const outcome = await playThroughFault(kind, new RegExp(`^/livestreams/${onAir.id}$`), 'You must be logged in to watch this video!');
+        await app.backend.clearFaults();
+        await button(details(), 'Play').click();
+        await expectPlaying(page!);
+        await leavePlayer(page!);
+        await closeDetails();
+        return `${outcome}; plays once cleared`;
+      });
+    });
+  });
+
+  /** Heartbeats are reported without a word to the viewer, whatever their answer. */
+  function heartbeatCases(label: string, path: string, pattern: RegExp, periodMs: number, card: () => Locator) {
+    describe(`${label} while playing`, () => {
+      beforeAll(async () => {
+        await openDetails(card());
+        await button(details(), 'Play').click();
+        await expectPlaying(page!);
+      });
+
+      afterAll(async () => {
+        await leavePlayer(page!);
+        await closeDetails();
+      });
+
+      describe.each(FAULTS)(`POST ${label} answering $name`, (kind) => {
+        it('shows nothing and plays on; beats are answered again once cleared', async () => {
+          await runCase(`POST ${label}`, kind, () => page, async () => {
+            await app.backend.setFault({ method: 'POST', path, ...kind.fault });
+            await page!.clock.runFor(periodMs);
+            await untilFaulted(pattern);
+            if (kind.isHang) await outwaitTimeout(page!);
+            await page!.waitForTimeout(400);
+            expect(await dialogs(page!).count()).toBe(0);
+            await expectPlaying(page!);
+
+            await app.backend.clearFaults();
+            await page!.clock.runFor(periodMs);
+            await untilAnswered(pattern);
+            await expectPlaying(page!);
+            return 'no alert; playback goes on; beats answered once cleared';
+          });
+        });
+      });
+    });
+  }
+
+  heartbeatCases('/videos/heartbeat/:id', '/videos/heartbeat/*', /^\/videos\/heartbeat\/\d+$/, 15000, () => home().getByTestId('VideoItem0'));
+  heartbeatCases('/livestreams/heartbeat/:id', '/livestreams/heartbeat/*', /^\/livestreams\/heartbeat\/\d+$/, 60000, liveCard);
+});
+
+describe('news', () => {
+  let page: Page | undefined;
+  const home = () => page!.getByTestId('VideosScreen-home');
+
+  beforeAll(async () => {
+    page = await openViewer();
+    await mainScreen(page);
+  });
+
+  describe.each(FAULTS)('GET /platforms/:uid/newsfeeds/:id/articles answering $name', (kind) => {
+    it('draws no strip for that feed and an empty list on its tab; the strip comes back once cleared, the tab at the next start', async () => {
+      await runCase('GET /platforms/:uid/newsfeeds/:id/articles', kind, () => page, async () => {
+        await app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/2/articles', ...kind.fault });
+        await restart(page!);
+        await home().getByTestId('ArticleList-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
+        await untilFaulted(/\/newsfeeds\/2\/articles$/);
+        const homeAlerts = await answerAlerts(page!, kind);
+        expect(await home().getByTestId('ArticleList-2').count()).toBe(0);
+
+        await tab(page!, 'Articles').first().click();
+        await tab(page!, 'Club insider').click();
+        await untilFaulted(/\/newsfeeds\/2\/articles$/, 2);
+        await answerAlerts(page!, kind);
+        const insider = page!.getByTestId('ArticlesScreen-2');
+        await insider.waitFor();
+        expect(await insider.getByTestId(/^ArticleNewsItem-/).count()).toBe(0);
+        await tab(page!, 'News').click();
+        await page!.getByTestId('ArticlesScreen-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
+
+        await app.backend.clearFaults();
+        // The strip asks again each time its screen comes back into view.
+        await tab(page!, 'Home').first().click();
+        await home().getByTestId('ArticleList-2').getByTestId(/^ArticleNewsItem-/).first().waitFor();
+        await restart(page!);
+        await tab(page!, 'Articles').first().click();
+        await tab(page!, 'Club insider').click();
+        await page!.getByTestId('ArticlesScreen-2').getByTestId(/^ArticleNewsItem-/).first().waitFor();
+        await tab(page!, 'Home').first().click();
+        return `${homeAlerts}; no strip for the feed, an empty list on its tab, the other feed as it was; strip back at the next focus, tab at the next start`;
+      });
+    });
+  });
+
+  describe('an article\'s body', () => {
+    const feed = () => page!.getByTestId('ArticlesScreen-1');
+    const card = () => feed().getByTestId('ArticleNewsItem-11');
+    const reader = () => page!.getByTestId('ArticleModalScreen');
+
+    beforeAll(async () => {
+      await restart(page!);
+      await tab(page!, 'Articles').first().click();
+      await tab(page!, 'News').click();
+      await card().waitFor();
+    });
+
+    describe.each(FAULTS)('GET /platforms/:uid/newsfeeds/:id/articles/:id answering $name', (kind) => {
+      it('opens nothing (or asks to log in) and keeps the list; the reader opens once cleared', async () => {
+        await runCase('GET /platforms/:uid/newsfeeds/:id/articles/:id', kind, () => page, async () => {
+          await app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/1/articles/11', ...kind.fault });
+          await card().click();
+          await untilFaulted(/\/newsfeeds\/1\/articles\/11$/);
+          let outcome: string;
+          if (kind.name === '401') {
+            const dialog = page!.getByRole('dialog', { name: 'You must be logged in to read this article.' });
+            await dialog.waitFor();
+            await button(dialog, 'Cancel').click();
+            await dialog.waitFor({ state: 'detached' });
+            outcome = 'no alert; the login dialog; Cancel returns to the list';
+          } else {
+            const alerts = await answerAlerts(page!, kind);
+            await page!.waitForTimeout(300);
+            expect(await page!.getByTestId('LoginModalScreen').count()).toBe(0);
+            expect(await reader().count()).toBe(0);
+            outcome = `${alerts}; nothing opens`;
+          }
+          await feed().getByTestId('ArticleNewsItem-12').waitFor();
+
+          await app.backend.clearFaults();
+          await card().click();
+          await reader().waitFor();
+          await reader().getByTestId('CloseModal').click();
+          await reader().waitFor({ state: 'detached' });
+          return `${outcome}, the list as it was; the reader opens once cleared`;
+        });
+      });
+    });
+  });
+});
+
+describe('signed in, at a broadcast with chat', () => {
+  let page: Page | undefined;
+  const home = () => page!.getByTestId('VideosScreen-home');
+  const details = () => page!.getByTestId('SelectedVideoScreen');
+  const player = () => page!.getByTestId('VideoPlayerScreen');
+  const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
+  const chatButton = () => page!.getByTestId('VideoChatButton');
+  const chat = () => page!.getByTestId('LiveChat');
+  const messageTexts = () => chat().getByTestId('LiveChat.messages').evaluate((node) => node.textContent ?? '');
+
+  beforeAll(async () => {
+    page = await openViewer();
+    await mainScreen(page);
+    await signIn(page, kari);
+    await liveCard().click();
+    await button(details(), 'Play').waitFor();
+  });
+
+  async function play(): Promise<void> {
+    await button(details(), 'Play').click();
+    await expectPlaying(page!);
+  }
+
+  async function hasChatButton(): Promise<boolean> {
+    await showControls(page!);
+    return (await chatButton().count()) > 0;
+  }
+
+  const AUTH0_PATHS: [string, string, RegExp][] = [
+    ['GET /userinfo (the viewer\'s profile)', '/userinfo', /^\/userinfo$/],
+    ['POST /oauth/token (token refresh)', '/oauth/token', /^\/oauth\/token$/],
+  ];
+
+  describe.each(AUTH0_PATHS)('%s, asked for as the player opens', (label, path, pattern) => {
+    describe.each(FAULTS)('answering $name', (kind) => {
+      it('plays without a word; the profile, and with it the chat button, is back once cleared', async () => {
+        await runCase(label, kind, () => page, async () => {
+          await app.backend.setFault({ path, ...kind.fault });
+          await button(details(), 'Play').click();
+          await untilFaulted(pattern);
+          if (kind.isHang) {
+            await page!.waitForTimeout(200);
+            await outwaitTimeout(page!);
+          }
+          await expectPlaying(page!);
+          expect(await dialogs(page!).count()).toBe(0);
+          // Without the profile the player knows no viewer, so it offers no chat.
+          const isChatOffered = await hasChatButton();
+          expect(isChatOffered).toBe(path === '/oauth/token');
+          await leavePlayer(page!);
+          await app.backend.clearFaults();
+          await play();
+          expect(await hasChatButton()).toBe(true);
+          await leavePlayer(page!);
+          return `no alert; plays${isChatOffered ? ' with the chat button' : ', no chat button (no profile)'}; chat button once cleared`;
+        });
+      });
+    });
+  });
+
+  describe('with the chat open', () => {
+    let name = kari.name;
+    const caption = () => page!.getByTestId('LiveChatSettingsModal.caption');
+
+    beforeAll(async () => {
+      await play();
+      await showControls(page!);
+      await chatButton().click();
+      await chat().getByTestId('LiveChat.input').waitFor();
+      await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
+      await sendMessage('Before the faults');
+    });
+
+    afterAll(async () => {
+      await leavePlayer(page!);
+    });
+
+    async function sendMessage(text: string): Promise<void> {
+      await chat().getByTestId('LiveChat.input').fill(text);
+      await chat().getByTestId('LiveChat.send').click();
+      await eventually(messageTexts, (shown) => expect(shown).toContain(text));
+    }
+
+    async function renameTo(newName: string): Promise<void> {
+      await chat().getByTestId('LiveChat.options').click();
+      await caption().waitFor();
+      await button(page!, 'Update username').click();
+      await page!.getByTestId('LiveChatNameDialog.field').fill(newName);
+      await button(page!.getByTestId('LiveChatNameDialog'), 'OK').click();
+    }
+
+    describe.each(FAULTS)('PUT /user (the chat name) answering $name', (kind) => {
+      it('keeps the name, the panel and the messages; the new name takes once cleared', async () => {
+        await runCase('PUT /user', kind, () => page, async () => {
+          await app.backend.setFault({ method: 'PUT', path: '/user', ...kind.fault });
+          await renameTo('Kari was here');
+          await untilFaulted(/^\/user$/);
+          const alerts = await answerAlerts(page!, kind);
+          await caption().waitFor({ state: 'detached' });
+          await chat().getByTestId('LiveChat.options').click();
+          expect(await caption().innerText()).toBe(`Username: ${name}`);
+          await page!.getByTestId('LiveChatSettingsModal.close').click();
+          expect(await messageTexts()).toContain('Before the faults');
+
+          await app.backend.clearFaults();
+          name = `Kari ${kind.name}`;
+          await renameTo(name);
+          await caption().waitFor({ state: 'detached' });
+          await chat().getByTestId('LiveChat.options').click();
+          await eventually(() => caption().innerText(), (text) => expect(text).toBe(`Username: ${name}`));
+          await page!.getByTestId('LiveChatSettingsModal.close').click();
+          return `${alerts}; the name as it was, panel and messages kept; renamed once cleared`;
+        });
+      });
+    });
+
+    it('shows the empty list without a word while the chat server refuses, and the messages when opened again once cleared', async () => {
+      await runCase('chat connection', { name: 'refuse', fault: { mode: 'status' }, policy: 'refused' }, () => page, async () => {
+        await showControls(page!);
+        await chatButton().click();
+        await chat().waitFor({ state: 'detached' });
+        await app.backend.setChatFault('refuse');
+        await showControls(page!);
+        await chatButton().click();
+        await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
+        await page!.waitForTimeout(500);
+        expect(await dialogs(page!).count()).toBe(0);
+        await expectPlaying(page!);
+
+        await app.backend.clearChatFault();
+        await showControls(page!);
+        await chatButton().click();
+        await chat().waitFor({ state: 'detached' });
+        await showControls(page!);
+        await chatButton().click();
+        await eventually(messageTexts, (shown) => expect(shown).toContain('Before the faults'));
+        return 'no alert; the empty-list text, playback goes on; messages when opened again once cleared';
+      });
+    });
+
+    it('keeps the messages shown while the chat server drops the connection, and comes back by itself once cleared, without doubles', async () => {
+      await runCase('chat connection', { name: 'drop', fault: { mode: 'drop' }, policy: 'refused' }, () => page, async () => {
+        const before = await messageTexts();
+        await app.backend.setChatFault('drop');
+        // The client tries again on its own clock; let it try a few times while the server drops it.
+        for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2000);
+        expect(await messageTexts()).toBe(before);
+        expect(await dialogs(page!).count()).toBe(0);
+
+        await app.backend.clearChatFault();
+        for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2500);
+        await sendMessage('After the drop');
+        const shown = await messageTexts();
+        expect(shown.split('Before the faults').length - 1).toBe(1);
+        expect(shown.split('After the drop').length - 1).toBe(1);
+        await expectPlaying(page!);
+        return 'no alert; messages kept; reconnected by itself once cleared, each message once';
       });
     });
   });
