@@ -220,15 +220,6 @@ describe('a provider that does not answer', () => {
     expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
     expect(mockAlerts.shown).toEqual([]);
   });
-
-  it('is given up on by the profile fetch after the request timeout, which resolves to absent', async () => {
-    jest.useFakeTimers();
-    mockSecrets.set('accessToken', 'access-1');
-    mockAuth0.client.userInfo.mockImplementation(never);
-    const profile = Api.auth0GetUser();
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
-    await expect(profile).resolves.toBeUndefined();
-  });
 });
 
 describe('onLogout', () => {

@@ -92,7 +92,7 @@ export async function auth0GetUser(): Promise<Auth0User | undefined> {
     if (!token) return undefined;
     const client = await auth0Instance();
     if (!client) return undefined;
-    return toAuth0User(await withinTimeout(client.userInfo(token), REQUEST_TIMEOUT_MS));
+    return toAuth0User(await client.userInfo(token));
   } catch {
     return undefined;
   }

@@ -60,7 +60,6 @@ const FAULTS: FaultKind[] = [
   { name: 'badjson', fault: { mode: 'badjson' }, policy: 'alert' },
 ];
 
-const byName = (name: string) => FAULTS.find((kind) => kind.name === name)!;
 
 const [kari] = demoAccounts;
 const onAir = liveStreams.find((stream) => stream.placement.kind === 'onAir')!;
@@ -853,7 +852,6 @@ describe('signed in, at a broadcast with chat', () => {
   let page: Page | undefined;
   const home = () => page!.getByTestId('VideosScreen-home');
   const details = () => page!.getByTestId('SelectedVideoScreen');
-  const player = () => page!.getByTestId('VideoPlayerScreen');
   const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
   const chatButton = () => page!.getByTestId('VideoChatButton');
   const chat = () => page!.getByTestId('LiveChat');
