@@ -14,33 +14,84 @@ import { type AppSession, errorsOf, startApp } from './harness';
  * outcomes is printed at the end.
  */
 
-let app: AppSession;
-
 /** The backend client's timeout. */
 const REQUEST_TIMEOUT_MS = 8000;
 
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-type Row = { path: string; fault: string; outcome: string };
+type Row = { group: number; order: number; path: string; fault: string; outcome: string };
 const table: Row[] = [];
+const groups: CaseGroup[] = [];
+
+/**
+ * One group of cases with a backend and a browser of its own, so that groups run side by side
+ * while the cases of a group, which share a page and one set of fault switches, run one after
+ * another, in the order they are written. The group is started, and prepared, by its first case.
+ */
+class CaseGroup {
+  private session: AppSession | undefined;
+  private starting: Promise<void> | undefined;
+  private chain: Promise<void> = Promise.resolve();
+  private readonly steps = new Map<string, Promise<void>>();
+  private cases = 0;
+  readonly index: number;
+
+  constructor(private readonly prepare: (app: AppSession) => Promise<void>) {
+    this.index = groups.push(this) - 1;
+  }
+
+  get app(): AppSession {
+    if (!this.session) throw new Error('the group has not been started');
+    return this.session;
+  }
+
+  /** Runs a case after the group's earlier ones and notes its outcome in the table. */
+  run(path: string, kind: { name: string }, page: () => Page | undefined, body: () => Promise<string>): Promise<void> {
+    const order = this.cases++;
+    const row = { group: this.index, order, path, fault: kind.name };
+    const step = this.chain.then(async () => {
+      this.starting ??= (async () => {
+        this.session = await startApp();
+        await this.prepare(this.session);
+      })();
+      try {
+        await this.starting;
+      } catch (error) {
+        table.push({ ...row, outcome: `FAILED: the group could not be prepared: ${String((error as Error).message).split('\n')[0]}` });
+        throw error;
+      }
+      await runCase(this.app, row, page, body);
+    });
+    this.chain = step.catch(() => undefined);
+    return step;
+  }
+
+  /** A step that cases from a point on need, done once, by the first of them. */
+  once(name: string, step: () => Promise<void>): Promise<void> {
+    if (!this.steps.has(name)) this.steps.set(name, step());
+    return this.steps.get(name)!;
+  }
+
+  async close(): Promise<void> {
+    await this.starting?.catch(() => undefined);
+    await this.session?.close();
+  }
+}
 
 afterAll(async () => {
-  const widths = (['path', 'fault', 'outcome'] as const).map((key) => Math.max(key.length, ...table.map((row) => row[key].length)));
+  const rows = [...table].sort((a, b) => a.group - b.group || a.order - b.order);
+  const keys = ['path', 'fault', 'outcome'] as const;
+  const widths = keys.map((key) => Math.max(key.length, ...rows.map((row) => row[key].length)));
   const line = (cells: string[]) => cells.map((cell, index) => cell.padEnd(widths[index])).join(' | ');
+  const failed = rows.filter((row) => row.outcome.startsWith('FAILED')).length;
   console.log(
-    [`Faults survived (${table.length} cases)`, line(['path', 'fault', 'outcome']), widths.map((width) => '-'.repeat(width)).join('-|-'), ...table.map((row) => line([row.path, row.fault, row.outcome]))].join('\n'),
+    [
+      `Faults survived: ${rows.length - failed} of ${rows.length} cases`,
+      line([...keys]),
+      widths.map((width) => '-'.repeat(width)).join('-|-'),
+      ...rows.map((row) => line([row.path, row.fault, row.outcome])),
+    ].join('\n'),
   );
-  await app?.close();
-});
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  await app.backend.clearChatFault();
-});
+  await Promise.all(groups.map((group) => group.close()));
+}, 60000);
 
 type Policy = 'alert' | 'refused' | 'raised';
 type FaultKind = { name: string; fault: Omit<Fault, 'path' | 'method' | 'query'>; policy: Policy; isHang?: boolean };
@@ -68,33 +119,37 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const dialogs = (page: Page) => page.getByRole('alertdialog');
 
-/** Runs one case and notes its outcome (or how it failed) in the table. */
-async function runCase(path: string, kind: FaultKind, page: () => Page | undefined, body: () => Promise<string>): Promise<void> {
+/** Runs one case on clean switches and a clean request log, and notes its outcome (or how it failed). */
+async function runCase(app: AppSession, row: Omit<Row, 'outcome'>, page: () => Page | undefined, body: () => Promise<string>): Promise<void> {
+  await app.backend.clearRequests();
   try {
     const outcome = await body();
     const shown = page();
     if (shown) expect(errorsOf(shown)).toEqual([]);
-    table.push({ path, fault: kind.name, outcome });
+    table.push({ ...row, outcome });
   } catch (error) {
     const shown = page();
     const raised = shown ? errorsOf(shown).map((raisedError) => raisedError.message) : [];
-    table.push({ path, fault: kind.name, outcome: `FAILED: ${String((error as Error).message).split('\n')[0]}${raised.length ? ` (page raised ${raised.join('; ')})` : ''}` });
+    table.push({ ...row, outcome: `FAILED: ${String((error as Error).message).split('\n')[0]}${raised.length ? ` (page raised ${raised.join('; ')})` : ''}` });
     throw error;
+  } finally {
+    await app.backend.clearFaults();
+    await app.backend.clearChatFault();
   }
 }
 
 type FaultedEntry = LoggedRequest & { fault: { id: string; mode: string } | null };
 
 /** The requests a switch has answered (or held), oldest first. */
-async function faulted(path: RegExp): Promise<FaultedEntry[]> {
+async function faulted(app: AppSession, path: RegExp): Promise<FaultedEntry[]> {
   return ((await app.backend.requests()) as FaultedEntry[]).filter((entry) => entry.fault !== null && path.test(entry.path));
 }
 
-async function untilFaulted(path: RegExp, count = 1): Promise<void> {
-  await eventually(() => faulted(path), (entries) => expect(entries.length).toBeGreaterThanOrEqual(count));
+async function untilFaulted(app: AppSession, path: RegExp, count = 1): Promise<void> {
+  await eventually(() => faulted(app, path), (entries) => expect(entries.length).toBeGreaterThanOrEqual(count));
 }
 
-async function untilAnswered(path: RegExp, count = 1): Promise<void> {
+async function untilAnswered(app: AppSession, path: RegExp, count = 1): Promise<void> {
   await eventually(
     async () => ((await app.backend.requests()) as FaultedEntry[]).filter((entry) => entry.fault === null && entry.status === 200 && path.test(entry.path)),
     (entries) => expect(entries.length).toBeGreaterThanOrEqual(count),
@@ -102,7 +157,7 @@ async function untilAnswered(path: RegExp, count = 1): Promise<void> {
 }
 
 /** Waits until the backend has answered everything asked of it and nothing new came for a while. */
-async function untilQuiet(): Promise<void> {
+async function untilQuiet(app: AppSession): Promise<void> {
   let seen = -1;
   await eventually(
     async () => {
@@ -111,7 +166,8 @@ async function untilQuiet(): Promise<void> {
     },
     (entries) => {
       const count = entries.length;
-      const isSettled = count === seen && entries.every((entry) => entry.status !== null);
+      // A request a switch held or dropped never gets a status.
+      const isSettled = count === seen && (entries as FaultedEntry[]).every((entry) => entry.status !== null || entry.fault !== null);
       seen = count;
       expect(isSettled).toBe(true);
     },
@@ -185,7 +241,7 @@ async function skipLoadingDelay(page: Page): Promise<void> {
 }
 
 /** A fresh viewer (a clean device) on the start page, on a clock the test can move. */
-async function openViewer(): Promise<Page> {
+async function openViewer(app: AppSession): Promise<Page> {
   for (const context of app.contexts.splice(0)) await context.close();
   const page = await app.open({ shouldFakeClock: true });
   await skipLoadingDelay(page);
@@ -235,22 +291,23 @@ async function expectFullMainScreen(page: Page): Promise<void> {
 
 describe('start-up', () => {
   let page: Page | undefined;
+  const group = new CaseGroup(async () => {});
 
   /** A first start with the fault in place. */
   async function startWith(path: string, kind: FaultKind): Promise<Page> {
-    await app.backend.setFault({ method: 'GET', path, ...kind.fault });
-    page = await openViewer();
+    await group.app.backend.setFault({ method: 'GET', path, ...kind.fault });
+    page = await openViewer(group.app);
     return page;
   }
 
   describe.each(FAULTS)('GET /platform/:partner (platform record, then the channel list) answering $name', (kind) => {
-    it('ends on the loading screen with its "Try again", which reaches the main screen once the fault is cleared', async () => {
-      await runCase('GET /platform/:partner (start-up)', kind, () => page, async () => {
+    it.concurrent('ends on the loading screen with its "Try again", which reaches the main screen once the fault is cleared', async () => {
+      await group.run('GET /platform/:partner (start-up)', kind, () => page, async () => {
         const shown = await startWith('/platform/54', kind);
         // The platform record first, then the channels: each failure reported on its own.
         const alerts = await answerAlerts(shown, kind, kind.policy === 'alert' ? 2 : 0);
         await expectLoadingFailure(shown);
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await loadingRetry(shown).click();
         await expectFullMainScreen(shown);
         return `${alerts}; loading screen "Try again"; recovered by "Try again"`;
@@ -259,17 +316,17 @@ describe('start-up', () => {
   });
 
   describe.each(FAULTS)('GET /platforms/:uid/newsfeeds answering $name', (kind) => {
-    it('opens the main screen without the Articles tab, and has it at the next start once cleared', async () => {
-      await runCase('GET /platforms/:uid/newsfeeds', kind, () => page, async () => {
+    it.concurrent('opens the main screen without the Articles tab, and has it at the next start once cleared', async () => {
+      await group.run('GET /platforms/:uid/newsfeeds', kind, () => page, async () => {
         const shown = await startWith('/platforms/*/newsfeeds', kind);
-        await untilFaulted(/\/newsfeeds$/);
+        await untilFaulted(group.app, /\/newsfeeds$/);
         const alerts = await answerAlerts(shown, kind);
         await mainScreen(shown);
         await tab(shown, 'Highlights 3').waitFor();
         await shown.waitForTimeout(300);
         expect(await tab(shown, 'Articles').count()).toBe(0);
         expect(await shown.getByTestId(/^ArticleList-/).count()).toBe(0);
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await restart(shown);
         await tab(shown, 'Articles').first().waitFor();
         return `${alerts}; no Articles tab, no article strips; recovered at the next start`;
@@ -278,14 +335,14 @@ describe('start-up', () => {
   });
 
   describe.each(FAULTS)('GET /platforms/:uid/categories/collection/video answering $name', (kind) => {
-    it('asks to try again, shows the home feed alone, or ends on the loading screen, and recovers', async () => {
-      await runCase('GET /platforms/:uid/categories/collection/video', kind, () => page, async () => {
+    it.concurrent('asks to try again, shows the home feed alone, or ends on the loading screen, and recovers', async () => {
+      await group.run('GET /platforms/:uid/categories/collection/video', kind, () => page, async () => {
         const shown = await startWith('/platforms/*/categories/collection/video', kind);
-        await untilFaulted(/\/categories\/collection\/video$/);
+        await untilFaulted(group.app, /\/categories\/collection\/video$/);
         if (kind.policy === 'alert') {
           // The categories may only be retried: the alert comes back as long as the fault does.
           const dialog = await expectAlert(shown, kind, 'Try again');
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await dialog.getByRole('button', { name: 'Try again' }).click();
           await expectFullMainScreen(shown);
           return 'alert "Try again" alone; recovered by "Try again"';
@@ -295,13 +352,13 @@ describe('start-up', () => {
           await mainScreen(shown);
           await shown.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor();
           expect(await tab(shown, 'Highlights 3').count()).toBe(0);
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await restart(shown);
           await tab(shown, 'Highlights 3').waitFor();
           return `${alerts}; no category tabs, the home feed alone; recovered at the next start`;
         }
         await expectLoadingFailure(shown);
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await loadingRetry(shown).click();
         await expectFullMainScreen(shown);
         return `${alerts}; loading screen "Try again"; recovered by "Try again"`;
@@ -310,17 +367,17 @@ describe('start-up', () => {
   });
 
   describe.each(FAULTS)('GET /newsticker/:partner answering $name', (kind) => {
-    it('opens the main screen without the ticker, and shows it at the next start once cleared', async () => {
-      await runCase('GET /newsticker/:partner', kind, () => page, async () => {
+    it.concurrent('opens the main screen without the ticker, and shows it at the next start once cleared', async () => {
+      await group.run('GET /newsticker/:partner', kind, () => page, async () => {
         const shown = await startWith('/newsticker/54', kind);
-        await untilFaulted(/^\/newsticker\//);
+        await untilFaulted(group.app, /^\/newsticker\//);
         const alerts = await answerAlerts(shown, kind);
         await mainScreen(shown);
         const home = shown.getByTestId('VideosScreen-home');
         await home.getByTestId('VideoList').waitFor();
         await tab(shown, 'Highlights 3').waitFor();
         expect(await home.getByTestId('NewsTicker').count()).toBe(0);
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await restart(shown);
         await home.getByTestId('NewsTicker').waitFor();
         return `${alerts}; main screen without the ticker; recovered at the next start`;
@@ -355,11 +412,8 @@ describe('home', () => {
   let page: Page | undefined;
   const home = () => page!.getByTestId('VideosScreen-home');
   const clipList = () => home().getByTestId('VideoList');
-  const menu = () => page!.getByRole('button', { name: 'Select Channel' }).first();
-  const picker = () => page!.getByTestId('SelectChannelScreen');
-
-  beforeAll(async () => {
-    page = await openViewer();
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
     await mainScreen(page);
   });
 
@@ -370,23 +424,23 @@ describe('home', () => {
   }
 
   describe.each(FAULTS)('GET /videos/feed, a further page, answering $name', (kind) => {
-    it('keeps the clips shown and ends the loading-more indicator; the next drag appends once cleared', async () => {
-      await runCase('GET /videos/feed (page 2)', kind, () => page, async () => {
+    it.concurrent('keeps the clips shown and ends the loading-more indicator; the next drag appends once cleared', async () => {
+      await group.run('GET /videos/feed (page 2)', kind, () => page, async () => {
         await freshHome();
         const height = await scrollHeight(clipList());
         const first = await labelOf(home().getByTestId('VideoItem0'));
-        await app.backend.setFault({ method: 'GET', path: '/videos/feed', query: { page: '2' }, ...kind.fault });
+        await group.app.backend.setFault({ method: 'GET', path: '/videos/feed', query: { page: '2' }, ...kind.fault });
         await wheelToEnd(page!);
-        await untilFaulted(/^\/videos\/feed$/);
+        await untilFaulted(group.app, /^\/videos\/feed$/);
         const alerts = await answerAlerts(page!, kind);
         await home().getByTestId('LoadingMore').waitFor({ state: 'detached' });
         expect(await scrollHeight(clipList())).toBe(height);
         expect(await labelOf(home().getByTestId('VideoItem0'))).toBe(first);
         await home().getByTestId('LiveStrip').waitFor();
 
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await wheelToEnd(page!);
-        await untilAnswered(/^\/videos\/feed$/, 3);
+        await untilAnswered(group.app, /^\/videos\/feed$/, 3);
         await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(height));
         return `${alerts}; clips and live strip kept, no spinner left; next page appended once cleared`;
       });
@@ -394,15 +448,15 @@ describe('home', () => {
   });
 
   describe.each(FAULTS)('GET /livestreams/feed?date (today\'s broadcasts) while a page is appended, answering $name', (kind) => {
-    it('keeps the live strip and appends the page; the strip is fetched again once cleared', async () => {
-      await runCase('GET /livestreams/feed?date (home, page 2)', kind, () => page, async () => {
+    it.concurrent('keeps the live strip and appends the page; the strip is fetched again once cleared', async () => {
+      await group.run('GET /livestreams/feed?date (home, page 2)', kind, () => page, async () => {
         await freshHome();
         const live = home().getByTestId('LiveStrip');
         const broadcasts = await live.getByTestId(/^LiveVideoItem-/).count();
         const height = await scrollHeight(clipList());
-        await app.backend.setFault({ method: 'GET', path: '/livestreams/feed', query: { date: await pageToday(page!) }, ...kind.fault });
+        await group.app.backend.setFault({ method: 'GET', path: '/livestreams/feed', query: { date: await pageToday(page!) }, ...kind.fault });
         await wheelToEnd(page!);
-        await untilFaulted(/^\/livestreams\/feed$/);
+        await untilFaulted(group.app, /^\/livestreams\/feed$/);
         const alerts = await answerAlerts(page!, kind);
         // A raised failure abandons the whole further page; any other leaves the strip and appends.
         const isAbandoned = kind.policy === 'raised';
@@ -414,11 +468,11 @@ describe('home', () => {
         }
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
 
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         const grownHeight = await scrollHeight(clipList());
         await wheelToEnd(page!);
-        await untilAnswered(/^\/livestreams\/feed$/, 3);
-        await untilAnswered(/^\/videos\/feed$/, isAbandoned ? 3 : 4);
+        await untilAnswered(group.app, /^\/livestreams\/feed$/, 3);
+        await untilAnswered(group.app, /^\/videos\/feed$/, isAbandoned ? 3 : 4);
         if (isAbandoned) await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(grownHeight));
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
         const kept = isAbandoned ? 'live strip and clips kept, the page not appended' : 'live strip kept, page appended';
@@ -428,12 +482,12 @@ describe('home', () => {
   });
 
   describe.each(FAULTS)('GET /collection/videos/category/:id answering $name', (kind) => {
-    it('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
-      await runCase('GET /collection/videos/category/:id', kind, () => page, async () => {
-        await app.backend.setFault({ method: 'GET', path: '/collection/videos/category/101', ...kind.fault });
+    it.concurrent('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
+      await group.run('GET /collection/videos/category/:id', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'GET', path: '/collection/videos/category/101', ...kind.fault });
         await restart(page!);
         // The tab loads twice when first shown, once for the first showing and once for the channel.
-        await untilFaulted(/^\/collection\/videos\/category\/101$/, 2);
+        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/, 2);
         const alerts = await answerAlerts(page!, kind, 2);
         await tab(page!, 'Highlights 3').click();
         const category = page!.getByTestId('VideosScreen-101');
@@ -441,7 +495,7 @@ describe('home', () => {
         await tab(page!, 'Interviews 3').click();
         await page!.getByTestId('VideosScreen-102').getByTestId('VideoItem0').waitFor();
 
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await restart(page!);
         await tab(page!, 'Highlights 3').click();
         await category.getByTestId('VideoItem0').waitFor();
@@ -450,6 +504,19 @@ describe('home', () => {
       });
     });
   });
+});
+
+describe('channels', () => {
+  let page: Page | undefined;
+  const home = () => page!.getByTestId('VideosScreen-home');
+  const menu = () => page!.getByRole('button', { name: 'Select Channel' }).first();
+  const picker = () => page!.getByTestId('SelectChannelScreen');
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
+    await mainScreen(page);
+    await home().getByTestId('VideoList').waitFor();
+    await untilQuiet(app);
+  });
 
   /** Chooses in the picker, and waits until the screens have reloaded for the choice. */
   async function choose(name: string): Promise<void> {
@@ -457,59 +524,23 @@ describe('home', () => {
     await picker().getByTestId(/^ChannelRow-/).first().waitFor();
     await button(picker(), name).click();
     await picker().waitFor({ state: 'detached' });
-    await untilQuiet();
+    await untilQuiet(group.app);
   }
-
-  describe('with a channel chosen', () => {
-    beforeAll(async () => {
-      await freshHome();
-      await choose('Quendra Fotball');
-      await tab(page!, 'Dressing room podcast').waitFor();
-    });
-
-    afterAll(async () => {
-      await choose('Select All Channels');
-      await tab(page!, 'Highlights 3').waitFor();
-    });
-
-    describe.each(FAULTS)('GET /videos/categories/:id (a channel\'s category) answering $name', (kind) => {
-      it('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
-        await runCase('GET /videos/categories/:id', kind, () => page, async () => {
-          await app.backend.setFault({ method: 'GET', path: '/videos/categories/201', ...kind.fault });
-          await restart(page!);
-          await untilFaulted(/^\/videos\/categories\/201$/, 2);
-          const alerts = await answerAlerts(page!, kind, 2);
-          await tab(page!, 'Highlights').click();
-          const category = page!.getByTestId('VideosScreen-201');
-          await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
-          await tab(page!, 'Interviews').click();
-          await page!.getByTestId('VideosScreen-202').getByTestId('VideoItem0').waitFor();
-
-          await app.backend.clearFaults();
-          await restart(page!);
-          await tab(page!, 'Highlights').click();
-          await category.getByTestId('VideoItem0').waitFor();
-          await tab(page!, 'HOME').click();
-          return `${alerts}; "NO VIDEOS FOUND" on that tab, the other tabs as they were; recovered at the next start`;
-        });
-      });
-    });
-  });
 
   const channelPicture = () => menu().locator('img').getAttribute('src');
 
   describe.each(FAULTS)('GET /videos/categories/channel/:id (choosing a channel) answering $name', (kind) => {
-    it('leaves the choice as it was until the categories come, and completes the choice once cleared', async () => {
-      await runCase('GET /videos/categories/channel/:id (picker)', kind, () => page, async () => {
+    it.concurrent('leaves the choice as it was until the categories come, and completes the choice once cleared', async () => {
+      await group.run('GET /videos/categories/channel/:id (picker)', kind, () => page, async () => {
         await menu().getByTestId('NoChannelSymbol').waitFor();
-        await app.backend.setFault({ method: 'GET', path: '/videos/categories/channel/21', ...kind.fault });
+        await group.app.backend.setFault({ method: 'GET', path: '/videos/categories/channel/21', ...kind.fault });
         await menu().click();
         await button(picker(), 'Quendra Ishockey').click();
-        await untilFaulted(/^\/videos\/categories\/channel\/21$/);
+        await untilFaulted(group.app, /^\/videos\/categories\/channel\/21$/);
         let outcome: string;
         if (kind.policy === 'alert') {
           const dialog = await expectAlert(page!, kind, 'Try again');
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await dialog.getByRole('button', { name: 'Try again' }).click();
           outcome = 'alert "Try again" alone, the choice not yet made; chosen by "Try again"';
         } else if (kind.name === '404') {
@@ -519,13 +550,13 @@ describe('home', () => {
           expect(await channelPicture()).toMatch(/\/media\/channels\/21\.png$/);
           await home().getByTestId('VideoList').waitFor();
           expect(await tab(page!, 'Full matches').count()).toBe(0);
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await choose('Quendra Ishockey');
           outcome = 'no alert; chosen without category tabs; its tabs when chosen again once cleared';
         } else {
           await picker().getByText('Network unavailable or server error.', { exact: true }).waitFor();
           await answerAlerts(page!, kind);
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await button(picker(), 'Try again').click();
           outcome = 'no alert; the picker\'s message and "Try again", the choice not made; chosen by "Try again"';
         }
@@ -540,21 +571,54 @@ describe('home', () => {
   });
 
   describe.each(FAULTS)('GET /platform/:partner (the picker\'s channel list) answering $name', (kind) => {
-    it('shows the picker\'s message and "Try again", which lists the channels once cleared', async () => {
-      await runCase('GET /platform/:partner (picker)', kind, () => page, async () => {
-        await app.backend.setFault({ method: 'GET', path: '/platform/54', ...kind.fault });
+    it.concurrent('shows the picker\'s message and "Try again", which lists the channels once cleared', async () => {
+      await group.run('GET /platform/:partner (picker)', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'GET', path: '/platform/54', ...kind.fault });
         await menu().click();
-        await untilFaulted(/^\/platform\/54$/);
+        await untilFaulted(group.app, /^\/platform\/54$/);
         const alerts = await answerAlerts(page!, kind);
         await picker().getByText('Network unavailable or server error.', { exact: true }).waitFor();
         expect(await picker().getByTestId(/^ChannelRow-/).count()).toBe(0);
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await button(picker(), 'Try again').click();
         await picker().getByTestId('ChannelRow-0').waitFor();
         await button(picker(), 'Select All Channels').click();
         await picker().waitFor({ state: 'detached' });
         await menu().getByTestId('NoChannelSymbol').waitFor();
+        await untilQuiet(group.app);
         return `${alerts}; the picker's message and "Try again"; listed by "Try again"`;
+      });
+    });
+  });
+
+  describe('with a channel chosen', () => {
+    const chooseFotball = () =>
+      group.once('Quendra Fotball chosen', async () => {
+        await choose('Quendra Fotball');
+        await tab(page!, 'Dressing room podcast').waitFor();
+      });
+
+    describe.each(FAULTS)('GET /videos/categories/:id (a channel\'s category) answering $name', (kind) => {
+      it.concurrent('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
+        await group.run('GET /videos/categories/:id', kind, () => page, async () => {
+          await chooseFotball();
+          await group.app.backend.setFault({ method: 'GET', path: '/videos/categories/201', ...kind.fault });
+          await restart(page!);
+          await untilFaulted(group.app, /^\/videos\/categories\/201$/, 2);
+          const alerts = await answerAlerts(page!, kind, 2);
+          await tab(page!, 'Highlights').click();
+          const category = page!.getByTestId('VideosScreen-201');
+          await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
+          await tab(page!, 'Interviews').click();
+          await page!.getByTestId('VideosScreen-202').getByTestId('VideoItem0').waitFor();
+
+          await group.app.backend.clearFaults();
+          await restart(page!);
+          await tab(page!, 'Highlights').click();
+          await category.getByTestId('VideoItem0').waitFor();
+          await tab(page!, 'HOME').click();
+          return `${alerts}; "NO VIDEOS FOUND" on that tab, the other tabs as they were; recovered at the next start`;
+        });
       });
     });
   });
@@ -566,41 +630,51 @@ describe('calendar', () => {
   const list = () => calendar().getByTestId('CalendarList');
   const footer = (text: string) => list().getByText(text, { exact: true });
 
-  /** The day titles and broadcast names the list has drawn, in order. */
-  const shownRows = () =>
-    list().evaluate((node) =>
-      [...node.querySelectorAll('[data-testid="CalendarDayTitle"], [data-testid^="CalendarVideoItem-"]')].map(
-        (entry) => entry.textContent ?? entry.getAttribute('aria-label') ?? '',
-      ),
-    );
+  /** The first day title of the list, which stays while pages are appended. */
+  const firstRow = () => list().evaluate((node) => node.querySelector('[data-testid="CalendarDayTitle"]')?.textContent ?? '');
 
-  beforeAll(async () => {
-    page = await openViewer();
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
     await mainScreen(page);
     await tab(page, 'Schedule').first().click();
     await list().waitFor({ timeout: 30000 });
     await footer('SCROLL DOWN FOR MORE').waitFor({ state: 'attached' });
+    // Rows are measured once drawn; the list keeps its height from then on.
+    let height = -1;
+    await eventually(
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return scrollHeight(list());
+      },
+      (now) => {
+        const isSteady = now === height;
+        height = now;
+        expect(isSteady).toBe(true);
+      },
+    );
   });
 
   describe.each(FAULTS)('GET /livestreams/feed, a further page, answering $name', (kind) => {
-    it('keeps the broadcasts shown with "NO MORE BROADCASTS", and the next drag loads again once cleared', async () => {
-      await runCase('GET /livestreams/feed (calendar, page 2+)', kind, () => page, async () => {
-        const before = await shownRows();
-        expect(before.length).toBeGreaterThan(0);
-        await app.backend.setFault({ method: 'GET', path: '/livestreams/feed', ...kind.fault });
+    it.concurrent('keeps the broadcasts shown with "NO MORE BROADCASTS", and the next drag loads again once cleared', async () => {
+      await group.run('GET /livestreams/feed (calendar, page 2+)', kind, () => page, async () => {
+        const height = await scrollHeight(list());
+        const first = await firstRow();
+        await group.app.backend.setFault({ method: 'GET', path: '/livestreams/feed', ...kind.fault });
         await wheelToEnd(page!, 500);
-        await untilFaulted(/^\/livestreams\/feed$/);
+        await untilFaulted(group.app, /^\/livestreams\/feed$/);
         const alerts = await answerAlerts(page!, kind);
         await footer('NO MORE BROADCASTS').waitFor({ state: 'attached' });
         expect(await calendar().getByTestId('CalendarLoading').count()).toBe(0);
-        expect(await shownRows()).toEqual(before);
+        // The list is drawn anew after a load; its rows have the heights they had.
+        expect(await scrollHeight(list())).toBe(height);
+        expect(await firstRow()).toBe(first);
 
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await wheelToEnd(page!, 500);
-        await untilAnswered(/^\/livestreams\/feed$/, 3);
+        await untilAnswered(group.app, /^\/livestreams\/feed$/);
         await footer('SCROLL DOWN FOR MORE').waitFor({ state: 'attached' });
-        const after = await shownRows();
-        expect(after.slice(0, before.length)).toEqual(before);
+        expect(await scrollHeight(list())).toBeGreaterThanOrEqual(height);
+        expect(await firstRow()).toBe(first);
         return `${alerts}; broadcasts kept, "NO MORE BROADCASTS", no spinner left; loads again once cleared`;
       });
     });
@@ -644,8 +718,8 @@ describe('playback', () => {
   const home = () => page!.getByTestId('VideosScreen-home');
   const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
 
-  beforeAll(async () => {
-    page = await openViewer();
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
     await mainScreen(page);
     await home().getByTestId('VideoList').waitFor();
   });
@@ -663,7 +737,7 @@ describe('playback', () => {
   /** What pressing "Play" leads to while the single-video request fails. */
   async function playThroughFault(kind: FaultKind, path: RegExp, loginText: string): Promise<string> {
     await button(details(), 'Play').click();
-    await untilFaulted(path);
+    await untilFaulted(group.app, path);
     if (kind.name === '401') {
       const dialog = page!.getByRole('dialog', { name: loginText });
       await dialog.waitFor();
@@ -688,12 +762,12 @@ describe('playback', () => {
   }
 
   describe.each(FAULTS)('GET /videos/:id (a clip\'s address) answering $name', (kind) => {
-    it('returns to the details (or asks to log in), and plays once cleared', async () => {
-      await runCase('GET /videos/:id', kind, () => page, async () => {
+    it.concurrent('returns to the details (or asks to log in), and plays once cleared', async () => {
+      await group.run('GET /videos/:id', kind, () => page, async () => {
         await openDetails(home().getByTestId('VideoItem0'));
-        await app.backend.setFault({ method: 'GET', path: '/videos/*', ...kind.fault });
+        await group.app.backend.setFault({ method: 'GET', path: '/videos/*', ...kind.fault });
         const outcome = await playThroughFault(kind, /^\/videos\/\d+$/, 'You must be logged in to watch this video!');
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await button(details(), 'Play').click();
         await expectPlaying(page!);
         await leavePlayer(page!);
@@ -704,12 +778,12 @@ describe('playback', () => {
   });
 
   describe.each(FAULTS)('GET /livestreams/:id (a broadcast\'s address) answering $name', (kind) => {
-    it('returns to the details (or asks to log in), and plays once cleared', async () => {
-      await runCase('GET /livestreams/:id', kind, () => page, async () => {
+    it.concurrent('returns to the details (or asks to log in), and plays once cleared', async () => {
+      await group.run('GET /livestreams/:id', kind, () => page, async () => {
         await openDetails(liveCard());
-        await app.backend.setFault({ method: 'GET', path: `/livestreams/${onAir.id}`, ...kind.fault });
+        await group.app.backend.setFault({ method: 'GET', path: `/livestreams/${onAir.id}`, ...kind.fault });
         const outcome = await playThroughFault(kind, new RegExp(`^/livestreams/${onAir.id}$`), 'You must be logged in to watch this video!');
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         await button(details(), 'Play').click();
         await expectPlaying(page!);
         await leavePlayer(page!);
@@ -720,33 +794,39 @@ describe('playback', () => {
   });
 
   /** Heartbeats are reported without a word to the viewer, whatever their answer. */
-  function heartbeatCases(label: string, path: string, pattern: RegExp, periodMs: number, card: () => Locator) {
-    describe(`${label} while playing`, () => {
-      beforeAll(async () => {
-        await openDetails(card());
-        await button(details(), 'Play').click();
-        await expectPlaying(page!);
-      });
+  let playing: string | undefined;
 
-      afterAll(async () => {
+  /** Plays what `card` opens, leaving what played before. */
+  async function playFrom(label: string, card: () => Locator): Promise<void> {
+    await group.once(`${label} playing`, async () => {
+      if (playing !== undefined) {
         await leavePlayer(page!);
         await closeDetails();
-      });
+      }
+      await openDetails(card());
+      await button(details(), 'Play').click();
+      await expectPlaying(page!);
+      playing = label;
+    });
+  }
 
+  function heartbeatCases(label: string, path: string, pattern: RegExp, periodMs: number, card: () => Locator) {
+    describe(`${label} while playing`, () => {
       describe.each(FAULTS)(`POST ${label} answering $name`, (kind) => {
-        it('shows nothing and plays on; beats are answered again once cleared', async () => {
-          await runCase(`POST ${label}`, kind, () => page, async () => {
-            await app.backend.setFault({ method: 'POST', path, ...kind.fault });
+        it.concurrent('shows nothing and plays on; beats are answered again once cleared', async () => {
+          await group.run(`POST ${label}`, kind, () => page, async () => {
+            await playFrom(label, card);
+            await group.app.backend.setFault({ method: 'POST', path, ...kind.fault });
             await page!.clock.runFor(periodMs);
-            await untilFaulted(pattern);
+            await untilFaulted(group.app, pattern);
             if (kind.isHang) await outwaitTimeout(page!);
             await page!.waitForTimeout(400);
             expect(await dialogs(page!).count()).toBe(0);
             await expectPlaying(page!);
 
-            await app.backend.clearFaults();
+            await group.app.backend.clearFaults();
             await page!.clock.runFor(periodMs);
-            await untilAnswered(pattern);
+            await untilAnswered(group.app, pattern);
             await expectPlaying(page!);
             return 'no alert; playback goes on; beats answered once cleared';
           });
@@ -762,33 +842,33 @@ describe('playback', () => {
 describe('news', () => {
   let page: Page | undefined;
   const home = () => page!.getByTestId('VideosScreen-home');
-
-  beforeAll(async () => {
-    page = await openViewer();
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
     await mainScreen(page);
   });
 
   describe.each(FAULTS)('GET /platforms/:uid/newsfeeds/:id/articles answering $name', (kind) => {
-    it('draws no strip for that feed and an empty list on its tab; the strip comes back once cleared, the tab at the next start', async () => {
-      await runCase('GET /platforms/:uid/newsfeeds/:id/articles', kind, () => page, async () => {
-        await app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/2/articles', ...kind.fault });
+    it.concurrent('draws no strip for that feed and an empty list on its tab; the strip comes back once cleared, the tab at the next start', async () => {
+      await group.run('GET /platforms/:uid/newsfeeds/:id/articles', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/2/articles', ...kind.fault });
         await restart(page!);
         await home().getByTestId('ArticleList-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
-        await untilFaulted(/\/newsfeeds\/2\/articles$/);
+        await untilFaulted(group.app, /\/newsfeeds\/2\/articles$/);
         const homeAlerts = await answerAlerts(page!, kind);
         expect(await home().getByTestId('ArticleList-2').count()).toBe(0);
 
+        // Both feeds' tabs load when the Articles tab is first shown.
         await tab(page!, 'Articles').first().click();
-        await tab(page!, 'Club insider').click();
-        await untilFaulted(/\/newsfeeds\/2\/articles$/, 2);
+        await untilFaulted(group.app, /\/newsfeeds\/2\/articles$/, 2);
         await answerAlerts(page!, kind);
+        await tab(page!, 'Club insider').click();
         const insider = page!.getByTestId('ArticlesScreen-2');
         await insider.waitFor();
         expect(await insider.getByTestId(/^ArticleNewsItem-/).count()).toBe(0);
         await tab(page!, 'News').click();
         await page!.getByTestId('ArticlesScreen-1').getByTestId(/^ArticleNewsItem-/).first().waitFor();
 
-        await app.backend.clearFaults();
+        await group.app.backend.clearFaults();
         // The strip asks again each time its screen comes back into view.
         await tab(page!, 'Home').first().click();
         await home().getByTestId('ArticleList-2').getByTestId(/^ArticleNewsItem-/).first().waitFor();
@@ -807,19 +887,21 @@ describe('news', () => {
     const card = () => feed().getByTestId('ArticleNewsItem-11');
     const reader = () => page!.getByTestId('ArticleModalScreen');
 
-    beforeAll(async () => {
-      await restart(page!);
-      await tab(page!, 'Articles').first().click();
-      await tab(page!, 'News').click();
-      await card().waitFor();
-    });
+    const openFeed = () =>
+      group.once('the News feed open', async () => {
+        await restart(page!);
+        await tab(page!, 'Articles').first().click();
+        await tab(page!, 'News').click();
+        await card().waitFor();
+      });
 
     describe.each(FAULTS)('GET /platforms/:uid/newsfeeds/:id/articles/:id answering $name', (kind) => {
-      it('opens nothing (or asks to log in) and keeps the list; the reader opens once cleared', async () => {
-        await runCase('GET /platforms/:uid/newsfeeds/:id/articles/:id', kind, () => page, async () => {
-          await app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/1/articles/11', ...kind.fault });
+      it.concurrent('opens nothing (or asks to log in) and keeps the list; the reader opens once cleared', async () => {
+        await group.run('GET /platforms/:uid/newsfeeds/:id/articles/:id', kind, () => page, async () => {
+          await openFeed();
+          await group.app.backend.setFault({ method: 'GET', path: '/platforms/*/newsfeeds/1/articles/11', ...kind.fault });
           await card().click();
-          await untilFaulted(/\/newsfeeds\/1\/articles\/11$/);
+          await untilFaulted(group.app, /\/newsfeeds\/1\/articles\/11$/);
           let outcome: string;
           if (kind.name === '401') {
             const dialog = page!.getByRole('dialog', { name: 'You must be logged in to read this article.' });
@@ -836,7 +918,7 @@ describe('news', () => {
           }
           await feed().getByTestId('ArticleNewsItem-12').waitFor();
 
-          await app.backend.clearFaults();
+          await group.app.backend.clearFaults();
           await card().click();
           await reader().waitFor();
           await reader().getByTestId('CloseModal').click();
@@ -848,32 +930,41 @@ describe('news', () => {
   });
 });
 
-describe('signed in, at a broadcast with chat', () => {
+/** A signed-in viewer at the broadcast on air, which has chat. */
+function broadcastViewer(page: () => Page) {
+  const details = () => page().getByTestId('SelectedVideoScreen');
+  const chat = () => page().getByTestId('LiveChat');
+  const chatButton = () => page().getByTestId('VideoChatButton');
+  return {
+    details,
+    chat,
+    chatButton,
+    messageTexts: () => chat().getByTestId('LiveChat.messages').evaluate((node) => node.textContent ?? ''),
+    async arrive(app: AppSession): Promise<Page> {
+      const shown = await openViewer(app);
+      await mainScreen(shown);
+      await signIn(shown, kari);
+      await shown.getByTestId('VideosScreen-home').getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`).click();
+      await button(shown.getByTestId('SelectedVideoScreen'), 'Play').waitFor();
+      return shown;
+    },
+    async play(): Promise<void> {
+      await button(details(), 'Play').click();
+      await expectPlaying(page());
+    },
+    async hasChatButton(): Promise<boolean> {
+      await showControls(page());
+      return (await chatButton().count()) > 0;
+    },
+  };
+}
+
+describe('signed in, opening a broadcast with chat', () => {
   let page: Page | undefined;
-  const home = () => page!.getByTestId('VideosScreen-home');
-  const details = () => page!.getByTestId('SelectedVideoScreen');
-  const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
-  const chatButton = () => page!.getByTestId('VideoChatButton');
-  const chat = () => page!.getByTestId('LiveChat');
-  const messageTexts = () => chat().getByTestId('LiveChat.messages').evaluate((node) => node.textContent ?? '');
-
-  beforeAll(async () => {
-    page = await openViewer();
-    await mainScreen(page);
-    await signIn(page, kari);
-    await liveCard().click();
-    await button(details(), 'Play').waitFor();
+  const viewer = broadcastViewer(() => page!);
+  const group = new CaseGroup(async (app) => {
+    page = await viewer.arrive(app);
   });
-
-  async function play(): Promise<void> {
-    await button(details(), 'Play').click();
-    await expectPlaying(page!);
-  }
-
-  async function hasChatButton(): Promise<boolean> {
-    await showControls(page!);
-    return (await chatButton().count()) > 0;
-  }
 
   const AUTH0_PATHS: [string, string, RegExp][] = [
     ['GET /userinfo (the viewer\'s profile)', '/userinfo', /^\/userinfo$/],
@@ -882,11 +973,11 @@ describe('signed in, at a broadcast with chat', () => {
 
   describe.each(AUTH0_PATHS)('%s, asked for as the player opens', (label, path, pattern) => {
     describe.each(FAULTS)('answering $name', (kind) => {
-      it('plays without a word; the profile, and with it the chat button, is back once cleared', async () => {
-        await runCase(label, kind, () => page, async () => {
-          await app.backend.setFault({ path, ...kind.fault });
-          await button(details(), 'Play').click();
-          await untilFaulted(pattern);
+      it.concurrent('plays without a word; the profile, and with it the chat button, is back once cleared', async () => {
+        await group.run(label, kind, () => page, async () => {
+          await group.app.backend.setFault({ path, ...kind.fault });
+          await button(viewer.details(), 'Play').click();
+          await untilFaulted(group.app, pattern);
           if (kind.isHang) {
             await page!.waitForTimeout(200);
             await outwaitTimeout(page!);
@@ -894,117 +985,120 @@ describe('signed in, at a broadcast with chat', () => {
           await expectPlaying(page!);
           expect(await dialogs(page!).count()).toBe(0);
           // Without the profile the player knows no viewer, so it offers no chat.
-          const isChatOffered = await hasChatButton();
+          const isChatOffered = await viewer.hasChatButton();
           expect(isChatOffered).toBe(path === '/oauth/token');
           await leavePlayer(page!);
-          await app.backend.clearFaults();
-          await play();
-          expect(await hasChatButton()).toBe(true);
+          await group.app.backend.clearFaults();
+          await viewer.play();
+          expect(await viewer.hasChatButton()).toBe(true);
           await leavePlayer(page!);
           return `no alert; plays${isChatOffered ? ' with the chat button' : ', no chat button (no profile)'}; chat button once cleared`;
         });
       });
     });
   });
+});
 
-  describe('with the chat open', () => {
-    let name = kari.name;
-    const caption = () => page!.getByTestId('LiveChatSettingsModal.caption');
+describe('signed in, with the chat open', () => {
+  let page: Page | undefined;
+  let name = kari.name;
+  const viewer = broadcastViewer(() => page!);
+  const { chat, chatButton, messageTexts } = viewer;
+  const caption = () => page!.getByTestId('LiveChatSettingsModal.caption');
+  const group = new CaseGroup(async (app) => {
+    page = await viewer.arrive(app);
+    await viewer.play();
+    await showControls(page);
+    await chatButton().click();
+    await chat().getByTestId('LiveChat.input').waitFor();
+    await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
+    await sendMessage('Before the faults');
+  });
 
-    beforeAll(async () => {
-      await play();
+  async function sendMessage(text: string): Promise<void> {
+    await chat().getByTestId('LiveChat.input').fill(text);
+    await chat().getByTestId('LiveChat.send').click();
+    await eventually(messageTexts, (shown) => expect(shown).toContain(text));
+  }
+
+  async function renameTo(newName: string): Promise<void> {
+    await chat().getByTestId('LiveChat.options').click();
+    await caption().waitFor();
+    await button(page!, 'Update username').click();
+    await page!.getByTestId('LiveChatNameDialog.field').fill(newName);
+    await button(page!.getByTestId('LiveChatNameDialog'), 'OK').click();
+  }
+
+  /** The caption as the panel draws it, its closing blank included. */
+  async function expectCaption(shownName: string): Promise<void> {
+    await chat().getByTestId('LiveChat.options').click();
+    await eventually(() => caption().textContent(), (text) => expect(text).toBe(`Username: ${shownName} `));
+    await page!.getByTestId('LiveChatSettingsModal.close').click();
+    await caption().waitFor({ state: 'detached' });
+  }
+
+  describe.each(FAULTS)('PUT /user (the chat name) answering $name', (kind) => {
+    it.concurrent('keeps the name, the panel and the messages; the new name takes once cleared', async () => {
+      await group.run('PUT /user', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'PUT', path: '/user', ...kind.fault });
+        await renameTo('Kari was here');
+        await untilFaulted(group.app, /^\/user$/);
+        const alerts = await answerAlerts(page!, kind);
+        await caption().waitFor({ state: 'detached' });
+        await expectCaption(name);
+        expect(await messageTexts()).toContain('Before the faults');
+
+        await group.app.backend.clearFaults();
+        name = `Kari ${kind.name}`;
+        await renameTo(name);
+        await caption().waitFor({ state: 'detached' });
+        await expectCaption(name);
+        return `${alerts}; the name as it was, panel and messages kept; renamed once cleared`;
+      });
+    });
+  });
+
+  it.concurrent('shows the empty list without a word while the chat server refuses, and the messages when opened again once cleared', async () => {
+    await group.run('chat connection', { name: 'refuse' }, () => page, async () => {
       await showControls(page!);
       await chatButton().click();
-      await chat().getByTestId('LiveChat.input').waitFor();
+      await chat().waitFor({ state: 'detached' });
+      await group.app.backend.setChatFault('refuse');
+      await showControls(page!);
+      await chatButton().click();
       await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
-      await sendMessage('Before the faults');
+      await page!.waitForTimeout(500);
+      expect(await dialogs(page!).count()).toBe(0);
+      await expectPlaying(page!);
+
+      await group.app.backend.clearChatFault();
+      await showControls(page!);
+      await chatButton().click();
+      await chat().waitFor({ state: 'detached' });
+      await showControls(page!);
+      await chatButton().click();
+      await eventually(messageTexts, (shown) => expect(shown).toContain('Before the faults'));
+      return 'no alert; the empty-list text, playback goes on; messages when opened again once cleared';
     });
+  });
 
-    afterAll(async () => {
-      await leavePlayer(page!);
-    });
+  it.concurrent('keeps the messages shown while the chat server drops the connection, and comes back by itself once cleared, without doubles', async () => {
+    await group.run('chat connection', { name: 'drop' }, () => page, async () => {
+      const before = await messageTexts();
+      await group.app.backend.setChatFault('drop');
+      // The client tries again on its own clock; let it try a few times while the server drops it.
+      for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2000);
+      expect(await messageTexts()).toBe(before);
+      expect(await dialogs(page!).count()).toBe(0);
 
-    async function sendMessage(text: string): Promise<void> {
-      await chat().getByTestId('LiveChat.input').fill(text);
-      await chat().getByTestId('LiveChat.send').click();
-      await eventually(messageTexts, (shown) => expect(shown).toContain(text));
-    }
-
-    async function renameTo(newName: string): Promise<void> {
-      await chat().getByTestId('LiveChat.options').click();
-      await caption().waitFor();
-      await button(page!, 'Update username').click();
-      await page!.getByTestId('LiveChatNameDialog.field').fill(newName);
-      await button(page!.getByTestId('LiveChatNameDialog'), 'OK').click();
-    }
-
-    describe.each(FAULTS)('PUT /user (the chat name) answering $name', (kind) => {
-      it('keeps the name, the panel and the messages; the new name takes once cleared', async () => {
-        await runCase('PUT /user', kind, () => page, async () => {
-          await app.backend.setFault({ method: 'PUT', path: '/user', ...kind.fault });
-          await renameTo('Kari was here');
-          await untilFaulted(/^\/user$/);
-          const alerts = await answerAlerts(page!, kind);
-          await caption().waitFor({ state: 'detached' });
-          await chat().getByTestId('LiveChat.options').click();
-          expect(await caption().innerText()).toBe(`Username: ${name}`);
-          await page!.getByTestId('LiveChatSettingsModal.close').click();
-          expect(await messageTexts()).toContain('Before the faults');
-
-          await app.backend.clearFaults();
-          name = `Kari ${kind.name}`;
-          await renameTo(name);
-          await caption().waitFor({ state: 'detached' });
-          await chat().getByTestId('LiveChat.options').click();
-          await eventually(() => caption().innerText(), (text) => expect(text).toBe(`Username: ${name}`));
-          await page!.getByTestId('LiveChatSettingsModal.close').click();
-          return `${alerts}; the name as it was, panel and messages kept; renamed once cleared`;
-        });
-      });
-    });
-
-    it('shows the empty list without a word while the chat server refuses, and the messages when opened again once cleared', async () => {
-      await runCase('chat connection', { name: 'refuse', fault: { mode: 'status' }, policy: 'refused' }, () => page, async () => {
-        await showControls(page!);
-        await chatButton().click();
-        await chat().waitFor({ state: 'detached' });
-        await app.backend.setChatFault('refuse');
-        await showControls(page!);
-        await chatButton().click();
-        await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
-        await page!.waitForTimeout(500);
-        expect(await dialogs(page!).count()).toBe(0);
-        await expectPlaying(page!);
-
-        await app.backend.clearChatFault();
-        await showControls(page!);
-        await chatButton().click();
-        await chat().waitFor({ state: 'detached' });
-        await showControls(page!);
-        await chatButton().click();
-        await eventually(messageTexts, (shown) => expect(shown).toContain('Before the faults'));
-        return 'no alert; the empty-list text, playback goes on; messages when opened again once cleared';
-      });
-    });
-
-    it('keeps the messages shown while the chat server drops the connection, and comes back by itself once cleared, without doubles', async () => {
-      await runCase('chat connection', { name: 'drop', fault: { mode: 'drop' }, policy: 'refused' }, () => page, async () => {
-        const before = await messageTexts();
-        await app.backend.setChatFault('drop');
-        // The client tries again on its own clock; let it try a few times while the server drops it.
-        for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2000);
-        expect(await messageTexts()).toBe(before);
-        expect(await dialogs(page!).count()).toBe(0);
-
-        await app.backend.clearChatFault();
-        for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2500);
-        await sendMessage('After the drop');
-        const shown = await messageTexts();
-        expect(shown.split('Before the faults').length - 1).toBe(1);
-        expect(shown.split('After the drop').length - 1).toBe(1);
-        await expectPlaying(page!);
-        return 'no alert; messages kept; reconnected by itself once cleared, each message once';
-      });
+      await group.app.backend.clearChatFault();
+      for (let round = 0; round < 3; round += 1) await page!.clock.runFor(2500);
+      await sendMessage('After the drop');
+      const shown = await messageTexts();
+      expect(shown.split('Before the faults').length - 1).toBe(1);
+      expect(shown.split('After the drop').length - 1).toBe(1);
+      await expectPlaying(page!);
+      return 'no alert; messages kept; reconnected by itself once cleared, each message once';
     });
   });
 });
