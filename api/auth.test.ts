@@ -49,12 +49,14 @@ function refusal(kind: 'cancelled' | 'refused' | 'failed'): Error {
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;
+let REQUEST_TIMEOUT_MS: number;
 let onLogout: typeof import('./session').onLogout;
 let eventBus: typeof import('../app/eventBus').eventBus;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
+  ({ REQUEST_TIMEOUT_MS } = require('./client'));
   ({ onLogout } = require('./session'));
   ({ eventBus } = require('../app/eventBus'));
 }, 60000);
@@ -196,6 +198,27 @@ describe('auth0GetUser', () => {
   ])('resolves to absent %s', async (_case, arrange) => {
     arrange();
     expect(await Api.auth0GetUser()).toBeUndefined();
+  });
+});
+
+describe('a provider that does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<never>(() => {});
+
+  it('is given up on by a refresh after the request timeout, which changes nothing', async () => {
+    jest.useFakeTimers();
+    mockSecrets.set('accessToken', 'access-1');
+    mockSecrets.set('refreshToken', 'refresh-1');
+    mockAuth0.client.refreshToken.mockImplementation(never);
+    let isDone = false;
+    const refreshing = Api.auth0RefreshToken().then(() => (isDone = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(isDone).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await refreshing;
+    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(mockAlerts.shown).toEqual([]);
   });
 });
 

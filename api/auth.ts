@@ -6,10 +6,11 @@ import type { Auth0Credentials, Auth0UserInfo } from '../platform/auth0';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { auth0Instance } from './auth0Instance';
-import { request } from './client';
+import { request, REQUEST_TIMEOUT_MS } from './client';
 import { asString } from './decode';
 import { apiPath } from './path';
 import { currentSession, getUserToken, startNewSession } from './session';
+import { withinTimeout } from './withinTimeout';
 
 /** offline_access makes Auth0 issue a refresh token. */
 export const SIGN_IN_SCOPE = 'openid profile email offline_access';
@@ -74,7 +75,8 @@ export async function auth0RefreshToken(): Promise<void> {
     if (!refreshToken) return;
     const client = await auth0Instance();
     if (!client) return;
-    const credentials = await client.refreshToken(refreshToken);
+    // A provider that does not answer must not hold up the screens that wait for the refresh.
+    const credentials = await withinTimeout(client.refreshToken(refreshToken), REQUEST_TIMEOUT_MS);
     // A sign-out or a new sign-in while the answer travelled wins over it.
     if (session !== currentSession()) return;
     await storeTokens(credentials);

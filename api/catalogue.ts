@@ -27,26 +27,36 @@ function platformPath(): string {
 }
 
 /** Fetches the partner's platform record and stores the four platform keys. */
-export async function auth0Config(): Promise<void> {
-  const result = await request({ method: 'GET', path: platformPath() });
-  if (!result.ok) throw new ApiError('The platform record could not be fetched', result.errorCode ?? 0);
-  const payload = asRecord(result.data);
-  if (!payload || payload.error !== undefined) return;
+/**
+ * The platform keys a platform record's payload gives, as texts in the order they are stored; a
+ * missing field ends the list, and an answer that carries `error` gives none.
+ */
+export function platformKeysOf(data: unknown): [string, string][] {
+  const payload = asRecord(data);
+  if (!payload || payload.error !== undefined) return [];
   const platform = asRecord(payload.platform);
-  // Stored in this order; a missing field ends the run and keeps what was stored before it.
   const fields: [string, unknown][] = [
     [AppConstants.CLIENT_ID, platform?.client_id],
     [AppConstants.ORGANIZATION_ID, platform?.organization_id],
     [AppConstants.PLATFORM_ID, platform?.id],
     [AppConstants.PLATFORM_UID, platform?.uid],
   ];
+  const keys: [string, string][] = [];
   for (const [key, value] of fields) {
-    if (typeof value !== 'string' && typeof value !== 'number') return;
-    storage.set(key, String(value));
+    if (typeof value !== 'string' && typeof value !== 'number') break;
+    keys.push([key, String(value)]);
   }
+  return keys;
 }
 
-function toChannel(record: JsonRecord): Channel | undefined {
+export async function auth0Config(): Promise<void> {
+  const result = await request({ method: 'GET', path: platformPath() });
+  if (!result.ok) throw new ApiError('The platform record could not be fetched', result.errorCode ?? 0);
+  // Stored in this order; a missing field ends the run and keeps what was stored before it.
+  for (const [key, value] of platformKeysOf(result.data)) storage.set(key, value);
+}
+
+export function toChannel(record: JsonRecord): Channel | undefined {
   const id = asFiniteNumber(record.id);
   if (id === undefined) return undefined;
   const name = asString(record.name);
@@ -62,18 +72,23 @@ function byName(a: Channel, b: Channel): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-export async function getChannels(): Promise<Envelope<{ channels: Channel[] }>> {
-  const result = await request({ method: 'GET', path: platformPath(), options: { useToken: false } });
-  if (!result.ok) return result;
+/** The channels of a platform record's payload: first of each id, ordered by name. */
+export function channelsOf(data: unknown): Channel[] {
   const seen = new Set<number>();
   const channels: Channel[] = [];
-  for (const record of recordsOf(asRecord(result.data)?.channels)) {
+  for (const record of recordsOf(asRecord(data)?.channels)) {
     const channel = toChannel(record);
     if (!channel || seen.has(channel.id)) continue;
     seen.add(channel.id);
     channels.push(channel);
   }
-  return { ok: true, channels: channels.sort(byName) };
+  return channels.sort(byName);
+}
+
+export async function getChannels(): Promise<Envelope<{ channels: Channel[] }>> {
+  const result = await request({ method: 'GET', path: platformPath(), options: { useToken: false } });
+  if (!result.ok) return result;
+  return { ok: true, channels: channelsOf(result.data) };
 }
 
 export async function saveChannel(channel: Channel): Promise<void> {
@@ -102,10 +117,16 @@ export async function getSelectedChannels(): Promise<{ ok: true; channels?: Chan
   return { ok: true, channels: result.ok ? result.channels : undefined };
 }
 
-function toCategory(record: JsonRecord): Category | undefined {
+export function toCategory(record: JsonRecord): Category | undefined {
   const id = asId(record.id);
   if (id === undefined) return undefined;
   return { id, name: asString(record.name) ?? '', collection: record.collection };
+}
+
+/** A channel's categories are the payload itself; those of all channels its `categories`. */
+export function categoriesOf(data: unknown, isForChannel: boolean): Category[] {
+  const list = isForChannel ? data : asRecord(data)?.categories;
+  return recordsOf(list).flatMap((record) => toCategory(record) ?? []);
 }
 
 export async function getCategories(channel?: Channel): Promise<Envelope<{ categories: Category[] }>> {
@@ -119,15 +140,17 @@ export async function getCategories(channel?: Channel): Promise<Envelope<{ categ
   }
   const result = await request({ method: 'GET', path, options: { cancelable: false, useToken: false } });
   if (!result.ok) return result.errorCode === 404 ? { ok: true, categories: [] } : result;
-  const list = channel ? result.data : asRecord(result.data)?.categories;
-  const categories = recordsOf(list).flatMap((record) => toCategory(record) ?? []);
-  return { ok: true, categories };
+  return { ok: true, categories: categoriesOf(result.data, channel !== undefined) };
 }
 
 export async function getNewsTicker(): Promise<NewsTickerMessage | undefined> {
   const result = await request({ method: 'GET', path: apiPath`/newsticker/${Config.partner.id}` });
-  if (!result.ok) return undefined;
-  const first = asRecord(asArray(result.data)?.[0]);
+  return result.ok ? newsTickerOf(result.data) : undefined;
+}
+
+/** The first message of the ticker's payload, when it has a text. */
+export function newsTickerOf(data: unknown): NewsTickerMessage | undefined {
+  const first = asRecord(asArray(data)?.[0]);
   const text = asString(first?.text);
   if (!first || text === undefined) return undefined;
   return { text, url: asString(first.url) ?? '' };
@@ -137,14 +160,17 @@ export async function getNewsFeeds(): Promise<NewsFeed[] | undefined> {
   const uid = platformUid();
   if (!uid) return undefined;
   const result = await request({ method: 'GET', path: apiPath`/platforms/${uid}/newsfeeds`, options: { useToken: false } });
-  if (!result.ok) return undefined;
-  return recordsOf(asRecord(result.data)?.newsfeeds).flatMap((record) => {
+  return result.ok ? newsFeedsOf(result.data) : undefined;
+}
+
+export function newsFeedsOf(data: unknown): NewsFeed[] {
+  return recordsOf(asRecord(data)?.newsfeeds).flatMap((record) => {
     const id = asId(record.id);
     return id === undefined ? [] : [{ id, name: asString(record.name) ?? '' }];
   });
 }
 
-function toArticle(record: JsonRecord): Article | undefined {
+export function toArticle(record: JsonRecord): Article | undefined {
   const id = asId(record.id);
   if (id === undefined) return undefined;
   return {
@@ -158,6 +184,10 @@ function toArticle(record: JsonRecord): Article | undefined {
   };
 }
 
+export function articlesOf(data: unknown): Article[] {
+  return recordsOf(asRecord(data)?.articles).flatMap((record) => toArticle(record) ?? []);
+}
+
 /** Absent on a refused request; null when the client raised a failure. */
 export async function getArticles(newsfeedId: string): Promise<Article[] | undefined | null> {
   const uid = platformUid();
@@ -168,11 +198,18 @@ export async function getArticles(newsfeedId: string): Promise<Article[] | undef
       path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles`,
       options: { useToken: false },
     });
-    if (!result.ok) return undefined;
-    return recordsOf(asRecord(result.data)?.articles).flatMap((record) => toArticle(record) ?? []);
+    return result.ok ? articlesOf(result.data) : undefined;
   } catch {
     return null;
   }
+}
+
+/** An article's payload; one without a body is a refusal of access, as the backend withholds it. */
+export function articleDetailOf(data: unknown, articleId: number | string): Envelope<ArticleDetail> {
+  const payload = asRecord(data);
+  const body = asString(payload?.body);
+  if (!payload || body === undefined) return { ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED };
+  return { ok: true, id: asId(payload.id) ?? articleId, body };
 }
 
 /** A body that the backend withholds is reported as a refusal of access; null when raised. */
@@ -187,11 +224,7 @@ export async function getArticle(
       method: 'GET',
       path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles/${articleId}`,
     });
-    if (!result.ok) return result;
-    const payload = asRecord(result.data);
-    const body = asString(payload?.body);
-    if (!payload || body === undefined) return { ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED };
-    return { ok: true, id: asId(payload.id) ?? articleId, body };
+    return result.ok ? articleDetailOf(result.data, articleId) : result;
   } catch {
     return null;
   }

@@ -95,7 +95,8 @@ export async function prepareHeaders(request: ApiRequest): Promise<Record<string
   return headers;
 }
 
-type RawAnswer =
+/** What came back for a request: an answer with its parsed body, or none at all. */
+export type RawAnswer =
   | { kind: 'answer'; status: number; body: unknown; isJson: boolean }
   | { kind: 'none' };
 
@@ -132,7 +133,7 @@ function waitForAlert(buttonText: string): Promise<void> {
   });
 }
 
-function validationError(body: JsonRecord | undefined): string {
+export function validationError(body: JsonRecord | undefined): string {
   const keys = asRecord(body?.validation)?.keys;
   const first = Array.isArray(keys) ? keys[0] : undefined;
   return typeof first === 'string' && first !== '' ? `${first}Invalid` : 'API_ERROR_UNKNOWN';
@@ -145,20 +146,31 @@ function validationError(body: JsonRecord | undefined): string {
  */
 export async function request(apiRequest: ApiRequest): Promise<Answer> {
   const raw = await send(apiRequest);
-  if (raw.kind === 'answer') {
-    const { status } = raw;
-    const body = asRecord(raw.body);
-    if (status >= 200 && status < 300) {
-      if (raw.isJson) return { ok: true, data: body?.message };
-    } else if (status === 401 || status === 404) {
-      return { ok: false, error: String(status), errorCode: status };
-    } else if (status === 400) {
-      return { ok: false, error: validationError(body), errorCode: 400 };
-    } else if (status !== 500) {
-      throw new ApiError(`Request failed with status ${status}`, status);
-    }
-  }
-  return serverTrouble(apiRequest, raw);
+  return envelopeOf(raw) ?? serverTrouble(apiRequest, raw);
+}
+
+/**
+ * The envelope an answer stands for; undefined for server trouble (a 500, a 2xx answer that is
+ * not JSON, or no answer), which asks the viewer first. Raises for the statuses left to callers.
+ */
+export function envelopeOf(raw: RawAnswer): Answer | undefined {
+  if (raw.kind === 'none') return undefined;
+  const { status } = raw;
+  const body = asRecord(raw.body);
+  if (status >= 200 && status < 300) return raw.isJson ? { ok: true, data: body?.message } : undefined;
+  if (status === 401 || status === 404) return { ok: false, error: String(status), errorCode: status };
+  if (status === 400) return { ok: false, error: validationError(body), errorCode: 400 };
+  if (status === 500) return undefined;
+  throw new ApiError(`Request failed with status ${status}`, status);
+}
+
+/** The failure server trouble ends in once the viewer has answered "OK". */
+export function troubleFailureOf(raw: RawAnswer): Failure {
+  if (raw.kind === 'none' || raw.status !== 500) return { ok: false };
+  const failure: Failure = { ok: false, errorCode: 500 };
+  const error = asString(asRecord(raw.body)?.error);
+  if (error !== undefined) failure.error = error;
+  return failure;
 }
 
 async function serverTrouble(apiRequest: ApiRequest, raw: RawAnswer): Promise<Answer> {
@@ -168,9 +180,5 @@ async function serverTrouble(apiRequest: ApiRequest, raw: RawAnswer): Promise<An
     return request(apiRequest);
   }
   await waitForAlert(strings.common.ok);
-  if (raw.kind === 'none' || raw.status !== 500) return { ok: false };
-  const failure: Failure = { ok: false, errorCode: 500 };
-  const error = asString(asRecord(raw.body)?.error);
-  if (error !== undefined) failure.error = error;
-  return failure;
+  return troubleFailureOf(raw);
 }

@@ -28,55 +28,43 @@ export type SingleVideoResult = Envelope<SingleVideo>;
 
 const ACCESS_DENIED: Failure = Object.freeze({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
 
-type Fetched = { payload: Record<string, unknown>; id: number | string; playbackUrl: string };
-
-/** Sends the single-video request; a missing address is refused content, as the backend withholds it. */
-async function fetchPlayable(path: string, video: PlayableVideo): Promise<Fetched | Failure> {
-  const result = await request({ method: 'GET', path });
-  if (!result.ok) return result;
-  const payload = asRecord(result.data) ?? {};
-  const playbackUrl = asString(payload.playback_url);
-  if (playbackUrl === undefined || playbackUrl === '') return ACCESS_DENIED;
-  return { payload, id: asId(payload.id) ?? video.id, playbackUrl };
-}
-
-function isFailure(value: Fetched | Failure): value is Failure {
-  return 'ok' in value;
-}
-
-export async function getLiveStream({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
-  const fetched = await fetchPlayable(apiPath`/livestreams/${video.id}`, video);
-  if (isFailure(fetched)) return fetched;
-  const result: SingleVideoResult = {
-    ok: true,
-    id: fetched.id,
-    playbackUrl: fetched.playbackUrl,
-    hasAccess: true,
-    type: AppConstants.LIVE_VIDEO,
-  };
-  const chat = asFiniteNumber(fetched.payload.chat);
-  if (chat !== undefined) result.chat = chat;
-  return result;
-}
-
-function recorded(fetched: Fetched, type: VideoType, playbackUrl: string): SingleVideoResult {
-  const result: SingleVideoResult = { ok: true, id: fetched.id, playbackUrl, type };
-  const checkpoint = asFiniteNumber(fetched.payload.user_playback_checkpoint);
+/**
+ * The single-video result of a video's payload, for the endpoint of `type`. A missing address is
+ * refused content, as the backend withholds it; podcasts play their 480 rendition directly.
+ */
+export function singleVideoOf(data: unknown, video: PlayableVideo, type: VideoType): SingleVideoResult {
+  const payload = asRecord(data) ?? {};
+  const address = asString(payload.playback_url);
+  if (address === undefined || address === '') return ACCESS_DENIED;
+  const id = asId(payload.id) ?? video.id;
+  if (type === AppConstants.LIVE_VIDEO) {
+    const result: SingleVideoResult = { ok: true, id, playbackUrl: address, hasAccess: true, type };
+    const chat = asFiniteNumber(payload.chat);
+    if (chat !== undefined) result.chat = chat;
+    return result;
+  }
+  const playbackUrl = type === AppConstants.PODCAST_VIDEO ? address.replace('/playlist.m3u8', '/480/480.m3u8') : address;
+  const result: SingleVideoResult = { ok: true, id, playbackUrl, type };
+  const checkpoint = asFiniteNumber(payload.user_playback_checkpoint);
   if (checkpoint !== undefined) result.currentTimeUser = checkpoint;
   return result;
 }
 
-export async function getOnDemandVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
-  const fetched = await fetchPlayable(apiPath`/videos/${video.id}`, video);
-  if (isFailure(fetched)) return fetched;
-  return recorded(fetched, AppConstants.ON_DEMAND_VIDEO, fetched.playbackUrl);
+async function fetchSingleVideo(path: string, video: PlayableVideo, type: VideoType): Promise<SingleVideoResult> {
+  const result = await request({ method: 'GET', path });
+  return result.ok ? singleVideoOf(result.data, video, type) : result;
 }
 
-/** Podcasts play their 480 rendition directly. */
+export async function getLiveStream({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
+  return fetchSingleVideo(apiPath`/livestreams/${video.id}`, video, AppConstants.LIVE_VIDEO);
+}
+
+export async function getOnDemandVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
+  return fetchSingleVideo(apiPath`/videos/${video.id}`, video, AppConstants.ON_DEMAND_VIDEO);
+}
+
 export async function getPodcastVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
-  const fetched = await fetchPlayable(apiPath`/videos/${video.id}`, video);
-  if (isFailure(fetched)) return fetched;
-  return recorded(fetched, AppConstants.PODCAST_VIDEO, fetched.playbackUrl.replace('/playlist.m3u8', '/480/480.m3u8'));
+  return fetchSingleVideo(apiPath`/videos/${video.id}`, video, AppConstants.PODCAST_VIDEO);
 }
 
 /** Chooses the endpoint by the record's type; any other type is a programming fault and raises. */

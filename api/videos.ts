@@ -47,11 +47,33 @@ function mapEntries(list: unknown, toVideo: (record: JsonRecord) => Video | unde
   return recordsOf(list).flatMap((record) => toVideo(record) ?? []);
 }
 
+/** The home feed's payload is the list of its clips. */
+export function homeVideosOf(data: unknown): Video[] {
+  return mapEntries(data, toHomeVideo);
+}
+
+/** A collection category's payload holds its clips in `videos`. */
+export function collectionVideosOf(data: unknown, category: Category): Video[] {
+  const type = categoryVideoType(category);
+  return mapEntries(asRecord(data)?.videos, (record) => toCategoryVideo(record, category, type, 'collection'));
+}
+
+/** A channel category's payload is a list whose first entry holds the clips in `videos`. */
+export function channelCategoryVideosOf(data: unknown, category: Category): Video[] {
+  const type = categoryVideoType(category);
+  const first = asRecord(asArray(data)?.[0]);
+  return mapEntries(first?.videos, (record) => toCategoryVideo(record, category, type, 'channel'));
+}
+
+/** The broadcast feed's payload is the list of its broadcasts, placed against `now` (ms). */
+export function liveStreamsOf(data: unknown, now: number): Video[] {
+  return mapEntries(data, (record) => toLiveStream(record, now));
+}
+
 export async function getHomeVideos({ channels, limit = DEFAULT_LIMIT, page = DEFAULT_PAGE }: ListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
   const result = await getList(apiPath`/videos/feed?limit=${limit}&page=${page}`, channels);
-  if (!result.ok) return [];
-  return mapEntries(result.data, toHomeVideo);
+  return result.ok ? homeVideosOf(result.data) : [];
 }
 
 export async function getCollectionCategoryVideos({
@@ -62,9 +84,7 @@ export async function getCollectionCategoryVideos({
 }: CategoryListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
   const result = await getList(apiPath`/collection/videos/category/${category.id}?limit=${limit}&page=${page}`, channels);
-  if (!result.ok) return [];
-  const type = categoryVideoType(category);
-  return mapEntries(asRecord(result.data)?.videos, (record) => toCategoryVideo(record, category, type, 'collection'));
+  return result.ok ? collectionVideosOf(result.data, category) : [];
 }
 
 export async function getChannelCategoryVideos({
@@ -75,10 +95,7 @@ export async function getChannelCategoryVideos({
 }: CategoryListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
   const result = await getList(apiPath`/videos/categories/${category.id}?limit=${limit}&page=${page}`, channels);
-  if (!result.ok) return [];
-  const type = categoryVideoType(category);
-  const first = asRecord(asArray(result.data)?.[0]);
-  return mapEntries(first?.videos, (record) => toCategoryVideo(record, category, type, 'channel'));
+  return result.ok ? channelCategoryVideosOf(result.data, category) : [];
 }
 
 /** A day before today is never asked for: it yields `ok` alone, like a day without broadcasts. */
@@ -97,8 +114,7 @@ export async function getLiveStreams({
     : apiPath`/livestreams/feed?limit=${limit}&page=${page}`;
   const result = await getList(path, channels);
   if (!result.ok) return result;
-  const now = Date.now();
-  return { ok: true, liveStreams: mapEntries(result.data, (record) => toLiveStream(record, now)) };
+  return { ok: true, liveStreams: liveStreamsOf(result.data, Date.now()) };
 }
 
 /** A category's collection counts as set unless it is absent or empty. */

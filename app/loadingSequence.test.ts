@@ -79,6 +79,14 @@ describe('content strand', () => {
     expect(state.categories).toBeUndefined();
   });
 
+  it('completes without a ticker when the ticker request raises', async () => {
+    await backend.setFault({ path: '/newsticker/54', mode: 'status', status: 403 });
+    const { state, setters } = recordSetters();
+    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    expect(state.newsTicker).toBeUndefined();
+    expect(state.categories).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'Highlights' })]));
+  });
+
   it('completes with an empty category list when the categories answer 404', async () => {
     await backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'status', status: 404 });
     const { state, setters } = recordSetters();
@@ -92,6 +100,13 @@ describe('configuration strand', () => {
     await backend.setFault({ path: '/platform/54', mode: 'status', status: 404 });
     const setNewsfeeds = jest.fn();
     await sequence.runConfigurationStrand(setNewsfeeds);
+    expect(setNewsfeeds).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly, leaving the feeds as they were, when the feed request raises', async () => {
+    await backend.setFault({ path: '/platforms/*/newsfeeds', mode: 'status', status: 403 });
+    const setNewsfeeds = jest.fn();
+    await expect(sequence.runConfigurationStrand(setNewsfeeds)).resolves.toBeUndefined();
     expect(setNewsfeeds).not.toHaveBeenCalled();
   });
 

@@ -22,15 +22,16 @@ export type ContentSetters = {
 
 /**
  * Fetches the platform record (storing the platform keys) and then the news feeds. Resolves
- * when the strand has ended, whatever happened; a failed platform fetch skips the feeds.
+ * when the strand has ended, whatever happened; a failed platform fetch skips the feeds, and a
+ * feed request that raises leaves the feeds as they were.
  */
 export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
   try {
     await Api.auth0Config();
+    setNewsfeeds(await Api.getNewsFeeds());
   } catch {
-    return;
+    // Nothing is shown; the main screen opens without waiting for this strand.
   }
-  setNewsfeeds(await Api.getNewsFeeds());
 }
 
 export function hasPlatformUid(): boolean {
@@ -40,7 +41,8 @@ export function hasPlatformUid(): boolean {
 /**
  * Channels, categories and the ticker, set into the content state in their order. It never opens
  * the main screen with a list missing: a failed or raised channel request, no channel at all, or
- * a category failure other than 404 ends it with `ok` false.
+ * a category failure other than 404 ends it with `ok` false. The ticker is not one of them: one that
+ * cannot be had, however its request failed, is absent.
  */
 export async function runContentStrand(setters: ContentSetters): Promise<boolean> {
   try {
@@ -54,7 +56,7 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
     const categoryResult = await Api.getCategories(categoryChannel);
     if (!categoryResult.ok) return false;
-    setters.setNewsTicker(await Api.getNewsTicker());
+    setters.setNewsTicker(await Api.getNewsTicker().catch(() => undefined));
     setters.setCategories(categoryResult.categories);
     return true;
   } catch {

@@ -30,6 +30,9 @@ export type Backend = {
   url: string;
   setFault(fault: Fault): Promise<string>;
   clearFaults(): Promise<void>;
+  /** The chat switch: "refuse" turns new connections away, "drop" closes open and new ones. */
+  setChatFault(mode: 'refuse' | 'drop'): Promise<void>;
+  clearChatFault(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   /**
@@ -131,6 +134,12 @@ export async function startBackend(): Promise<Backend> {
     },
     async clearFaults() {
       await call('DELETE', '/__test/faults');
+    },
+    async setChatFault(mode) {
+      await call('PUT', '/__test/chat', { mode });
+    },
+    async clearChatFault() {
+      await call('DELETE', '/__test/chat');
     },
     async requests() {
       return (await call('GET', '/__test/requests')) as LoggedRequest[];

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Accounts } from './auth/demoAccounts';
+import type { ChatFaultSwitch } from './testControls/ChatFaultSwitch';
 import type { FaultSwitches } from './testControls/FaultSwitches';
 import type { RequestLog } from './testControls/RequestLog';
 
@@ -10,6 +11,7 @@ export type ServerContext = {
   /** The clock every relative time is placed against (ms since the epoch). */
   now: () => number;
   faults: FaultSwitches;
+  chatFaults: ChatFaultSwitch;
   requests: RequestLog;
   /** The demo accounts the sign-in knows, with the names they were given. */
   accounts: Accounts;

@@ -9,12 +9,14 @@ import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
 import { DEFAULT_HANG_MS } from './testControls/applyFaults';
+import { ChatFaultSwitch } from './testControls/ChatFaultSwitch';
 import { FaultSwitches } from './testControls/FaultSwitches';
 import { RequestLog } from './testControls/RequestLog';
 
 export type { FaultSpec, FaultMode, Fault } from './testControls/FaultSwitches';
 export type { LoggedRequest } from './testControls/RequestLog';
-export { FaultSwitches, RequestLog };
+export type { ChatFaultMode } from './testControls/ChatFaultSwitch';
+export { ChatFaultSwitch, FaultSwitches, RequestLog };
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 4000. */
@@ -40,6 +42,7 @@ export type RunningServer = {
   port: number;
   close(): Promise<void>;
   faults: FaultSwitches;
+  chatFaults: ChatFaultSwitch;
   requests: RequestLog;
 };
 
@@ -51,6 +54,7 @@ export const CHAT_FILE_SETTING = 'KAVORI_CHAT_FILE';
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = openCatalogue(options.dbFile ?? defaultCatalogueFile);
   const faults = new FaultSwitches();
+  const chatFaults = new ChatFaultSwitch();
   const requests = new RequestLog();
   const clock = options.now ?? Date.now;
   const env = options.env ?? process.env;
@@ -74,13 +78,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     // Relative times are placed against the whole minute, so a list and a detail fetched a moment
     // apart agree on every date.
-    const context = { db, now: () => wholeMinute(clock()), faults, requests, accounts: new Accounts(env) };
+    const context = { db, now: () => wholeMinute(clock()), faults, chatFaults, requests, accounts: new Accounts(env) };
     // Like Auth0's, the issuer ends with a slash.
     const auth = createAuth(context, { issuer: `http://${HOST}:${port}/`, audience: configuredAudience(env), env });
     server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth }));
     // After Express, so that Socket.IO answers its own path first and hands every other request on.
     chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
-    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock });
+    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults });
   } catch (error) {
     server.close();
     chatStore?.close();
@@ -92,6 +96,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${HOST}:${port}`,
     port,
     faults,
+    chatFaults,
     requests,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {

@@ -210,19 +210,25 @@ describe('a tap on an article card', () => {
   });
 
   it.each([
-    ['a refused request (404) opens the login modal', 404, 'Login'],
-    ['a failure the client raises (403) opens nothing', 403, undefined],
-  ])('%s', async (_case, status, opened) => {
+    ['a request refused as not signed in (401) opens the login modal', 401, 'Login', []],
+    ['an article that is not found (404) opens nothing', 404, undefined, []],
+    ['a failure the client raises (403) opens nothing', 403, undefined, []],
+    ['a server error opens nothing once its alert is answered', 500, undefined, ['Error']],
+  ])('%s', async (_case, status, opened, alertTitles) => {
     const item = await listed(NEWS);
     await backend.setFault({ path: `/platforms/*/newsfeeds/1/articles/${item.id}`, mode: 'status', status });
     await tap(item, NEWS);
     await waitFor(async () => expect((await backend.requests()).map((request) => request.status)).toEqual([status]));
+    if (alertTitles.length > 0) {
+      await mockAlerts.next();
+      await act(async () => mockAlerts.press('OK'));
+    }
     if (opened) await screen.findByTestId(opened);
     // The answer has been handled once the operation's promise chain has run out.
     else await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByTestId('Reader')).toBeNull();
     if (!opened) expect(screen.queryByTestId('Login')).toBeNull();
-    expect(mockAlerts.shown).toEqual([]);
+    expect(mockAlerts.shown.map((shown) => shown.title)).toEqual(alertTitles);
   });
 
   it('opens the login modal for an answer with an empty body', async () => {

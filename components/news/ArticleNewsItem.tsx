@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimens
 
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
+import { AppConstants } from '../../app/constants';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { fromNow } from '../../i18n/dates';
@@ -54,7 +55,11 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
       });
       return;
     }
-    navigation.navigate('LoginModalScreen', { pop: false, video: false });
+    // Only a withheld body asks the viewer to sign in; a server error or a missing article is no
+    // reason to, and the client has already told of a server error.
+    if (result.ok || result.error === AppConstants.API_ERROR_ACCESS_DENIED || result.error === '401') {
+      navigation.navigate('LoginModalScreen', { pop: false, video: false });
+    }
   };
 
   return (

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
@@ -38,20 +39,36 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
 }
 
 /**
- * Browser stand-in for system alerts: each waiting dialog is drawn over the app, newest on top.
- * They share a layer of their own that opens when the first one comes, so that, like the
- * system's, they lie above any modal panel that was open before them.
+ * The layer the dialogs are drawn in: a page-wide element at the end of the document, above
+ * everything, and so above the modals react-native-web appends to the document as they open.
+ * A system alert stands over every screen; one drawn under an open modal could not be answered.
  */
+function useTopLayer(isShown: boolean): HTMLElement {
+  const [layer] = useState(() => {
+    const element = document.createElement('div');
+    element.style.cssText = 'position:fixed;top:0;right:0;bottom:0;left:0;z-index:2147483647;display:flex;';
+    element.setAttribute('data-testid', 'DialogLayer');
+    return element;
+  });
+  useEffect(() => {
+    if (!isShown) return undefined;
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [isShown, layer]);
+  return layer;
+}
+
+/** Browser stand-in for system alerts: each waiting dialog is drawn over the app, newest on top. */
 export function DialogHost() {
   const dialogs = useSyncExternalStore(dialogQueue.subscribe, dialogQueue.current, dialogQueue.current);
-  if (dialogs.length === 0) return null;
-  const newest = dialogs[dialogs.length - 1];
-  return (
-    <Modal transparent visible animationType="none" onRequestClose={() => newest.options.cancelable && dialogQueue.close(newest.id)}>
+  const layer = useTopLayer(dialogs.length > 0);
+  return createPortal(
+    <>
       {dialogs.map((dialog) => (
         <DialogCard key={dialog.id} dialog={dialog} />
       ))}
-    </Modal>
+    </>,
+    layer,
   );
 }
 

@@ -30,15 +30,17 @@ function randomState(): string {
   return Array.from(getRandomBytes(32), (byte) => alphabet[byte % 64]).join('');
 }
 
-function toCredentials(tokens: TokenResponse): Auth0Credentials {
+/** The credentials of a token endpoint's answer; one without an access token is a failure. */
+export function toCredentials(tokens: Pick<TokenResponse, 'accessToken' | 'refreshToken' | 'idToken' | 'expiresIn'>): Auth0Credentials {
   if (typeof tokens.accessToken !== 'string' || tokens.accessToken === '') {
     throw new Auth0Error('failed', 'The provider answered without an access token');
   }
+  const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
   return {
     accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken || undefined,
-    idToken: tokens.idToken || undefined,
-    expiresIn: tokens.expiresIn,
+    refreshToken: text(tokens.refreshToken),
+    idToken: text(tokens.idToken),
+    expiresIn: typeof tokens.expiresIn === 'number' && Number.isFinite(tokens.expiresIn) ? tokens.expiresIn : undefined,
   };
 }
 

@@ -221,6 +221,27 @@ describe('paging', () => {
   });
 });
 
+describe('today\'s broadcasts while a further page is appended', () => {
+  const liveCount = () => within(screen.getByTestId('LiveStrip')).getAllByTestId(/^LiveVideoItem-/).length;
+
+  it.each([
+    ['refused', { mode: 'status', status: 401 }],
+    ['answered by a server error', { mode: 'status', status: 500 }],
+  ] as const)('stay in their strip when their request is %s, and the page is appended', async (_case, fault) => {
+    await renderScreen();
+    const broadcasts = liveCount();
+    expect(broadcasts).toBeGreaterThan(0);
+    const firstPage = shownCount();
+    await backend.setFault({ path: '/livestreams/feed', ...fault });
+    dragStart();
+    reachEnd();
+    await waitFor(() => expect(mockAlerts.shown.length).toBe(fault.status === 500 ? 1 : 0));
+    if (fault.status === 500) await act(async () => mockAlerts.press('OK'));
+    await waitFor(() => expect(shownCount()).toBeGreaterThan(firstPage));
+    expect(liveCount()).toBe(broadcasts);
+  });
+});
+
 describe('channel change', () => {
   it('reloads page 1 for the new selection without the full-screen indicator', async () => {
     const { rerenderWith } = await renderScreen();

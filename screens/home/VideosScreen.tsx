@@ -98,7 +98,8 @@ export function VideosScreen({ route }: VideosScreenProps) {
       const next = shouldAppend ? [...before, ...result.videos] : result.videos;
       loadedClips.current = next;
       setClips(next);
-      setLive(result.live ?? []);
+      // A further page whose broadcasts could not be had leaves the strip as it was.
+      if (!shouldAppend || result.live !== undefined) setLive(result.live ?? []);
     },
     [category],
   );

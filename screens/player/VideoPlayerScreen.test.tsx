@@ -176,6 +176,22 @@ describe('loading', () => {
     });
     expect(screen.getByText('Details below the player')).toBeTruthy();
   });
+
+  it('offers "Go back" beside the spinner when the fetch raises, for devices without a back button', async () => {
+    getVideo.mockRejectedValueOnce(new Error('Request failed with status 403'));
+    const { setShowChat } = await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+    expect(setShowChat).toHaveBeenCalledWith(false);
+  });
+
+  it('offers no "Go back" while the fetch is still on its way', async () => {
+    getVideo.mockReturnValueOnce(new Promise(() => {}));
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.spinner')).toBeTruthy();
+    expect(screen.queryByText('Go back')).toBeNull();
+  });
 });
 
 describe('viewer refresh on focus', () => {

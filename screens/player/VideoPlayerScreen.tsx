@@ -52,6 +52,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   const [countdownPeriod, setCountdownPeriod] = useState<number | undefined>(COUNTDOWN_PERIOD_MS);
   const [fetched, setFetched] = useState<Fetched>({});
   const [showVideo, setShowVideo] = useState(true);
+  const [hasFetchRaised, setHasFetchRaised] = useState(false);
   const hasLeft = useRef(false);
 
   const backAction = useCallback(() => {
@@ -74,9 +75,12 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
     try {
       result = await Api.getVideo({ ...video, type });
     } catch {
-      // A failure the client raises leaves the spinner; the back button still leaves.
+      // A failure the client raises leaves the spinner. Not every device has a back button (the
+      // browser, iOS), so the way back is offered beside it.
+      if (!hasLeft.current) setHasFetchRaised(true);
       return;
     }
+    setHasFetchRaised(false);
     if (hasLeft.current) return;
     if (result.ok) {
       setLoading(false);
@@ -178,6 +182,11 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           testID="VideoPlayerScreen.spinner"
         />
       )}
+      {loading && hasFetchRaised && (
+        <View style={styles.stuck}>
+          <FormButton title={strings.common.goBack} onPress={backAction} />
+        </View>
+      )}
       {loaded && showVideo && (
         <>
           {videoArea}
@@ -201,6 +210,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   spinner: { marginTop: 10 },
+  stuck: { alignItems: 'center', marginTop: 20 },
   fill: { flex: 1 },
   portraitVideo: { flex: 12, width: '100%' },
   portraitChat: { flex: 10 },

@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Accounts } from '../auth/demoAccounts';
 import type { TokenVerifier } from '../auth/verifyAccessToken';
 import { LOOPBACK_ORIGIN } from '../http/cors';
+import type { ChatFaultSwitch } from '../testControls/ChatFaultSwitch';
 import type { ChatStore } from './ChatStore';
 import { bearerOf, INIT_MESSAGE_COUNT, messageText, roomBroadcastId, senderName } from './chatRules';
 
@@ -15,6 +16,8 @@ export type ChatOptions = {
   store: ChatStore;
   /** The clock of the messages' `created_at`. */
   now: () => number;
+  /** The test switch that refuses or drops connections. */
+  faults?: ChatFaultSwitch;
 };
 
 export type ChatServer = {
@@ -50,7 +53,19 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     },
   });
 
+  // The engine's own close, as a failing server loses a connection: the client tries again.
+  const dropAll = () => {
+    for (const socket of io.of('/').sockets.values()) socket.conn.close();
+  };
+  const stopWatchingFaults = options.faults?.onChange((mode) => {
+    if (mode === 'drop') dropAll();
+  });
+
   io.use((socket, next) => {
+    if (options.faults?.mode === 'refuse') {
+      next(new Error('Chat unavailable'));
+      return;
+    }
     const token = bearerOf(socket.handshake.auth);
     const claims = token === undefined ? undefined : options.verifyToken(token);
     if (!claims || !options.accounts.profile(claims.sub)) {
@@ -68,6 +83,10 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
   });
 
   io.on('connection', (socket: Socket) => {
+    if (options.faults?.mode === 'drop') {
+      socket.conn.close();
+      return;
+    }
     const { sub, room } = socket.data as Sender;
     // Joining and the first list happen in one turn, so no message falls between them or comes twice.
     void socket.join(room);
@@ -97,6 +116,7 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
 
   return {
     close() {
+      stopWatchingFaults?.();
       // The engine's own close ends the transports without Socket.IO's disconnect packet, which
       // would tell the clients not to come back.
       io.engine.close();

@@ -246,6 +246,57 @@ describe('messages', () => {
   });
 });
 
+describe('the test switch', () => {
+  afterEach(() => {
+    server.chatFaults.clear();
+  });
+
+  async function until(check: () => boolean): Promise<void> {
+    for (let waited = 0; !check(); waited += 20) {
+      if (waited > 10_000) throw new Error('never happened');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  it('refuses new connections with connect_error while "refuse" stands, and lets them in once cleared', async () => {
+    const { socket: before } = await join(kariToken);
+    server.chatFaults.set('refuse');
+    const error = await nextEvent<Error>(open(kariToken), 'connect_error');
+    expect(error.message).toBe('Chat unavailable');
+    expect(before.connected).toBe(true);
+    server.chatFaults.clear();
+    expect(await join(kariToken)).toEqual({ socket: expect.anything(), init: expect.any(Array) });
+  });
+
+  it('drops open connections on "drop" and every new one while it stands; the client comes back by itself once cleared', async () => {
+    const socket = io(server.url, {
+      forceNew: true,
+      transports: ['websocket'],
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 100,
+      auth: { token: `Bearer ${kariToken}` },
+      query: { username: 'kari', room: quietRoom },
+    });
+    sockets.push(socket);
+    const reasons: string[] = [];
+    let inits = 0;
+    socket.on('disconnect', (reason) => reasons.push(reason));
+    socket.on('init', () => {
+      inits += 1;
+    });
+    await until(() => inits === 1);
+
+    server.chatFaults.set('drop');
+    await until(() => reasons.length >= 2);
+    expect(new Set(reasons)).toEqual(new Set(['transport close']));
+    expect(inits).toBe(1);
+
+    server.chatFaults.clear();
+    await until(() => inits === 2);
+    expect(socket.connected).toBe(true);
+  });
+});
+
 describe('a restarted server', () => {
   const pem = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
   let directory: string;

@@ -149,6 +149,27 @@ describe('fault switches', () => {
   });
 });
 
+describe('chat switch', () => {
+  afterEach(() => control('DELETE', '/__test/chat'));
+
+  it('is off at first, takes "refuse" or "drop", and is cleared; the same switch as `server.chatFaults`', async () => {
+    expect(await control('GET', '/__test/chat')).toEqual({ status: 200, body: { mode: null } });
+    expect(await control('PUT', '/__test/chat', { mode: 'drop' })).toEqual({ status: 200, body: { mode: 'drop' } });
+    expect(server.chatFaults.mode).toBe('drop');
+    expect(await control('PUT', '/__test/chat', { mode: 'refuse' })).toEqual({ status: 200, body: { mode: 'refuse' } });
+    expect((await control('GET', '/__test/chat')).body).toEqual({ mode: 'refuse' });
+    expect(await control('DELETE', '/__test/chat')).toEqual({ status: 200, body: { cleared: true } });
+    expect(await control('DELETE', '/__test/chat')).toEqual({ status: 200, body: { cleared: false } });
+    expect(server.chatFaults.mode).toBeUndefined();
+  });
+
+  it.each([[{}], [{ mode: 'hang' }], [['refuse']]])('refuses %p', async (body) => {
+    const answer = await control('PUT', '/__test/chat', body);
+    expect(answer.status).toBe(400);
+    expect((await control('GET', '/__test/chat')).body).toEqual({ mode: null });
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, the app headers and whether a token came, never the token', async () => {
     await server.get('/videos/feed?limit=25&page=2', {

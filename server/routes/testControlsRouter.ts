@@ -1,5 +1,6 @@
 import express, { Router } from 'express';
 import { HttpError } from '../http/HttpError';
+import { parseChatFaultMode } from '../testControls/ChatFaultSwitch';
 import { FaultSpecError, parseFaultSpec } from '../testControls/FaultSwitches';
 import type { ServerContext } from '../ServerContext';
 
@@ -11,7 +12,7 @@ function optionalText(value: unknown): string | undefined {
  * Fault switches and the request log over HTTP, for browser tests and demos. These paths never
  * fault, need no partner and answer plain JSON (no `message` envelope): lists as bare arrays.
  */
-export function testControlsRouter({ faults, requests }: ServerContext): Router {
+export function testControlsRouter({ faults, chatFaults, requests }: ServerContext): Router {
   const router = Router();
   router.use(express.json());
 
@@ -35,6 +36,25 @@ export function testControlsRouter({ faults, requests }: ServerContext): Router 
   router.delete('/faults/:id', (req, res) => {
     if (!faults.remove(req.params.id)) throw new HttpError(404, 'Unknown fault');
     res.json({ removed: true });
+  });
+
+  router.get('/chat', (_req, res) => {
+    res.json({ mode: chatFaults.mode ?? null });
+  });
+
+  router.put('/chat', (req, res) => {
+    try {
+      const mode = parseChatFaultMode(req.body);
+      chatFaults.set(mode);
+      res.json({ mode });
+    } catch (error) {
+      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      throw error;
+    }
+  });
+
+  router.delete('/chat', (_req, res) => {
+    res.json({ cleared: chatFaults.clear() });
   });
 
   router.get('/requests', (req, res) => {
