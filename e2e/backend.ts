@@ -17,6 +17,8 @@ export type Fault = {
 };
 
 export type LoggedRequest = {
+  /** ISO time of arrival. */
+  at: string;
   method: string;
   path: string;
   query: Record<string, string>;

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
 import { partner } from '../server/seed/platform';
+import { placeBroadcast } from '../server/time/placeBroadcast';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
@@ -295,15 +296,13 @@ describe('broadcasts', () => {
   const remaining = (page: Page) => page.getByTestId('VideoPlayerScreen.remaining');
   const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
-  async function startOf(id: number): Promise<Date> {
-    const response = await fetch(`${app.backend.url}/livestreams/${id}`, { headers: { 'X-KAVORI-PARTNER': String(partner.id) } });
-    return new Date(((await response.json()) as { message: { start: string } }).message.start);
-  }
-
   it('counts down in HH:mm:ss to a broadcast later today and shows the player at its start', async () => {
     const { page, home } = await openHome({ shouldFakeClock: true, account: kari });
     await play(page, liveCard(home, laterToday.id));
-    const start = await startOf(laterToday.id);
+    // The card's record gives the start; the backend placed it relative to that list's request.
+    const lists = (await app.backend.requests()).filter((entry) => entry.path === '/livestreams/feed');
+    const placedAt = Date.parse(lists[lists.length - 1].at);
+    const start = new Date(placeBroadcast(laterToday.placement, laterToday.durationMinutes, placedAt).start);
     const startsAt = `${String(start.getHours()).padStart(2, '0')}:${String(start.getMinutes()).padStart(2, '0')}`;
     const countdown = page.getByTestId('VideoPlayerScreen.countdown');
     await countdown.waitFor();
