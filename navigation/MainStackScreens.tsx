@@ -7,10 +7,10 @@ import { SelectedVideoScreen } from '../screens/home/SelectedVideoScreen';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { backTint, barBackground } from './headerColors';
 import { lazyScreen } from './lazyScreen';
+import { VideoPlayerScreen } from './playerScreen';
 import type { RootStackParamList } from './types';
 
 // Screens a viewer reaches later; the details screen stays at hand for the first press on a card.
-const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen);
 const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);
 const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen);
 const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen);

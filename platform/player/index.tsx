@@ -1,7 +1,7 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import { type ComponentProps, useEffect, useImperativeHandle, useRef } from 'react';
 
-import type { StreamPlayerComponent, StreamPlayerProps } from './types';
+import type { PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
 
@@ -127,3 +127,6 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     />
   );
 };
+
+/** The native player is part of the app; nothing to fetch ahead. */
+export const preloadStreamPlayer: PreloadStreamPlayer = () => Promise.resolve();

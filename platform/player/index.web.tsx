@@ -3,7 +3,7 @@ import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MuxData, StreamPlayerComponent, StreamPlayerProps } from './types';
+import type { MuxData, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
 
@@ -192,3 +192,6 @@ const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgr
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+/** Starts fetching the stream library, ahead of the first player. */
+export const preloadStreamPlayer: PreloadStreamPlayer = loadHls;

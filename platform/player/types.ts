@@ -64,3 +64,6 @@ export type StreamPlayerProps = {
 };
 
 export type StreamPlayerComponent = (props: StreamPlayerProps) => ReactElement | null;
+
+/** Starts fetching what the player needs ahead of its first use, where anything must be fetched. */
+export type PreloadStreamPlayer = () => Promise<unknown>;

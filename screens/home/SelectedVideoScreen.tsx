@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { FormButton } from '../../components/ui/FormButton';
 import { Config } from '../../config/Config';
 import { formatDate } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
+import { preloadPlayer } from '../../navigation/playerScreen';
 import type { RootStackParamList } from '../../navigation/types';
 import { isUpcoming } from './clipSelections';
 
@@ -55,6 +56,11 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   const [isLandscape, setIsLandscape] = useState(false);
   const isAnnounced = isUpcoming(video);
   const textColor = themed(theme, '#000', '#FFF');
+
+  // A viewer on the details of a playable video is likely to press "Play" next.
+  useEffect(() => {
+    if (!isAnnounced) preloadPlayer();
+  }, [isAnnounced]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setIsLandscape(layout.width > layout.height);
 

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+describe('lazyScreen', () => {
+  it('draws a screen whose code is already here in the first render, without the loading indicator', async () => {
+    const Screen = lazyScreen(async () => Greeting);
+    await Screen.preload();
+    render(<Screen name="Kari" />);
+    expect(screen.getByText('Hello Kari')).toBeOnTheScreen();
+  });
+
+  it('shows the loading indicator until the code arrives, then the screen, which later renders keep', async () => {
+    let deliver: (component: typeof Greeting) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Greeting>((resolve) => (deliver = resolve)));
+    const Screen = lazyScreen(load);
+    const view = render(<Screen name="Kari" />);
+    expect(screen.queryByText('Hello Kari')).toBeNull();
+    await act(async () => deliver(Greeting));
+    expect(await screen.findByText('Hello Kari')).toBeOnTheScreen();
+    const shown = screen.getByText('Hello Kari');
+    view.rerender(<Screen name="Ola" />);
+    expect(screen.getByText('Hello Ola')).toBe(shown);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await Screen.preload();
+    render(<Screen name="Ola" />);
+    expect(screen.getByText('Hello Ola')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

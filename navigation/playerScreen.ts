@@ -1,0 +1,14 @@
+import { lazyScreen } from './lazyScreen';
+
+/** The player screen, whose code (and the stream library's) arrives when a video is opened. */
+export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen);
+
+/**
+ * Fetches the player's code while the details screen shows, so that "Play" does not wait for it.
+ * A failure here is met again, and tried again, when the player opens.
+ */
+export function preloadPlayer(): void {
+  VideoPlayerScreen.preload()
+    .then(async () => (await import('../platform/player')).preloadStreamPlayer())
+    .catch(() => undefined);
+}
