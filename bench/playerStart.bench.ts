@@ -14,6 +14,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { startBackend } from '../e2e/backend';
 import { ensureWebBuild, ROOT } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
+import { median } from './median';
 import { reportFigure } from './report';
 
 const RUNS = 7;
@@ -21,12 +22,6 @@ const VIEWPORT = { width: 390, height: 844 };
 const STREAM_PATH = '/streams/vod/highlights/playlist.m3u8';
 /** Text that only hls.js itself holds (one of its configuration names). */
 const HLS_SIGNATURE = 'liveSyncDuration';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /** A page with a "Play" button that hands the stream to hls.js and nothing else. */
 function barePage(streamUrl: string): string {
