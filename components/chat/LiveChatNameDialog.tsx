@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '../../i18n';
+import { dialogLook } from '../../platform/alerts/dialogLook';
 
 export type LiveChatNameDialogProps = {
   value: string;
@@ -47,36 +48,19 @@ export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: Li
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    minWidth: 270,
-    maxWidth: 400,
-    marginHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: '#FFF',
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 12 },
-  field: {
-    height: 40,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    color: 'black',
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#1A73E8' },
-});
+const styles = {
+  ...dialogLook,
+  ...StyleSheet.create({
+    message: { ...dialogLook.message, marginBottom: 12 },
+    field: {
+      height: 40,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: '#999',
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      fontSize: 16,
+      color: 'black',
+    },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  }),
+};

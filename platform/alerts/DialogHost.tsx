@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
+import { dialogLook } from './dialogLook';
 
 const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
 
@@ -72,29 +73,12 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 10000,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: {
-    minWidth: 270,
-    maxWidth: 400,
-    marginHorizontal: 24,
-    borderRadius: 12,
-    backgroundColor: '#FFF',
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
-  pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#1A73E8' },
-  destructive: { color: '#D32F2F' },
-});
+const styles = {
+  ...dialogLook,
+  ...StyleSheet.create({
+    // Above whatever the page draws, the app's own modals included.
+    backdrop: { ...dialogLook.backdrop, zIndex: 10000 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    destructive: { color: '#D32F2F' },
+  }),
+};

@@ -15,6 +15,7 @@ import {
 import { Api } from '../../api/Api';
 import type { Video } from '../../api/types';
 import type { LiveStreamsResult } from '../../api/videos';
+import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { useContent } from '../../app/state/ContentContext';
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { clipCardSizes } from '../../components/lists/cardSizes';
@@ -26,7 +27,7 @@ import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
-import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '../../platform/device';
+import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { listEnd } from '../../platform/listEnd';
 import { useDragStartReports } from '../../platform/scrollGestures';
 import { CalendarList } from './CalendarList';
@@ -130,11 +131,7 @@ export function CalendarScreen() {
     void (async () => {
       await loadData(false, undefined, false);
       if (!isMounted.current) return;
-      try {
-        device.current = await deviceInfo.getDeviceRecord();
-      } catch {
-        device.current = EMPTY_DEVICE_RECORD;
-      }
+      device.current = await readDeviceRecord();
     })();
     // Runs for the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -19,6 +19,7 @@ import { Api } from '../../api/Api';
 import { requestUserPermission } from '../../api/session';
 import type { Video } from '../../api/types';
 import type { AllVideosResult } from '../../api/videos';
+import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import { useContent } from '../../app/state/ContentContext';
@@ -36,7 +37,7 @@ import { a11y } from '../../i18n/a11y/a11y';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '../../navigation/types';
-import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '../../platform/device';
+import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { useDragStartReports } from '../../platform/scrollGestures';
 import { nowText, selectShown, selectUpcoming } from './clipSelections';
 
@@ -117,11 +118,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
       await loadData();
       if (!isMounted.current) return;
       setIsLoading(false);
-      try {
-        device.current = await deviceInfo.getDeviceRecord();
-      } catch {
-        device.current = EMPTY_DEVICE_RECORD;
-      }
+      device.current = await readDeviceRecord();
     })();
     // Runs for the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

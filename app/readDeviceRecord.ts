@@ -1,0 +1,10 @@
+import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '../platform/device';
+
+/** The device record the list screens hand on with a pressed video; empty where the platform cannot tell. */
+export async function readDeviceRecord(): Promise<DeviceRecord> {
+  try {
+    return await deviceInfo.getDeviceRecord();
+  } catch {
+    return EMPTY_DEVICE_RECORD;
+  }
+}

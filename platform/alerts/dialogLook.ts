@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+
+/** The look of the app's own dialogs, shared by the browser's alerts and the dialogs screens draw. */
+export const dialogLook = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    minWidth: 270,
+    maxWidth: 400,
+    marginHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFF',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  pressed: { opacity: 0.5 },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#1A73E8' },
+});
