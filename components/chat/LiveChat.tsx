@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type FlatList,
@@ -28,6 +26,7 @@ import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRule
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
+import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
 
 export type LiveChatProps = {
   /** The broadcast; its `id` names the room. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
+import { MaterialIcons } from '../ui/glyphs';
 
 export type LiveChatSettingsModalProps = {
   openSettingsModal: boolean;

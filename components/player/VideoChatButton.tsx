@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
 import { useChat } from '../../app/state/ChatContext';
 import { a11y } from '../../i18n/a11y/a11y';
+import { Ionicons } from '../ui/glyphs';
 
 /** Opens or closes the live chat beside the player. */
 export function VideoChatButton() {

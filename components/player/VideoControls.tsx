@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState } from 'react';
 import {
   type AccessibilityActionEvent,
@@ -33,6 +32,7 @@ import {
 import { VideoControlsButton } from './VideoControlsButton';
 import { VideoControlsProgressBar } from './VideoControlsProgressBar';
 import { VideoToolbar } from './VideoToolbar';
+import { MaterialIcons } from '../ui/glyphs';
 
 export type VideoControlsProps = {
   visible: boolean;

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
+import { MaterialCommunityIcons } from './glyphs';
 
 export type ChannelIconProps = {
   image?: string;

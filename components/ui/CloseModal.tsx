@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { a11y } from '../../i18n/a11y/a11y';
+import { MaterialIcons } from './glyphs';
 
 export type CloseModalProps = { onPress: () => void; color?: string };
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -8,6 +7,7 @@ import { renderWithProviders } from '../../jest/renderWithProviders';
 import { ChannelFilter } from './ChannelFilter';
 import { ChannelIcon } from './ChannelIcon';
 import { MenuHeader } from './MenuHeader';
+import { MaterialCommunityIcons } from './glyphs';
 
 const fotball: Channel = { id: 3, name: 'Quendra Fotball', thumbnail: 'http://127.0.0.1:4000/media/channels/3.png' };
 const handball: Channel = { id: 5, name: 'Quendra Håndball', thumbnail: 'http://127.0.0.1:4000/media/channels/5.png' };

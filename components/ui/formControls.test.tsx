@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ActivityIndicator } from './ActivityIndicator';
 import { CloseModal } from './CloseModal';
 import { FormButton } from './FormButton';
 import { FormInput } from './FormInput';
+import { MaterialIcons } from './glyphs';
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
+import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
 /** The entry that stands for all channels; 0 is never a real channel. */
 export const ALL_CHANNELS_ID = 0;

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
@@ -11,6 +9,7 @@ import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { DeviceRecord } from '../../platform/device';
 import { SelectedVideoScreen } from './SelectedVideoScreen';
+import { MaterialCommunityIcons, MaterialIcons } from '../../components/ui/glyphs';
 
 const Stack = createNativeStackNavigator();
 const device: DeviceRecord = { name: 'Kari’s phone', id: 'device-1', manufacturer: 'Apple', category: 'Handset' };

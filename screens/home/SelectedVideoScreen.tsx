@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { strings } from '../../i18n/strings';
 import { preloadPlayer } from '../../navigation/playerScreen';
 import type { RootStackParamList } from '../../navigation/types';
 import { isUpcoming } from './clipSelections';
+import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
 /** The label of an announced clip's button, the same in every language. */
 export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';

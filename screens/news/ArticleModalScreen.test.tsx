@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -11,6 +10,7 @@ import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { RootStackParamList } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
 import { ArticleModalScreen } from './ArticleModalScreen';
+import { MaterialIcons } from '../../components/ui/glyphs';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 

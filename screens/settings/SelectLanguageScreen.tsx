@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { themed, useTheme } from '../../app/state/ThemeContext';
 import { AppText } from '../../components/ui/AppText';
 import { Config } from '../../config/Config';
 import { changeLanguage, getLocale, setLocale } from '../../i18n/locale';
+import { MaterialIcons } from '../../components/ui/glyphs';
 
 /** The languages offered, in the order shown, each named in itself. */
 export const LANGUAGES = [

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
 import { AppText } from '../../components/ui/AppText';
 import { Config } from '../../config/Config';
+import { MaterialIcons } from '../../components/ui/glyphs';
 
 export type SettingsRowProps = {
   title: string;
