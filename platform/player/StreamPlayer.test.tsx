@@ -138,9 +138,13 @@ describe('expo-video stream player', () => {
     expect(handlers.onError).toHaveBeenCalledTimes(1);
   });
 
-  it('reports progress with the end of a recorded stream, or how far a live one has been fetched', () => {
+  it('reports progress with the end of a recorded stream, or how far a live one has been fetched, once the source has loaded', () => {
     const { player, handlers } = renderPlayer();
     player.duration = 40;
+    // A new player's 0 before its source loaded would overwrite the position it is about to start at.
+    act(() => player.emit('timeUpdate', { currentTime: 0, bufferedPosition: 0 }));
+    expect(handlers.onProgress).not.toHaveBeenCalled();
+    act(() => player.emit('sourceLoad', { duration: 40 }));
     act(() => player.emit('timeUpdate', { currentTime: 3, bufferedPosition: 12 }));
     expect(handlers.onProgress).toHaveBeenLastCalledWith({ currentTime: 3, seekableDuration: 40 });
     player.isLive = true;
@@ -150,6 +154,7 @@ describe('expo-video stream player', () => {
 
   it('reports a seek done once the playhead has reached the target', () => {
     const { player, handlers, ref } = renderPlayer();
+    act(() => player.emit('sourceLoad', { duration: 400 }));
     act(() => ref.current?.seek(120));
     expect(player.currentTime).toBe(120);
     act(() => player.emit('timeUpdate', { currentTime: 4, bufferedPosition: 10 }));

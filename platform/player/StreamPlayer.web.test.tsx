@@ -208,9 +208,14 @@ describe('events', () => {
     expect(events[handler]).toHaveBeenCalledTimes(1);
   });
 
-  it('reports progress every 250 ms while the position or the seekable end moves', async () => {
+  it('reports progress every 250 ms while the position or the seekable end moves, from the loaded event on', async () => {
     const { events, video } = await renderPlayer();
     act(() => jest.advanceTimersByTime(1000));
+    expect(events.onProgress).not.toHaveBeenCalled();
+    // The element counts as having metadata a moment before its "loadedmetadata" event arrives; a
+    // report in between would carry the 0 the saved position is about to replace.
+    Object.defineProperty(video, 'readyState', { configurable: true, get: () => 1 });
+    act(() => jest.advanceTimersByTime(250));
     expect(events.onProgress).not.toHaveBeenCalled();
     loadMetadata(video, { duration: 40, seekableEnd: 40 });
     act(() => jest.advanceTimersByTime(250));

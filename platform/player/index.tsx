@@ -95,6 +95,8 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
         }
       }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        // Before the source has loaded there is no position yet, only the 0 of a new player.
+        if (!hasLoaded.current) return;
         const pending = pendingSeek.current;
         if (
           pending &&

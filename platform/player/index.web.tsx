@@ -68,6 +68,9 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  // Set by the element's "loadedmetadata" of the current source: progress before it would hand the
+  // screen a position of 0 and overwrite the position the stream is about to start at.
+  const hasLoaded = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -89,6 +92,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     if (!video) return undefined;
     let isCancelled = false;
     let attached: Attached | undefined;
+    hasLoaded.current = false;
     latest.current.onLoadStart();
     attach(video, latest.current, () => isCancelled)
       .then((result) => {
@@ -112,7 +116,10 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       return () => video.removeEventListener(type, listener);
     };
     const removers = [
-      on('loadedmetadata', () => latest.current.onLoad({ duration: Number.isFinite(video.duration) ? video.duration : 0 })),
+      on('loadedmetadata', () => {
+        hasLoaded.current = true;
+        latest.current.onLoad({ duration: Number.isFinite(video.duration) ? video.duration : 0 });
+      }),
       on('waiting', () => latest.current.onBuffer()),
       on('seeked', () => latest.current.onSeek()),
       on('ended', () => latest.current.onEnd()),
@@ -136,7 +143,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     if (!video) return undefined;
     let last: { currentTime: number; seekableDuration: number } | undefined;
     const timer = setInterval(() => {
-      if (video.readyState < HAVE_METADATA) return;
+      if (!hasLoaded.current || video.readyState < HAVE_METADATA) return;
       const progress = { currentTime: video.currentTime, seekableDuration: seekableEnd(video) };
       if (last && last.currentTime === progress.currentTime && last.seekableDuration === progress.seekableDuration) return;
       last = progress;
