@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import type { DeviceLanguages } from './types';
 
-/** expo-localization reads the system's languages natively and `navigator.languages` in the browser. */
+/** expo-localization reads the system's languages on Android and iOS. */
 export const deviceLanguages: DeviceLanguages = {
   getPreferredLanguages: () =>
     getLocales().map((locale) => ({

@@ -1,2 +1,2 @@
-export { deviceLanguages } from './expoLocales';
+export { deviceLanguages } from './browserLanguages';
 export type { DeviceLanguage, DeviceLanguages } from './types';
