@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -28,6 +28,14 @@ jest.mock('../platform/auth0', () => ({
     completeRedirect: () => false,
   },
 }));
+
+// The main screen's code arrives as its own piece in the browser build; whether the fetch of it
+// works is what matters here, not the screen.
+let mockIsMainScreenCodeHere = true;
+jest.mock('../navigation/BottomTabsNavigation', () => {
+  if (!mockIsMainScreenCodeHere) throw new Error('Loading chunk BottomTabsNavigation failed');
+  return { BottomTabsNavigation: () => null };
+});
 
 let backend: Backend;
 let LoadingScreen: ComponentType;
@@ -58,6 +66,20 @@ beforeEach(async () => {
   mockRefresh.mockClear();
   mockSecrets.clear();
   mockSecrets.set('refreshToken', 'refresh-1');
+});
+
+describe('the main screen\'s code', () => {
+  // First in the file: once fetched, the code stays.
+  it('offers "Try again" when it could not be fetched, and opens the main screen once it is', async () => {
+    mockIsMainScreenCodeHere = false;
+    renderLoading();
+    const retry = await screen.findByRole('button', { name: 'Try again' }, { timeout: 10000 });
+    expect(screen.getByText('Network unavailable or server error.')).toBeOnTheScreen();
+    expect(screen.queryByText('main screen')).toBeNull();
+    mockIsMainScreenCodeHere = true;
+    fireEvent.press(retry);
+    await screen.findByText('main screen', {}, { timeout: 10000 });
+  }, 20000);
 });
 
 describe('loading screen and the tokens', () => {

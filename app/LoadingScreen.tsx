@@ -12,6 +12,7 @@ import { editionName } from '../config/editionName';
 import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
 import { strings } from '../i18n/strings';
+import { preloadMainScreen } from '../navigation/mainScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { storage } from '../platform/storage';
 import { StorageKeys } from './constants';
@@ -50,6 +51,17 @@ export function LoadingScreen() {
       setHasFailed(true);
       return;
     }
+    // The main screen's code, fetched since the screen appeared, has to be here before it opens;
+    // when it could not be fetched the viewer gets the retry as for any failed load.
+    const hasCode = await preloadMainScreen().then(
+      () => true,
+      () => false,
+    );
+    if (!isMounted.current) return;
+    if (!hasCode) {
+      setHasFailed(true);
+      return;
+    }
     navigation.replace('App');
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
     void Api.auth0RefreshToken();
@@ -60,9 +72,12 @@ export function LoadingScreen() {
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
     void applyLanguage().then(startConfiguration);
     const timer = setTimeout(() => void loadContent(), CONTENT_DELAY_MS);
+    // Once the screen has been drawn, the main screen's code is fetched and run during the wait.
+    const frame = requestAnimationFrame(() => setTimeout(() => void preloadMainScreen().catch(() => {}), 0));
     return () => {
       isMounted.current = false;
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
     };
   }, [loadContent, setTheme, startConfiguration]);
 

@@ -5,6 +5,7 @@ import { liveStreams } from '../server/seed/liveStreams';
 import type { Fault, LoggedRequest } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
+import { pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
 
 /**
  * Every backend path the app uses, made to fail in every way the backend can fail, while the app
@@ -233,9 +234,14 @@ async function answerAlerts(page: Page, kind: FaultKind, minimum = 1): Promise<s
   return answered === 1 ? 'alert "OK"' : `${answered} alerts "OK"`;
 }
 
-/** The loading screen waits 1200 ms by design; the suite moves its clock past them. */
+/**
+ * The loading screen waits 1200 ms by design; the suite moves its clock past them. The page's clock
+ * runs on by itself too, so on a busy machine the wait can be over before the page is looked at.
+ */
 async function skipLoadingDelay(page: Page): Promise<void> {
-  await page.getByTestId('LoadingScreen').waitFor();
+  const loading = page.getByTestId('LoadingScreen');
+  await loading.or(tab(page, 'Home').first()).first().waitFor();
+  if (!(await loading.isVisible())) return;
   await page.waitForTimeout(50);
   await page.clock.fastForward(1300);
 }
@@ -681,13 +687,6 @@ describe('calendar', () => {
   });
 });
 
-/** Taps the picture away from where the overlay's buttons come, and lets the overlay fade in. */
-async function showControls(page: Page): Promise<void> {
-  await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
-  await page.getByTestId('VideoControls').waitFor();
-  await page.clock.runFor(400);
-}
-
 type Media = { currentTime: number; paused: boolean; readyState: number };
 
 function mediaOf(page: Page): Promise<Media> {
@@ -706,8 +705,7 @@ async function expectPlaying(page: Page): Promise<void> {
 }
 
 async function leavePlayer(page: Page): Promise<void> {
-  await showControls(page);
-  await page.getByTestId('VideoControls.close').click();
+  await pressControl(page, page.getByTestId('VideoControls.close'));
   await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
 }
 
@@ -953,8 +951,7 @@ function broadcastViewer(page: () => Page) {
       await expectPlaying(page());
     },
     async hasChatButton(): Promise<boolean> {
-      await showControls(page());
-      return (await chatButton().count()) > 0;
+      return withControlsShown(page(), async () => (await chatButton().count()) > 0);
     },
   };
 }
@@ -1003,13 +1000,12 @@ describe('signed in, with the chat open', () => {
   let page: Page | undefined;
   let name = kari.name;
   const viewer = broadcastViewer(() => page!);
-  const { chat, chatButton, messageTexts } = viewer;
+  const { chat, messageTexts } = viewer;
   const caption = () => page!.getByTestId('LiveChatSettingsModal.caption');
   const group = new CaseGroup(async (app) => {
     page = await viewer.arrive(app);
     await viewer.play();
-    await showControls(page);
-    await chatButton().click();
+    await pressChatButton(page);
     await chat().getByTestId('LiveChat.input').waitFor();
     await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
     await sendMessage('Before the faults');
@@ -1060,23 +1056,19 @@ describe('signed in, with the chat open', () => {
 
   it.concurrent('shows the empty list without a word while the chat server refuses, and the messages when opened again once cleared', async () => {
     await group.run('chat connection', { name: 'refuse' }, () => page, async () => {
-      await showControls(page!);
-      await chatButton().click();
+      await pressChatButton(page!);
       await chat().waitFor({ state: 'detached' });
       await group.app.backend.setChatFault('refuse');
-      await showControls(page!);
-      await chatButton().click();
+      await pressChatButton(page!);
       await chat().getByText('No messages in the chat right now', { exact: true }).waitFor();
       await page!.waitForTimeout(500);
       expect(await dialogs(page!).count()).toBe(0);
       await expectPlaying(page!);
 
       await group.app.backend.clearChatFault();
-      await showControls(page!);
-      await chatButton().click();
+      await pressChatButton(page!);
       await chat().waitFor({ state: 'detached' });
-      await showControls(page!);
-      await chatButton().click();
+      await pressChatButton(page!);
       await eventually(messageTexts, (shown) => expect(shown).toContain('Before the faults'));
       return 'no alert; the empty-list text, playback goes on; messages when opened again once cleared';
     });

@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
 import { type DemoAccountSeed, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
 import { signIn } from '../server/testSupport/signIn';
+import { eventually } from './eventually';
 
 /** The broadcast on air, which has chat. */
 export const onAirWithChat = liveStreams.find((stream) => stream.placement.kind === 'onAir' && stream.chat === 1)!;
@@ -29,22 +30,39 @@ export async function watchOnAir(page: Page): Promise<void> {
 }
 
 /**
- * Presses the toolbar's chat button, on a page whose clock is installed. The clock stands still
- * meanwhile, so that the controls, which hide 2 s after a tap, stay until the press; first it runs
- * past any hiding under way, so that the tap on the picture is the one that brings the controls.
+ * Runs `act` while the player's overlay is shown, on a page whose clock is installed. The clock
+ * stands still meanwhile, so that the controls, which hide 2 s after a tap, stay however long a
+ * busy machine takes; first it runs past any hiding under way, so that the tap on the picture is
+ * the one that brings the controls (paused, they stay and need no tap).
  */
-export async function pressChatButton(page: Page): Promise<void> {
+export async function withControlsShown<T>(page: Page, act: () => Promise<T>): Promise<T> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   try {
     await page.clock.runFor(2500);
-    await page.getByTestId('VideoControls').waitFor({ state: 'detached' });
-    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
-    await page.getByTestId('VideoControls').waitFor();
-    await page.clock.runFor(400);
-    await page.getByTestId('VideoToolbar').getByTestId('VideoChatButton').click();
+    const controls = page.getByTestId('VideoControls');
+    // Playing, the overlay is on its way out; paused (its toggle offers "Play"), it stays.
+    const isPaused = () => controls.getByRole('button', { name: 'Play', exact: true }).count();
+    await eventually(
+      async () => [await controls.count(), await isPaused()],
+      ([shown, paused]) => expect(shown === 0 || paused > 0).toBe(true),
+    );
+    if ((await controls.count()) === 0) {
+      await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+      await controls.waitFor();
+      await page.clock.runFor(400);
+    }
+    return await act();
   } finally {
     await page.clock.resume();
   }
+}
+
+export function pressControl(page: Page, control: Locator): Promise<void> {
+  return withControlsShown(page, () => control.click());
+}
+
+export function pressChatButton(page: Page): Promise<void> {
+  return pressControl(page, page.getByTestId('VideoToolbar').getByTestId('VideoChatButton'));
 }
 
 export type RoomMessage = { username: string; message: string };

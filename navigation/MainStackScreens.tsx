@@ -3,14 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingScreen } from '../app/LoadingScreen';
 import { useTheme } from '../app/state/ThemeContext';
 import { stackScreens } from '../platform/stackScreens';
-import { SelectedVideoScreen } from '../screens/home/SelectedVideoScreen';
-import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { backTint, barBackground } from './headerColors';
 import { lazyScreen } from './lazyScreen';
+import { MainScreen, SelectedVideoScreen } from './mainScreen';
 import { VideoPlayerScreen } from './playerScreen';
 import type { RootStackParamList } from './types';
 
-// Screens a viewer reaches later; the details screen stays at hand for the first press on a card.
+// Screens a viewer reaches later.
 const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);
 const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen);
 const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen);
@@ -27,7 +26,7 @@ export function MainStackScreens() {
   return (
     <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-      <Stack.Screen name="App" component={BottomTabsNavigation} />
+      <Stack.Screen name="App" component={MainScreen} />
       <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} options={over()} />
       <Stack.Screen name="SelectedVideoScreen" component={SelectedVideoScreen} options={over()} />
       <Stack.Screen
