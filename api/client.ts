@@ -2,6 +2,7 @@ import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
 import { alerts } from '../platform/alerts';
 import { deviceInfo, type DeviceFacts } from '../platform/device';
+import { backendRequestCache } from '../platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
 import { getUserToken } from './session';
 import type { Envelope, Failure } from './types';
@@ -110,6 +111,7 @@ async function send(request: ApiRequest): Promise<RawAnswer> {
       headers,
       body: request.body === undefined ? undefined : JSON.stringify(request.body),
       signal: controller.signal,
+      cache: backendRequestCache,
     });
     const text = await response.text();
     try {
