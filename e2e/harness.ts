@@ -68,3 +68,19 @@ export async function startApp(options: { partner?: string } = {}): Promise<AppS
     },
   };
 }
+
+/**
+ * Stops the page's installed clock a moment from now. `pauseAt` first moves the clock to the time
+ * given, and on a busy machine the "now" read a moment before can already be past; then it is
+ * read again with more room.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100 * 2 ** attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}

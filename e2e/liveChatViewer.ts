@@ -5,6 +5,7 @@ import { type DemoAccountSeed, demoPassword } from '../server/auth/demoAccounts'
 import { liveStreams } from '../server/seed/liveStreams';
 import { signIn } from '../server/testSupport/signIn';
 import { eventually } from './eventually';
+import { pauseClock } from './harness';
 
 /** The broadcast on air, which has chat. */
 export const onAirWithChat = liveStreams.find((stream) => stream.placement.kind === 'onAir' && stream.chat === 1)!;
@@ -36,7 +37,7 @@ export async function watchOnAir(page: Page): Promise<void> {
  * the one that brings the controls (paused, they stay and need no tap).
  */
 export async function withControlsShown<T>(page: Page, act: () => Promise<T>): Promise<T> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   try {
     await page.clock.runFor(2500);
     const controls = page.getByTestId('VideoControls');

@@ -5,7 +5,7 @@ import { liveStreams } from '../server/seed/liveStreams';
 import { partner } from '../server/seed/platform';
 import { placeBroadcast } from '../server/time/placeBroadcast';
 import { eventually } from './eventually';
-import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
+import { type AppSession, errorsOf, pauseClock, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
 let app: AppSession;
 
@@ -192,7 +192,7 @@ describe('on-demand clip', () => {
     expect(await controls(page).count()).toBe(0);
 
     // With the clock standing still from the tap on, the overlay's time is counted exactly.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.getByTestId('VideoPlayer.picture').click();
     await controls(page).waitFor();
     await page.clock.runFor(1990);
@@ -310,7 +310,7 @@ describe('broadcasts', () => {
     await button(page, 'Go back').waitFor();
     expect(await streamPlayer(page).count()).toBe(0);
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.clock.runFor(1000);
     const first = await remaining(page).innerText();
     expect(first).toMatch(/^\d\d:\d\d:\d\d$/);
