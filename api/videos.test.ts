@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { broadcastsOnAir } from '../server/testSupport/onAir';
 import type { Category, Channel, Video } from './types';
 
 const mockAlerts = alertRecorder();
@@ -134,7 +135,10 @@ describe('live streams', () => {
         hasStarted: start < now,
       });
     }
-    expect(result.liveStreams.filter((video) => video.live)).toHaveLength(1);
+    // The one placed on air, and through much of the day one of today's in its fixed slot.
+    expect(result.liveStreams.filter((video) => video.live).map((video) => video.id).sort()).toEqual(
+      broadcastsOnAir(now).map((stream) => stream.id).sort(),
+    );
   });
 
   it('returns a failure envelope unchanged, which the home feed turns into an absent live list', async () => {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from './backend';
 import { type AppSession, errorsOf, PHONE_LANDSCAPE, startApp } from './harness';
+import { broadcastsOnAir } from '../server/testSupport/onAir';
 
 let app: AppSession;
 
@@ -65,9 +66,10 @@ describe('home tab', () => {
     const live = home.getByTestId('LiveStrip');
     await live.getByRole('heading', { name: 'TODAYS LIVE BROADCASTS' }).waitFor();
     const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
-    expect(await onAir.count()).toBe(1);
+    const marked = await onAir.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    expect(marked.sort()).toEqual(broadcastsOnAir().map((stream) => `LiveVideoItem-${stream.id}`).sort());
     const today = new Date().toLocaleString('en-US', { month: 'short', day: 'numeric' }).toUpperCase();
-    expect(await onAir.getByTestId('LiveDate').innerText()).toBe(today);
+    expect(await onAir.getByTestId('LiveDate').allInnerTexts()).toEqual(marked.map(() => today));
 
     const upcoming = home.getByTestId('UpcomingStrip');
     await upcoming.getByRole('heading', { name: 'UPCOMING VIDEOS' }).waitFor();

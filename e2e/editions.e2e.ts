@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, errorsOf, startApp } from './harness';
+import { broadcastsOnAir } from '../server/testSupport/onAir';
 
 async function openHome(app: AppSession) {
   const page = await app.open();
@@ -30,9 +31,10 @@ describe('the galvoni edition', () => {
     // Its broadcast cards show a time only while on air, and never a date.
     const live = home.getByTestId('LiveStrip');
     const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
-    expect(await onAir.count()).toBe(1);
-    expect(await onAir.getByTestId('LiveTime').innerText()).toMatch(/^\d\d:\d\d$/);
-    expect(await live.getByTestId('LiveTime').count()).toBe(1);
+    const onAirCount = broadcastsOnAir().length;
+    expect(await onAir.count()).toBe(onAirCount);
+    for (const time of await onAir.getByTestId('LiveTime').allInnerTexts()) expect(time).toMatch(/^\d\d:\d\d$/);
+    expect(await live.getByTestId('LiveTime').count()).toBe(onAirCount);
     expect(await home.getByTestId('LiveDate').count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });

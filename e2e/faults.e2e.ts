@@ -671,9 +671,8 @@ describe('calendar', () => {
         const alerts = await answerAlerts(page!, kind);
         await footer('NO MORE BROADCASTS').waitFor({ state: 'attached' });
         expect(await calendar().getByTestId('CalendarLoading').count()).toBe(0);
-        // The list is drawn anew after a load; its rows have the heights they had. Rows not drawn
-        // yet stand in at their whole-pixel measured height, which may be under a pixel off.
-        expect(Math.abs((await scrollHeight(list())) - height)).toBeLessThanOrEqual(1);
+        // The list is drawn anew after a load; its rows have the heights they had.
+        expect(await scrollHeight(list())).toBe(height);
         expect(await firstRow()).toBe(first);
 
         await group.app.backend.clearFaults();

@@ -9,9 +9,10 @@ describe('card sizes', () => {
     expect(clipCardSizes(window)).toEqual(sizes);
   });
 
-  it('sizes broadcast cards and calendar rows from the window width', () => {
+  it('sizes broadcast cards and calendar rows from the window width, calendar rows in whole points', () => {
     expect(broadcastCardSizeFor(390)).toEqual({ width: 246.66666666666666, height: 138.75 });
-    expect(calendarRowCardHeightFor(390)).toBeCloseTo(123.046875, 6);
+    expect(calendarRowCardHeightFor(390)).toBe(123);
+    expect(calendarRowCardHeightFor(400)).toBe(127);
   });
 
   it.each([

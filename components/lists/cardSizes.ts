@@ -37,8 +37,12 @@ export function broadcastCardSizeFor(windowWidth: number): { width: number; heig
   return { width, height: width / WIDESCREEN };
 }
 
+/**
+ * In whole points: the calendar places its rows by a row's measured height, and the browser
+ * measures whole pixels, so a fraction would leave every row it places a little short.
+ */
 export function calendarRowCardHeightFor(windowWidth: number): number {
-  return (windowWidth - 40) / WIDESCREEN / 1.6;
+  return Math.round((windowWidth - 40) / WIDESCREEN / 1.6);
 }
 
 const startWindow = Dimensions.get('window');

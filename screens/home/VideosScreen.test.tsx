@@ -9,6 +9,7 @@ import { ContentContext } from '../../app/state/ContentContext';
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
+import { broadcastsOnAir } from '../../server/testSupport/onAir';
 import type { DeviceFacts, DeviceRecord } from '../../platform/device';
 import { storage } from '../../platform/storage';
 
@@ -114,12 +115,12 @@ async function pagesAskedFor(): Promise<string[]> {
 const highlights: Category = { id: 101, name: 'Highlights', collection: 3 };
 
 describe('home tab', () => {
-  it('shows the ticker, today\'s broadcasts with one on air, the upcoming strip and the clips', async () => {
+  it('shows the ticker, today\'s broadcasts with those on air marked, the upcoming strip and the clips', async () => {
     await renderScreen();
     expect(screen.getByText(ticker.text)).toBeTruthy();
     const live = screen.getByTestId('LiveStrip');
     expect(within(live).getByText('TODAYS LIVE BROADCASTS')).toBeTruthy();
-    expect(within(live).getAllByText('LIVE')).toHaveLength(1);
+    expect(within(live).getAllByText('LIVE')).toHaveLength(broadcastsOnAir().length);
     const upcoming = screen.getByTestId('UpcomingStrip');
     expect(within(upcoming).getByText('UPCOMING VIDEOS')).toBeTruthy();
     expect(within(upcoming).getByText('Preview: Quendra IL – Holmevik BK')).toBeTruthy();
