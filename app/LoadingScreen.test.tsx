@@ -7,18 +7,12 @@ import { Text } from 'react-native';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import { renderWithProviders } from '../jest/renderWithProviders';
 import type { Auth0Credentials } from '../platform/auth0';
+import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
 
 const mockAlerts = alertRecorder();
 jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../platform/secureStore', () => jest.requireActual('../jest/memorySecureStore').memorySecureStoreModule);
 
 const mockRefresh = jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' }));
 jest.mock('../platform/auth0', () => ({

@@ -7,18 +7,12 @@ import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 // The texts are compared as drawn, spaces and line breaks included.
 const keepWhitespace = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 // The system's sign-in browser has no place here; the client itself reads the profile from the local backend.
 jest.mock('../../platform/auth0', () => {
   const { createExpoAuth0Client } = jest.requireActual<typeof import('../../platform/auth0/createExpoAuth0Client')>(

@@ -8,15 +8,9 @@ import { type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 
 const [kari, ola] = demoAccounts;
 const KARI: Auth0User = { email: kari.email, name: 'Kari Nordmann', nickname: 'kari' };

@@ -12,18 +12,12 @@ import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { Auth0Client, Auth0Credentials } from '../../platform/auth0';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 
 // The provider's token exchange, as the platform's Auth0 client reports it.
 const mockRefresh = { answer: async (_token: string): Promise<Auth0Credentials> => ({ accessToken: '' }), calls: [] as string[] };

@@ -12,20 +12,14 @@ import type { RootStackParamList } from '../../navigation/types';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../../platform/auth0';
 import { storage } from '../../platform/storage';
 import { LoginModalScreen } from './LoginModalScreen';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 let mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({
   alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) },
 }));
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
 jest.mock('../../platform/auth0', () => ({

@@ -15,6 +15,7 @@ import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest
 import type { PushPermission } from '../../platform/push';
 import { storage } from '../../platform/storage';
 import { SettingsScreen } from './SettingsScreen';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 const mockPush = {
   permission: 'not-required' as PushPermission,
@@ -45,14 +46,7 @@ jest.mock('../../platform/alerts', () => ({
 
 jest.mock('../../platform/device', () => ({ deviceInfo: { getReadableVersion: () => '2.3.1.45' } }));
 
-const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockSecrets.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
-    deleteItem: async (key: string) => void mockSecrets.delete(key),
-  },
-}));
+jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
 jest.mock('../../platform/auth0', () => ({
