@@ -23,6 +23,18 @@ jest.mock('../platform/auth0', () => ({
   },
 }));
 
+// How long the page had already shown this screen's look when the screen itself was drawn.
+let mockSplashShownFor = 0;
+jest.mock('../platform/splash', () => ({
+  splash: {
+    hide: () => {
+      const shownFor = mockSplashShownFor;
+      mockSplashShownFor = 0;
+      return shownFor;
+    },
+  },
+}));
+
 // The main screen's code arrives as its own piece in the browser build; whether the fetch of it
 // works is what matters here, not the screen.
 let mockIsMainScreenCodeHere = true;
@@ -94,5 +106,36 @@ describe('loading screen and the tokens', () => {
     renderLoading();
     await screen.findByRole('button', { name: 'Try again' }, { timeout: 10000 });
     expect(mockRefresh).not.toHaveBeenCalled();
+  }, 20000);
+});
+
+describe('the wait before the content', () => {
+  /** The delays of the timers set while `draw` runs. */
+  function timerDelaysDuring(draw: () => void): unknown[] {
+    const delays: unknown[] = [];
+    const realSetTimeout = global.setTimeout;
+    // A plain wrapper: a jest mock in its place would make the queries take the timers for fake ones.
+    global.setTimeout = ((handler: () => void, delay?: number) => {
+      delays.push(delay);
+      return realSetTimeout(handler, delay);
+    }) as typeof setTimeout;
+    try {
+      draw();
+    } finally {
+      global.setTimeout = realSetTimeout;
+    }
+    return delays;
+  }
+
+  it.each([
+    ['nothing drawn before it', 0, 1200],
+    ['its look drawn 900 ms before', 900, 300],
+    ['its look drawn longer ago than the wait', 5000, 0],
+  ])('counts from the first frame the viewer saw: %s', async (_case, shownFor, wait) => {
+    mockSplashShownFor = shownFor;
+    const delays = timerDelaysDuring(renderLoading);
+    expect(delays).toContain(wait);
+    if (wait !== 1200) expect(delays).not.toContain(1200);
+    await screen.findByText('main screen', {}, { timeout: 10000 });
   }, 20000);
 });

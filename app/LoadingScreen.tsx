@@ -7,26 +7,20 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 import { Api } from '../api/Api';
 import { AppText } from '../components/ui/AppText';
 import { FormButton } from '../components/ui/FormButton';
-import { Config } from '../config/Config';
-import { editionName } from '../config/editionName';
 import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
 import { strings } from '../i18n/strings';
 import { preloadMainScreen } from '../navigation/mainScreen';
 import type { RootStackParamList } from '../navigation/types';
+import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { StorageKeys } from './constants';
+import { loadingLook } from './loadingLook';
 import { hasPlatformUid, runConfigurationStrand, runContentStrand } from './loadingSequence';
 import { useContent } from './state/ContentContext';
 import { useTheme } from './state/ThemeContext';
 
 export const CONTENT_DELAY_MS = 1200;
-
-const APP_ICON_EDITIONS = new Set(['murasel', 'vintaro', 'coldrasi']);
-
-const LOGO = APP_ICON_EDITIONS.has(Config.partner.name)
-  ? require('./images/icon.png')
-  : require('./images/header_dark.png');
 
 /** Runs at every start and after every change of language, then opens the main screen. */
 export function LoadingScreen() {
@@ -71,7 +65,10 @@ export function LoadingScreen() {
     isMounted.current = true;
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
     void applyLanguage().then(startConfiguration);
-    const timer = setTimeout(() => void loadContent(), CONTENT_DELAY_MS);
+    // At the first start the page may have drawn this screen's look before the code ran; the
+    // viewer has been waiting since then.
+    const shownFor = splash.hide();
+    const timer = setTimeout(() => void loadContent(), Math.max(0, CONTENT_DELAY_MS - shownFor));
     // Once the screen has been drawn, the main screen's code is fetched and run during the wait.
     const frame = requestAnimationFrame(() => setTimeout(() => void preloadMainScreen().catch(() => {}), 0));
     return () => {
@@ -89,17 +86,17 @@ export function LoadingScreen() {
 
   return (
     <View
-      style={[styles.screen, { backgroundColor: Config.partner.theme.loadingScreenColor ?? '#FFF' }]}
+      style={[styles.screen, { backgroundColor: loadingLook.backgroundColor }]}
       testID="LoadingScreen"
     >
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
       <Image
-        source={LOGO}
+        source={loadingLook.logo}
         resizeMode="contain"
         style={{ width: width - 32, height: height * 0.3 }}
         accessible
         role="img"
-        aria-label={editionName(Config.partner)}
+        aria-label={loadingLook.logoLabel}
       />
       {hasFailed ? (
         <View style={styles.failure}>
@@ -107,7 +104,7 @@ export function LoadingScreen() {
           <FormButton title={strings.common.retry} onPress={retry} />
         </View>
       ) : (
-        <ActivityIndicator size="large" color="grey" aria-label={a11y.common.loading} />
+        <ActivityIndicator size="large" color={loadingLook.indicatorColor} aria-label={a11y.common.loading} />
       )}
     </View>
   );

@@ -1,12 +1,8 @@
-import { auth0 } from '../platform/auth0';
-import { pushMessaging } from '../platform/push';
-import { registerRoot } from '../platform/registerRoot';
-import { HeadlessCheck } from './App';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { splash } from '../platform/splash';
+import { loadingLook } from './loadingLook';
 
-// The browser build's sign-in popup hands its result to the app that opened it and starts nothing.
-if (!auth0.completeRedirect()) {
-  // Messages that arrive while the app is in the background are accepted and left alone.
-  pushMessaging.setBackgroundMessageHandler(async () => {});
-
-  registerRoot('KavoriMobile', HeadlessCheck);
-}
+// The browser paints the loading screen's look first and only then runs the rest of the app's
+// code, which takes a while; Android and iOS run it at once behind their launch screen.
+splash.show(loadingLook);
+splash.whenDrawn(() => require('./start'));

@@ -1,0 +1,58 @@
+import { splash } from './index.web';
+
+const look = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, logoLabel: 'Quendra TV', indicatorColor: 'grey' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  splash.hide();
+  jest.useRealTimers();
+});
+
+describe('the loading screen drawn by the page', () => {
+  it('covers the page in the edition’s colour with its logo and a turning indicator', () => {
+    splash.show(look);
+    const screen = document.getElementById('loading-splash');
+    expect(screen).not.toBeNull();
+    expect(screen?.style.backgroundColor).toBe('rgb(18, 52, 86)');
+    expect(screen?.style.position).toBe('fixed');
+    const logo = screen?.querySelector('img');
+    expect(logo?.getAttribute('src')).toBe('/assets/logo.png');
+    expect(logo?.alt).toBe('Quendra TV');
+    expect(screen?.querySelectorAll('circle')).toHaveLength(2);
+    expect(screen?.querySelector('circle')?.getAttribute('style')).toContain('stroke:grey');
+    // Drawn once, however often the entry runs.
+    splash.show(look);
+    expect(document.querySelectorAll('#loading-splash')).toHaveLength(1);
+  });
+
+  it('starts the app once after the first frame, also when no frame comes', () => {
+    const start = jest.fn();
+    splash.show(look);
+    splash.whenDrawn(start);
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(20);
+    expect(start).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(200);
+    expect(start).toHaveBeenCalledTimes(1);
+
+    const late = jest.fn();
+    const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    splash.whenDrawn(late);
+    jest.advanceTimersByTime(100);
+    expect(late).toHaveBeenCalledTimes(1);
+    frames.mockRestore();
+  });
+
+  it('tells how long it was seen when the app’s own screen takes over, then nothing', () => {
+    expect(splash.hide()).toBe(0);
+    splash.show(look);
+    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(700);
+    const shownFor = splash.hide();
+    expect(shownFor).toBeGreaterThanOrEqual(700);
+    expect(shownFor).toBeLessThan(720);
+    expect(document.getElementById('loading-splash')).toBeNull();
+    expect(document.getElementById('loading-splash-style')).toBeNull();
+    expect(splash.hide()).toBe(0);
+  });
+});
