@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -14,6 +15,14 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+// Compressed on the way, as any web host sends them; pictures are compressed already.
+const COMPRESSED = new Set(['.html', '.js', '.json', '.ttf', '.svg', '.map']);
+
+/** The export names its scripts and assets by their content, so a browser may keep them for good. */
+function isContentNamed(pathname: string): boolean {
+  return pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+}
 
 export type WebServer = { url: string; close(): Promise<void> };
 
@@ -30,8 +39,15 @@ export async function serveWebBuild(dir: string, settings: Record<string, string
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(dir, pathname));
     if (file.startsWith(dir) && pathname !== '/' && existsSync(file) && statSync(file).isFile()) {
-      response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      createReadStream(file).pipe(response);
+      const headers: Record<string, string> = {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': isContentNamed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      const isGzipped = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+      if (isGzipped) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      response.writeHead(200, headers);
+      const body = createReadStream(file);
+      (isGzipped ? body.pipe(createGzip()) : body).pipe(response);
       return;
     }
     response.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });

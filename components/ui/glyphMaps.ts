@@ -1,0 +1,40 @@
+/**
+ * The glyphs the app draws from each icon set, by the set's own names and code points. Each set's
+ * font in `glyphFonts/` holds only these glyphs: `npm run glyphs` makes them again from the full
+ * fonts after a change here.
+ */
+export const GLYPH_SETS = {
+  material: {
+    fullFont: 'MaterialIcons.ttf',
+    glyphs: {
+      close: 0xe5cd,
+      'replay-10': 0xe059,
+      'play-arrow': 0xe037,
+      pause: 0xe034,
+      'forward-10': 0xe056,
+      check: 0xe5ca,
+      'chevron-right': 0xe5cc,
+    },
+  },
+  'material-community': {
+    fullFont: 'MaterialCommunityIcons.ttf',
+    glyphs: {
+      'dots-horizontal-circle': 0xf07c3,
+      'send-circle-outline': 0xf0df9,
+      'chevron-double-down': 0xf013c,
+      timer: 0xf13ab,
+      'calendar-month-outline': 0xf0e18,
+      'chevron-right': 0xf0142,
+    },
+  },
+  ionicons: {
+    fullFont: 'Ionicons.ttf',
+    glyphs: { 'chatbox-ellipses-outline': 0xf20d },
+  },
+  'simple-line-icons': {
+    fullFont: 'SimpleLineIcons.ttf',
+    glyphs: { options: 0xe603 },
+  },
+} as const;
+
+export type GlyphSetName = keyof typeof GLYPH_SETS;
