@@ -69,6 +69,6 @@ describe('the glyph subsets', () => {
     );
     const points = codePointsOf(full);
     expect(points.size).toBeGreaterThan(1000);
-    expect(points.has(FullMaterialIcons.glyphMap.close)).toBe(true);
+    expect(points.has(GLYPH_SETS.material.glyphs.close)).toBe(true);
   });
 });
