@@ -17,7 +17,13 @@ export type AppSession = {
    * Playwright's clock is installed before the page loads: time flows as usual until the test
    * pauses, runs or moves it.
    */
-  open(options?: { locale?: string; viewport?: { width: number; height: number }; shouldFakeClock?: boolean }): Promise<Page>;
+  open(options?: {
+    locale?: string;
+    viewport?: { width: number; height: number };
+    shouldFakeClock?: boolean;
+    /** Page source run before the page's own scripts. */
+    initScript?: string;
+  }): Promise<Page>;
   contexts: BrowserContext[];
   close(): Promise<void>;
 };
@@ -50,10 +56,11 @@ export async function startApp(options: { partner?: string } = {}): Promise<AppS
     backend,
     web,
     contexts,
-    async open({ locale = 'en-US', viewport = PHONE, shouldFakeClock = false } = {}) {
+    async open({ locale = 'en-US', viewport = PHONE, shouldFakeClock = false, initScript } = {}) {
       const context = await browser.newContext({ locale, viewport });
       contexts.push(context);
       if (shouldFakeClock) await context.clock.install();
+      if (initScript) await context.addInitScript(initScript);
       const page = await context.newPage();
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));

@@ -40,6 +40,39 @@ describe('first start', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('draws the loading screen’s look before the app’s code has run, and leaves it to the screen itself', async () => {
+    // From the first script on: the first frame that shows either, what it showed, and the logo.
+    const page = await app.open({
+      initScript: `(() => {
+        const seen = (window.__seen = {});
+        const check = () => {
+          const splash = document.getElementById('loading-splash');
+          const screen = document.querySelector('[data-testid="LoadingScreen"]');
+          if (!seen.first && (splash || screen)) {
+            seen.first = { isDrawnByPage: Boolean(splash), isAppScreen: Boolean(screen) };
+            if (splash) {
+              seen.first.background = getComputedStyle(splash).backgroundColor;
+              const logo = splash.querySelector('img');
+              seen.first.logo = logo && logo.alt;
+              const loaded = () => (seen.logoWidth = logo.naturalWidth);
+              if (logo && logo.complete) loaded();
+              else if (logo) logo.addEventListener('load', loaded);
+            }
+          }
+          if (screen) return;
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      })();`,
+    });
+    await expectMainScreen(page, ['Home']);
+    const seen = await page.evaluate(() => (window as unknown as { __seen: Record<string, unknown> }).__seen);
+    expect(seen.first).toEqual({ isDrawnByPage: true, isAppScreen: false, background: 'rgb(0, 0, 0)', logo: 'Quendra' });
+    expect(seen.logoWidth).toBeGreaterThan(0);
+    expect(await page.locator('#loading-splash').count()).toBe(0);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it.each([
     ['sv-SE', ['Hem', 'Schema', 'Artiklar', 'Inställningar'], 'HEM'],
     ['de-DE', ['Home', 'Schedule', 'Articles', 'Settings'], 'HOME'],

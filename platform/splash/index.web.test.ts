@@ -32,13 +32,15 @@ describe('the loading screen drawn by the page', () => {
     expect(start).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
     expect(start).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(200);
+    jest.advanceTimersByTime(2000);
     expect(start).toHaveBeenCalledTimes(1);
 
     const late = jest.fn();
     const frames = jest.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     splash.whenDrawn(late);
-    jest.advanceTimersByTime(100);
+    jest.advanceTimersByTime(990);
+    expect(late).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(10);
     expect(late).toHaveBeenCalledTimes(1);
     frames.mockRestore();
   });

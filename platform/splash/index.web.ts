@@ -7,6 +7,8 @@ const SPLASH_ID = 'loading-splash';
 // every 0.75 s.
 const INDICATOR_SIZE = 36;
 
+const BACKGROUND_START_MS = 1000;
+
 let shownAt: number | undefined;
 
 function logoUri(logo: SplashLook['logo']): string {
@@ -65,10 +67,10 @@ export const splash: Splash = {
       hasStarted = true;
       start();
     };
-    // After the frame that carries the look has been painted; a page opened in the background
-    // draws no frames, and starts anyway.
+    // After the frame that carries the look has been painted. A page opened in the background
+    // draws no frames and starts a while later anyway; nobody is looking at it meanwhile.
     requestAnimationFrame(() => setTimeout(once, 0));
-    setTimeout(once, 100);
+    setTimeout(once, BACKGROUND_START_MS);
   },
   hide() {
     const screen = document.getElementById(SPLASH_ID);
