@@ -1,4 +1,4 @@
-import type HlsType from 'hls.js/dist/hls.js';
+import type HlsType from 'hls.js';
 import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,10 +10,8 @@ export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, S
 const NATIVE_HLS = 'application/vnd.apple.mpegurl';
 const HAVE_METADATA = 1;
 
-// Loaded when the first video opens, so neither is part of the start-up bundle. hls.js in its
-// script build: only that one carries the worker it unpacks streams in, off the page's thread; its
-// module build would unpack them on the page's thread unless its worker file were served apart.
-const loadHls = () => import('hls.js/dist/hls.js').then((module) => module.default);
+// Loaded when the first video opens, so neither is part of the start-up bundle.
+const loadHls = () => import('hls.js').then((module) => module.default);
 const loadMux = () => import('mux-embed').then((module) => module.default as Mux);
 
 type Attached = { hls?: HlsType; isMonitored: boolean };
