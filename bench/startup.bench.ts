@@ -25,7 +25,10 @@ async function timeUntil(page: Page, url: string, selector: string, text: string
     const selector = ${JSON.stringify(selector)};
     const text = ${JSON.stringify(text)};
     const check = () => {
-      const shown = Array.from(document.querySelectorAll(selector)).some((node) => (node.textContent || '').includes(text));
+      // Drawn where the viewer sees it: an element kept hidden (display: none) does not count.
+      const shown = Array.from(document.querySelectorAll(selector)).some(
+        (node) => (node.textContent || '').includes(text) && node.checkVisibility(),
+      );
       if (shown) window.__shownAt = performance.now();
       else requestAnimationFrame(check);
     };
