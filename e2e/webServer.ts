@@ -2,7 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +31,13 @@ export type WebServer = { url: string; close(): Promise<void> };
  * before the bundle runs, so one export can talk to a backend on any port.
  */
 export async function serveWebBuild(dir: string, settings: Record<string, string>): Promise<WebServer> {
+  // Compressed once, as a host keeps its compressed files, so that no page waits for it twice.
+  const compressed = new Map<string, Buffer>();
+  const compressedBody = (file: string) => {
+    let body = compressed.get(file);
+    if (!body) compressed.set(file, (body = gzipSync(readFileSync(file))));
+    return body;
+  };
   const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(
     '<head>',
     `<head><script>window.__KAVORI_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`,
@@ -44,10 +51,13 @@ export async function serveWebBuild(dir: string, settings: Record<string, string
         'Cache-Control': isContentNamed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
       };
       const isGzipped = COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
-      if (isGzipped) Object.assign(headers, { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      if (isGzipped) {
+        response.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+        response.end(compressedBody(file));
+        return;
+      }
       response.writeHead(200, headers);
-      const body = createReadStream(file);
-      (isGzipped ? body.pipe(createGzip()) : body).pipe(response);
+      createReadStream(file).pipe(response);
       return;
     }
     response.writeHead(200, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
