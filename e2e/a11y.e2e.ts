@@ -218,3 +218,24 @@ describe('the player from the keyboard', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 });
+
+describe('the back controls of stack headers', () => {
+  it("are named in the viewer's language, not after the screen below, and go back", async () => {
+    const page = await app.open({ locale: 'nb-NO' });
+    const home = page.getByTestId('VideosScreen-home');
+    await home.getByTestId('VideoList').waitFor({ timeout: 30000 });
+    await page.getByTestId('MenuHeader').first().click();
+    const picker = page.getByTestId('SelectChannelScreen');
+    await picker.getByTestId(/^ChannelRow-/).first().waitFor();
+    expect(await page.getByLabel(/, back$/).evaluateAll((found) => found.map((element) => element.outerHTML.slice(0, 300)))).toEqual([]);
+    await page.getByLabel('Tilbake', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+
+    await tab(page, 'Innstillinger').first().click();
+    await page.getByTestId('SettingsScreen').getByText('Velg språk', { exact: true }).click();
+    await page.getByTestId('SelectLanguageScreen').waitFor();
+    await page.getByLabel('Tilbake', { exact: true }).click();
+    await page.getByTestId('SelectLanguageScreen').waitFor({ state: 'detached' });
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

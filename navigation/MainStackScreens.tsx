@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoadingScreen } from '../app/LoadingScreen';
 import { useTheme } from '../app/state/ThemeContext';
 import { stackScreens } from '../platform/stackScreens';
-import { backTint, barBackground } from './headerColors';
+import { backControlOptions } from './backControl';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen, SelectedVideoScreen } from './mainScreen';
 import { VideoPlayerScreen } from './playerScreen';
@@ -32,13 +32,7 @@ export function MainStackScreens() {
       <Stack.Screen
         name="SelectChannelScreen"
         component={SelectChannelScreen}
-        options={{
-          ...over(),
-          headerShown: true,
-          headerBackButtonDisplayMode: 'minimal',
-          headerTintColor: backTint(theme),
-          headerStyle: { backgroundColor: barBackground(theme) },
-        }}
+        options={({ navigation }) => ({ ...over(), headerShown: true, ...backControlOptions(theme, navigation.goBack) })}
       />
       <Stack.Screen name="ArticleModalScreen" component={ArticleModalScreen} options={over('modal')} />
       <Stack.Screen

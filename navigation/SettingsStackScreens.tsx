@@ -5,7 +5,7 @@ import { strings } from '../i18n/strings';
 import { SelectLanguageScreen } from '../screens/settings/SelectLanguageScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TermsScreen } from '../screens/settings/TermsScreen';
-import { backTint, barBackground } from './headerColors';
+import { backControlOptions } from './backControl';
 import type { SettingsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
@@ -16,12 +16,10 @@ export function SettingsStackScreens() {
   return (
     <Stack.Navigator
       initialRouteName="SettingsHome"
-      screenOptions={{
-        headerBackButtonDisplayMode: 'minimal',
-        headerTintColor: backTint(theme),
-        headerStyle: { backgroundColor: barBackground(theme) },
+      screenOptions={({ navigation }) => ({
+        ...backControlOptions(theme, navigation.goBack),
         headerTitleStyle: { color: theme === 'dark' ? '#FFF' : '#000' },
-      }}
+      })}
     >
       <Stack.Screen name="SettingsHome" component={SettingsScreen} options={{ headerShown: false }} />
       <Stack.Screen

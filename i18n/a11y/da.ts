@@ -3,6 +3,7 @@ import type { AccessibilityTable } from './en';
 export const da: AccessibilityTable = {
   common: {
     close: 'Luk',
+    back: 'Tilbage',
     loading: 'Indlæser',
   },
   header: {

@@ -5,6 +5,7 @@
 export const en = {
   common: {
     close: 'Close',
+    back: 'Back',
     loading: 'Loading',
   },
   header: {

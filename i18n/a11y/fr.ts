@@ -3,6 +3,7 @@ import type { AccessibilityTable } from './en';
 export const fr: AccessibilityTable = {
   common: {
     close: 'Fermer',
+    back: 'Retour',
     loading: 'Chargement',
   },
   header: {

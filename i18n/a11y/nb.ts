@@ -3,6 +3,7 @@ import type { AccessibilityTable } from './en';
 export const nb: AccessibilityTable = {
   common: {
     close: 'Lukk',
+    back: 'Tilbake',
     loading: 'Laster',
   },
   header: {

@@ -3,6 +3,7 @@ import type { AccessibilityTable } from './en';
 export const sv: AccessibilityTable = {
   common: {
     close: 'Stäng',
+    back: 'Tillbaka',
     loading: 'Laddar',
   },
   header: {

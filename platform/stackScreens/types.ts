@@ -1,3 +1,5 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
 /** How screens pushed over the main screen are presented on this platform. */
 export type StackScreenSupport = {
   /**
@@ -6,4 +8,9 @@ export type StackScreenSupport = {
    * one, so their lists would load again each time a screen closes.
    */
   shouldKeepScreensBelowDrawn: boolean;
+  /**
+   * Header options that give the label-less back control `name` for assistive technology, in the
+   * app's language rather than the navigation library's English.
+   */
+  namedBackControl(name: string, goBack: () => void): NativeStackNavigationOptions;
 };

@@ -1,5 +1,0 @@
-import type { StackScreenSupport } from './types';
-
-export type { StackScreenSupport } from './types';
-
-export const stackScreens: StackScreenSupport = { shouldKeepScreensBelowDrawn: true };
