@@ -73,6 +73,19 @@ describe('first start', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('carries the look in the exported page itself, so it shows before any script has loaded', async () => {
+    const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+    app.contexts.push(context);
+    const page = await context.newPage();
+    await page.goto(app.web.url);
+    const splash = page.locator('#loading-splash');
+    expect(await splash.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+    const logo = splash.getByRole('img', { name: 'Quendra', exact: true });
+    await page.waitForFunction(() => (document.querySelector('#loading-splash img') as HTMLImageElement | null)?.naturalWidth);
+    expect(await logo.evaluate((node: HTMLImageElement) => node.src)).toMatch(/\/assets\/app\/images\/header_dark\.[0-9a-f]+\.png$/);
+    expect(await splash.locator('circle').count()).toBe(2);
+  });
+
   it.each([
     ['sv-SE', ['Hem', 'Schema', 'Artiklar', 'Inställningar'], 'HEM'],
     ['de-DE', ['Home', 'Schedule', 'Articles', 'Settings'], 'HOME'],

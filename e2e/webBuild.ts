@@ -1,6 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { exportWeb } from '../scripts/exportWeb';
 
 export const ROOT = join(__dirname, '..');
 
@@ -18,14 +19,7 @@ export function ensureWebBuild(partner = 'quendra'): string {
   const marker = join(dir, '.e2e-run');
   const runId = process.env.E2E_RUN_ID ?? '';
   if (runId && existsSync(marker) && readFileSync(marker, 'utf8') === runId) return dir;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], {
-    cwd: ROOT,
-    env: { ...process.env, PARTNER: partner, EXPO_PUBLIC_PARTNER: partner, CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) {
-    throw new Error(`web export for ${partner} failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  exportWeb({ partner, dir, clear: true, quiet: true });
   if (runId) writeFileSync(marker, runId);
   return dir;
 }

@@ -1,4 +1,5 @@
 import { splash } from './index.web';
+import { pageSplashMarkup } from './splashMarkup';
 
 const look = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, logoLabel: 'Quendra TV', indicatorColor: 'grey' };
 
@@ -56,5 +57,34 @@ describe('the loading screen drawn by the page', () => {
     expect(document.getElementById('loading-splash')).toBeNull();
     expect(document.getElementById('loading-splash-style')).toBeNull();
     expect(splash.hide()).toBe(0);
+  });
+
+  it('writes a label with markup characters as plain text', () => {
+    splash.show({ ...look, logoLabel: `Quendra "TV" <b>&</b>` });
+    expect(document.querySelector('#loading-splash img')?.getAttribute('alt')).toBe(`Quendra "TV" <b>&</b>`);
+    expect(document.querySelectorAll('#loading-splash b')).toHaveLength(0);
+  });
+
+  it('keeps the look that the page drew itself and counts from the frame the page noted', () => {
+    const drawing = { backgroundColor: '#123456', logoUri: '/assets/logo.png', logoLabel: 'Quendra TV', indicatorColor: 'grey' };
+    document.body.insertAdjacentHTML('beforeend', pageSplashMarkup(drawing).replace(/<script>.*<\/script>/, ''));
+    const screen = document.getElementById('loading-splash') as HTMLElement;
+    screen.dataset.shownAt = String(performance.now() - 300);
+    splash.show(look);
+    expect(document.querySelectorAll('#loading-splash')).toHaveLength(1);
+    expect(document.querySelectorAll('#loading-splash-style')).toHaveLength(1);
+    const shownFor = splash.hide();
+    expect(shownFor).toBeGreaterThanOrEqual(300);
+    expect(shownFor).toBeLessThan(400);
+    expect(document.getElementById('loading-splash-style')).toBeNull();
+  });
+
+  it('counts a page-drawn look from the next frame when the page has not noted one yet', () => {
+    const drawing = { backgroundColor: '#123456', logoUri: '/assets/logo.png', logoLabel: 'Quendra TV', indicatorColor: 'grey' };
+    document.body.insertAdjacentHTML('beforeend', pageSplashMarkup(drawing).replace(/<script>.*<\/script>/, ''));
+    splash.show(look);
+    jest.advanceTimersByTime(20);
+    jest.advanceTimersByTime(500);
+    expect(splash.hide()).toBeGreaterThanOrEqual(480);
   });
 });
