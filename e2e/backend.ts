@@ -4,7 +4,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from './webBuild';
+// Unit suites start the backend too; they must not load the web build's tooling, whose edition
+// records would read the app's settings before the suite has set them.
+const ROOT = join(__dirname, '..');
 
 export type Fault = {
   method?: string;

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/exportWeb';
+import { exportWeb } from '../scripts/webExport';
 
 export const ROOT = join(__dirname, '..');
 

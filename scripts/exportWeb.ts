@@ -1,54 +1,13 @@
-// npm run export:web: the browser build of the edition named by PARTNER (default quendra), with
-// the loading look written into its page, so that the browser paints it before the app's scripts
-// have loaded and run. `--output-dir <dir>` (default dist) and `--clear` as for `expo export`.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// npm run export:web: the browser build of the edition named by PARTNER (default quendra) in
+// dist/, its page carrying the loading look. `--output-dir <dir>` and `--clear` as for `expo export`.
 import { join } from 'node:path';
 
-import { loadingLogoOf, loadingLookOf } from '../app/loadingLookOf';
-import { partners } from '../config/partners';
-import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
+import { exportWeb, ROOT } from './webExport';
 
-const ROOT = join(__dirname, '..');
-const ROOT_ELEMENT = '<div id="root"></div>';
-
-/** Writes the edition's loading look into the exported page, after the app's root element. */
-export function inlineLoadingSplash(dir: string, partnerKey: string): void {
-  const partner = partners[partnerKey];
-  if (!partner) throw new Error(`Unknown PARTNER "${partnerKey}"`);
-  // The exported images carry their content hash in their names; the bundle asks for the same one.
-  const logoName = loadingLogoOf(partner);
-  const images = join(dir, 'assets', 'app', 'images');
-  const logos = readdirSync(images).filter((file) => new RegExp(`^${logoName}\\.[0-9a-f]+\\.png$`).test(file));
-  if (logos.length !== 1) throw new Error(`expected one exported ${logoName} image in ${images}, found ${logos.length}`);
-  const look = loadingLookOf(partner, `/assets/app/images/${logos[0]}`);
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${SPLASH_ID}"`)) return;
-  if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no ${ROOT_ELEMENT}`);
-  const { logo, ...drawing } = look;
-  writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup({ ...drawing, logoUri: logo })}`));
-}
-
-/** `expo export` for the web, then the loading look in its page. Throws when the export fails. */
-export function exportWeb(options: { partner: string; dir: string; clear?: boolean; quiet?: boolean }): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.dir, ...(options.clear ? ['--clear'] : [])];
-  const result = spawnSync('npx', args, {
-    cwd: ROOT,
-    env: { ...process.env, PARTNER: options.partner, EXPO_PUBLIC_PARTNER: options.partner, CI: '1' },
-    encoding: 'utf8',
-    stdio: options.quiet ? 'pipe' : 'inherit',
-  });
-  if (result.status !== 0) throw new Error(`web export for ${options.partner} failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
-  inlineLoadingSplash(options.dir, options.partner);
-}
-
-if (require.main === module) {
-  const args = process.argv.slice(2);
-  const at = args.indexOf('--output-dir');
-  exportWeb({
-    partner: process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra',
-    dir: at >= 0 && args[at + 1] ? args[at + 1] : join(ROOT, 'dist'),
-    clear: args.includes('--clear'),
-  });
-}
+const args = process.argv.slice(2);
+const at = args.indexOf('--output-dir');
+exportWeb({
+  partner: process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra',
+  dir: at >= 0 && args[at + 1] ? args[at + 1] : join(ROOT, 'dist'),
+  clear: args.includes('--clear'),
+});
