@@ -52,7 +52,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
       // The OpenID provider and its JOSE library are ESM only; jest's module system needs them as CommonJS.
       transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
