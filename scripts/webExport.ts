@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { loadingLogoOf, loadingLookOf } from '../app/loadingLookOf';
+import { loadingLookOf } from '../app/loadingLookOf';
+import { loadingLogoOf } from '../config/loadingLogo';
 import { partners } from '../config/partners';
 import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
 
