@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb } from '../scripts/webExport';
+import { exportWeb, ROOT } from '../scripts/webExport';
 
-export const ROOT = join(__dirname, '..');
+export { ROOT };
 
 /** Where the export of an edition is written; the default edition uses `dist/`. */
 export function buildDir(partner = 'quendra'): string {

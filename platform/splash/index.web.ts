@@ -1,4 +1,4 @@
-import { SPLASH_ID, SPLASH_STYLE, splashMarkup } from './splashMarkup';
+import { SPLASH_ID, SPLASH_STYLE, SPLASH_STYLE_ID, splashMarkup } from './splashMarkup';
 import type { Splash, SplashLook } from './types';
 
 export type { SplashLook } from './types';
@@ -33,7 +33,7 @@ export const splash: Splash = {
       return;
     }
     const style = document.createElement('style');
-    style.id = `${SPLASH_ID}-style`;
+    style.id = SPLASH_STYLE_ID;
     style.textContent = SPLASH_STYLE;
     document.head.append(style);
     const { backgroundColor, logoLabel, indicatorColor } = look;
@@ -57,7 +57,7 @@ export const splash: Splash = {
     const screen = document.getElementById(SPLASH_ID);
     if (!screen) return 0;
     screen.remove();
-    document.getElementById(`${SPLASH_ID}-style`)?.remove();
+    document.getElementById(SPLASH_STYLE_ID)?.remove();
     const shownFor = shownAt === undefined ? 0 : Math.max(0, performance.now() - shownAt);
     shownAt = undefined;
     return shownFor;

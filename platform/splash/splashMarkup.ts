@@ -3,6 +3,7 @@
  * page itself so that the browser paints it before any of the app's scripts have run.
  */
 export const SPLASH_ID = 'loading-splash';
+export const SPLASH_STYLE_ID = `${SPLASH_ID}-style`;
 
 /** The look with its logo as an address, ready to be written down. */
 export type SplashDrawing = { backgroundColor: string; logoUri: string; logoLabel: string; indicatorColor: string };
@@ -47,7 +48,7 @@ export function splashMarkup(look: SplashDrawing): string {
  */
 export function pageSplashMarkup(look: SplashDrawing): string {
   return [
-    `<style id="${SPLASH_ID}-style">${SPLASH_STYLE}</style>`,
+    `<style id="${SPLASH_STYLE_ID}">${SPLASH_STYLE}</style>`,
     splashMarkup(look),
     `<script>requestAnimationFrame(function (time) { var screen = document.getElementById('${SPLASH_ID}'); if (screen) screen.dataset.shownAt = String(time); });</script>`,
   ].join('');
