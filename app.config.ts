@@ -4,7 +4,10 @@ import { require as requireTs } from 'tsx/cjs/api';
 import type { PartnerRecord } from './config/types';
 
 // The partner table is TypeScript; the config loader only transpiles this file itself.
-const { partners } = requireTs('./config/partners', __filename) as { partners: Record<string, PartnerRecord> };
+const { buildPartnerKey, partnerOf } = requireTs('./config/partners', __filename) as {
+  buildPartnerKey(): string;
+  partnerOf(key: string): PartnerRecord;
+};
 
 /**
  * The edition is chosen at build time by `PARTNER` (default quendra). Per-edition secrets and
@@ -16,9 +19,8 @@ const { partners } = requireTs('./config/partners', __filename) as { partners: R
  * - CAST_RECEIVER_APP_ID: the Google Cast receiver (the default media receiver without it);
  * - APP_VERSION / APP_BUILD_NUMBER: the store version and build number.
  */
-const partnerKey = process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra';
-const partner = partners[partnerKey];
-if (!partner) throw new Error(`Unknown PARTNER "${partnerKey}"`);
+const partnerKey = buildPartnerKey();
+const partner = partnerOf(partnerKey);
 process.env.EXPO_PUBLIC_PARTNER = partnerKey;
 
 const isBeta = process.env.RELEASE_TRACK === 'beta';

@@ -2,12 +2,13 @@
 // dist/, its page carrying the loading look. `--output-dir <dir>` and `--clear` as for `expo export`.
 import { join } from 'node:path';
 
+import { buildPartnerKey } from '../config/partners';
 import { exportWeb, ROOT } from './webExport';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-dir');
 exportWeb({
-  partner: process.env.PARTNER ?? process.env.EXPO_PUBLIC_PARTNER ?? 'quendra',
+  partner: buildPartnerKey(),
   dir: at >= 0 && args[at + 1] ? args[at + 1] : join(ROOT, 'dist'),
   clear: args.includes('--clear'),
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { loadingLookOf } from '../app/loadingLookOf';
 import { loadingLogoOf } from '../config/loadingLogo';
-import { partners } from '../config/partners';
+import { partnerOf } from '../config/partners';
 import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
 
 export const ROOT = join(__dirname, '..');
@@ -14,8 +14,7 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 
 /** Writes the edition's loading look into the exported page, after the app's root element. */
 export function inlineLoadingSplash(dir: string, partnerKey: string): void {
-  const partner = partners[partnerKey];
-  if (!partner) throw new Error(`Unknown PARTNER "${partnerKey}"`);
+  const partner = partnerOf(partnerKey);
   // The exported images carry their content hash in their names; the bundle asks for the same one.
   const logoName = loadingLogoOf(partner);
   const images = join(dir, 'assets', 'app', 'images');

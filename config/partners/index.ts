@@ -25,3 +25,15 @@ export const partners: Record<string, PartnerRecord> = {
   vintaro,
   zelko,
 };
+
+/** The edition a build is made for: `PARTNER`, else the key the app itself reads, else quendra. */
+export function buildPartnerKey(env: Record<string, string | undefined> = process.env): string {
+  return env.PARTNER ?? env.EXPO_PUBLIC_PARTNER ?? 'quendra';
+}
+
+/** An edition's record; a key this code base does not carry stops the build. */
+export function partnerOf(key: string): PartnerRecord {
+  const partner = partners[key];
+  if (!partner) throw new Error(`Unknown PARTNER "${key}"`);
+  return partner;
+}

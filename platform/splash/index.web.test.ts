@@ -3,6 +3,12 @@ import { pageSplashMarkup } from './splashMarkup';
 
 const look = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, logoLabel: 'Quendra TV', indicatorColor: 'grey' };
 
+/** The look as the exported page carries it, without its script: the test notes the frame itself. */
+function drawAsExportedPage() {
+  const { logo, ...drawing } = look;
+  document.body.insertAdjacentHTML('beforeend', pageSplashMarkup({ ...drawing, logoUri: logo.uri }).replace(/<script>.*<\/script>/, ''));
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   splash.hide();
@@ -66,8 +72,7 @@ describe('the loading screen drawn by the page', () => {
   });
 
   it('keeps the look that the page drew itself and counts from the frame the page noted', () => {
-    const drawing = { backgroundColor: '#123456', logoUri: '/assets/logo.png', logoLabel: 'Quendra TV', indicatorColor: 'grey' };
-    document.body.insertAdjacentHTML('beforeend', pageSplashMarkup(drawing).replace(/<script>.*<\/script>/, ''));
+    drawAsExportedPage();
     const screen = document.getElementById('loading-splash') as HTMLElement;
     screen.dataset.shownAt = String(performance.now() - 300);
     splash.show(look);
@@ -80,8 +85,7 @@ describe('the loading screen drawn by the page', () => {
   });
 
   it('counts a page-drawn look from the next frame when the page has not noted one yet', () => {
-    const drawing = { backgroundColor: '#123456', logoUri: '/assets/logo.png', logoLabel: 'Quendra TV', indicatorColor: 'grey' };
-    document.body.insertAdjacentHTML('beforeend', pageSplashMarkup(drawing).replace(/<script>.*<\/script>/, ''));
+    drawAsExportedPage();
     splash.show(look);
     jest.advanceTimersByTime(20);
     jest.advanceTimersByTime(500);

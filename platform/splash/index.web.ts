@@ -36,8 +36,8 @@ export const splash: Splash = {
     style.id = SPLASH_STYLE_ID;
     style.textContent = SPLASH_STYLE;
     document.head.append(style);
-    const { backgroundColor, logoLabel, indicatorColor } = look;
-    document.body.insertAdjacentHTML('beforeend', splashMarkup({ backgroundColor, logoUri: logoUri(look.logo), logoLabel, indicatorColor }));
+    const { logo, ...drawing } = look;
+    document.body.insertAdjacentHTML('beforeend', splashMarkup({ ...drawing, logoUri: logoUri(logo) }));
     shownAt = undefined;
     noteFirstFrame();
   },
