@@ -84,14 +84,31 @@ async function channelRound(page: Page, round: number) {
   await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').waitFor({ timeout: 30000 });
 }
 
+/**
+ * Waits until what is drawn holds still: lists keep drawing their windows and pictures keep
+ * arriving for a while after a round, and a count taken midway says nothing about leaks.
+ */
+async function settle(page: Page, cdp: CDPSession) {
+  let last = '';
+  let steady = 0;
+  for (let tries = 0; tries < 40 && steady < 3; tries++) {
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { jsEventListeners, nodes } = await cdp.send('Memory.getDOMCounters');
+    const now = `${jsEventListeners}/${nodes}`;
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
+}
+
 /** Counters once the first `baselineRounds` have run, and after all of them. */
 async function measure(page: Page, cdp: CDPSession, round: (page: Page, index: number) => Promise<void>, baselineRounds: number) {
   for (let index = 0; index < baselineRounds; index++) await round(page, index);
   // Whatever a round set going (the other tabs' loads, pictures) has had time to settle.
-  await page.waitForTimeout(2000);
+  await settle(page, cdp);
   const first = await countersOf(page, cdp);
   for (let index = baselineRounds; index < ROUNDS; index++) await round(page, index);
-  await page.waitForTimeout(2000);
+  await settle(page, cdp);
   return { first, last: await countersOf(page, cdp) };
 }
 
