@@ -14,7 +14,7 @@ type MockHls = {
 const mockLibraries = { hlsLoaded: false, muxLoaded: false, instances: [] as MockHls[], calls: [] as string[] };
 const mockMonitor = jest.fn();
 
-jest.mock('hls.js', () => {
+jest.mock('hls.js/dist/hls.js', () => {
   mockLibraries.hlsLoaded = true;
   class Hls {
     static Events = { ERROR: 'hlsError' };

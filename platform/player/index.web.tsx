@@ -1,4 +1,4 @@
-import type HlsType from 'hls.js';
+import type HlsType from 'hls.js/dist/hls.js';
 import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,8 +10,10 @@ export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, S
 const NATIVE_HLS = 'application/vnd.apple.mpegurl';
 const HAVE_METADATA = 1;
 
-// Loaded when the first video opens, so neither is part of the start-up bundle.
-const loadHls = () => import('hls.js').then((module) => module.default);
+// Loaded when the first video opens, so neither is part of the start-up bundle. hls.js's module
+// build leaves demuxing on the page's thread unless a worker script is served beside it; its
+// all-in-one build carries that worker within, so segments are transmuxed off the main thread.
+const loadHls = () => import('hls.js/dist/hls.js').then((module) => module.default);
 const loadMux = () => import('mux-embed').then((module) => module.default as Mux);
 
 type Attached = { hls?: HlsType; isMonitored: boolean };
