@@ -136,6 +136,8 @@ describe('on-demand clip', () => {
     const id = await requestedClipId();
     await eventually(() => mediaOf(page), (media) => expect(media.readyState).toBeGreaterThanOrEqual(2));
     expect((await mediaOf(page)).currentTime).toBeLessThan(1.5);
+    // Segments are demuxed in hls.js's worker, off the page's thread.
+    expect(page.workers()).toHaveLength(1);
     await playedTo(page, 3);
     await showControls(page);
     await pause(page);
@@ -162,7 +164,8 @@ describe('on-demand clip', () => {
 
     await page.getByTestId('VideoControls.close').click();
     await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
-    // Leaving ends the beats with the player.
+    // Leaving ends the beats and the demuxing worker with the player.
+    await eventually(async () => page.workers().length, (count) => expect(count).toBe(0));
     await app.backend.clearRequests();
     await page.clock.runFor(16000);
     expect((await app.backend.requests()).filter((entry) => entry.path.startsWith('/videos/heartbeat/'))).toEqual([]);
