@@ -25,8 +25,7 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${SPLASH_ID}"`)) return;
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no ${ROOT_ELEMENT}`);
-  const { logo, ...drawing } = look;
-  writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup({ ...drawing, logoUri: logo })}`));
+  writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(look)}`));
 }
 
 /** `expo export` for the web, then the loading look in its page. Throws when the export fails. */

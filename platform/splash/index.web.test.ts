@@ -5,8 +5,7 @@ const look = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, lo
 
 /** The look as the exported page carries it, without its script: the test notes the frame itself. */
 function drawAsExportedPage() {
-  const { logo, ...drawing } = look;
-  document.body.insertAdjacentHTML('beforeend', pageSplashMarkup({ ...drawing, logoUri: logo.uri }).replace(/<script>.*<\/script>/, ''));
+  document.body.insertAdjacentHTML('beforeend', pageSplashMarkup({ ...look, logo: look.logo.uri }).replace(/<script>.*<\/script>/, ''));
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -36,8 +36,7 @@ export const splash: Splash = {
     style.id = SPLASH_STYLE_ID;
     style.textContent = SPLASH_STYLE;
     document.head.append(style);
-    const { logo, ...drawing } = look;
-    document.body.insertAdjacentHTML('beforeend', splashMarkup({ ...drawing, logoUri: logoUri(logo) }));
+    document.body.insertAdjacentHTML('beforeend', splashMarkup({ ...look, logo: logoUri(look.logo) }));
     shownAt = undefined;
     noteFirstFrame();
   },

@@ -2,11 +2,13 @@
  * The loading look as markup: drawn by the browser build's entry, and written into the exported
  * page itself so that the browser paints it before any of the app's scripts have run.
  */
+import type { SplashLook } from './types';
+
 export const SPLASH_ID = 'loading-splash';
 export const SPLASH_STYLE_ID = `${SPLASH_ID}-style`;
 
 /** The look with its logo as an address, ready to be written down. */
-export type SplashDrawing = { backgroundColor: string; logoUri: string; logoLabel: string; indicatorColor: string };
+export type SplashDrawing = Omit<SplashLook, 'logo'> & { logo: string };
 
 // The loading screen's busy indicator as the browser build draws it: a large (36 px) ring turning
 // every 0.75 s.
@@ -35,7 +37,7 @@ export function splashMarkup(look: SplashDrawing): string {
     `<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" style="stroke:${escaped(look.indicatorColor)};${extra}"></circle>`;
   return [
     `<div id="${SPLASH_ID}" style="${escaped(screenStyle)}">`,
-    `<img src="${escaped(look.logoUri)}" alt="${escaped(look.logoLabel)}" style="width:calc(100vw - 32px);height:30vh;object-fit:contain;flex-shrink:0">`,
+    `<img src="${escaped(look.logo)}" alt="${escaped(look.logoLabel)}" style="width:calc(100vw - 32px);height:30vh;object-fit:contain;flex-shrink:0">`,
     `<div aria-hidden="true" style="width:${INDICATOR_SIZE}px;height:${INDICATOR_SIZE}px;animation:${SPLASH_ID}-turn 0.75s linear infinite">`,
     `<svg width="100%" height="100%" viewBox="0 0 32 32">${circle('opacity:0.2')}${circle('stroke-dasharray:80;stroke-dashoffset:60')}</svg>`,
     '</div></div>',
