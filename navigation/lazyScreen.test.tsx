@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { strings } from '../i18n/strings';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -37,5 +38,19 @@ describe('lazyScreen', () => {
     render(<Screen name="Ola" />);
     expect(screen.getByText('Hello Ola')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers to try again when the code cannot be fetched while the screen is shown, in the current language', async () => {
+    strings.setLanguage('nb');
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(Greeting);
+    const Screen = lazyScreen(load);
+    render(<Screen name="Kari" />);
+    expect(await screen.findByText(strings.common.apiErrorMessage)).toBeOnTheScreen();
+    expect(screen.queryByText('Hello Kari')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: strings.common.retry }));
+    expect(await screen.findByText('Hello Kari')).toBeOnTheScreen();
+    expect(screen.queryByText(strings.common.apiErrorMessage)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+    strings.setLanguage('en');
   });
 });

@@ -1,15 +1,10 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppText } from '../components/ui/AppText';
+import { FormButton } from '../components/ui/FormButton';
 import { a11y } from '../i18n/a11y/a11y';
-
-function ScreenLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color="grey" aria-label={a11y.common.loading} />
-    </View>
-  );
-}
+import { strings } from '../i18n/strings';
 
 /** A screen whose code arrives when first needed; `preload` fetches it ahead of that. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): Promise<unknown> };
@@ -19,30 +14,54 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(
  * bundle of the browser build (native bundles hold it anyway).
  */
 export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
-  let loading: Promise<{ default: ComponentType<Props> }> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;
   const loadOnce = () =>
     (loading ??= load().then(
       (component) => {
         loaded = component;
-        return { default: component };
+        return component;
       },
       (error: unknown) => {
-        // A load that failed (the network, mostly) is tried again by the next render.
+        // A load that failed (the network, mostly) is tried again by the next call.
         loading = undefined;
         throw error;
       },
     ));
-  const Suspended = lazy(loadOnce);
+
   function LazyScreen(props: Props) {
-    // Code that is already here is drawn at once: a suspended screen is revealed only after the
-    // fallback has shown for a while. Chosen once, so the screen is never built anew.
-    const [Screen] = useState(() => loaded);
+    // Code that is already here is drawn in the first render, so the screen is never built anew.
+    const [Screen, setScreen] = useState(() => loaded);
+    const [hasFailed, setHasFailed] = useState(false);
+    const isMounted = useRef(true);
+    const fetchScreen = useCallback(() => {
+      setHasFailed(false);
+      loadOnce().then(
+        (component) => isMounted.current && setScreen(() => component),
+        () => isMounted.current && setHasFailed(true),
+      );
+    }, []);
+    useEffect(() => {
+      isMounted.current = true;
+      if (loaded) setScreen(() => loaded);
+      else fetchScreen();
+      return () => {
+        isMounted.current = false;
+      };
+    }, [fetchScreen]);
+
     if (Screen) return <Screen {...props} />;
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Suspended {...props} />
-      </Suspense>
+      <View style={styles.placeholder}>
+        {hasFailed ? (
+          <>
+            <AppText style={styles.message}>{strings.common.apiErrorMessage}</AppText>
+            <FormButton title={strings.common.retry} onPress={fetchScreen} />
+          </>
+        ) : (
+          <ActivityIndicator color="grey" aria-label={a11y.common.loading} />
+        )}
+      </View>
     );
   }
   LazyScreen.preload = loadOnce;
@@ -50,5 +69,6 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  message: { color: 'grey', textAlign: 'center', fontSize: 16, marginBottom: 20 },
 });
