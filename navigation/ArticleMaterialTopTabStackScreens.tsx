@@ -5,7 +5,7 @@ import { useTheme } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { ArticlesScreen } from '../screens/news/ArticlesScreen';
 import { barBackground } from './headerColors';
-import { uniqueRouteNames } from './tabNames';
+import { recordRouteNames, tabSetKey } from './tabNames';
 import type { ArticleTabParams } from './types';
 
 const TopTab = createMaterialTopTabNavigator<Record<string, ArticleTabParams>>();
@@ -15,12 +15,12 @@ export function ArticleMaterialTopTabStackScreens() {
   const { theme } = useTheme();
   const { newsfeeds } = useContent();
   const feeds = newsfeeds ?? [];
-  const routeNames = uniqueRouteNames(feeds.map((feed) => feed.name));
+  const routeNames = recordRouteNames(feeds.map((feed) => feed.name), feeds);
   const { activeTabColor, fontBold } = Config.partner.theme;
 
   return (
     <TopTab.Navigator
-      key={routeNames.join('\u0000')}
+      key={tabSetKey(routeNames, feeds)}
       screenOptions={{
         swipeEnabled: false,
         tabBarScrollEnabled: false,

@@ -7,7 +7,7 @@ import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
 import { VideosScreen } from '../screens/home/VideosScreen';
 import { barBackground } from './headerColors';
-import { categoryTabNames, uniqueRouteNames } from './tabNames';
+import { categoryTabNames, recordRouteNames, tabSetKey } from './tabNames';
 
 const TopTab = createMaterialTopTabNavigator();
 
@@ -25,14 +25,14 @@ export function VideosMaterialTopTabStack() {
   const list = categories ?? [];
   const homeName = strings.topTabs.home;
   const labels = [homeName, ...categoryTabNames(list)];
-  const routeNames = uniqueRouteNames(labels);
+  const routeNames = [homeName, ...recordRouteNames(labels.slice(1), list)];
   const { activeTabColor, fontBold } = Config.partner.theme;
   const tint = theme === 'dark' ? '#FFF' : activeTabColor;
 
   return (
     <TopTab.Navigator
-      // Rebuilt from scratch when the categories change, with the first tab in front.
-      key={routeNames.join('\u0000')}
+      // Rebuilt from scratch when the categories change; a tab that is gone gives way to the first.
+      key={tabSetKey(routeNames, list)}
       initialRouteName={routeNames[0]}
       screenOptions={{
         swipeEnabled: false,

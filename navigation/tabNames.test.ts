@@ -1,5 +1,5 @@
 import type { Category } from '../api/types';
-import { categoryTabNames, findDuplicates, uniqueRouteNames } from './tabNames';
+import { categoryTabNames, findDuplicates, recordRouteNames, uniqueRouteNames } from './tabNames';
 import { homeTabWidth } from './VideosMaterialTopTabStack';
 
 const category = (name: string, collection: unknown): Category => ({ id: name, name, collection });
@@ -25,6 +25,12 @@ describe('category tab names', () => {
 
   it('keeps route names unique where labels coincide', () => {
     expect(uniqueRouteNames(['HOME', 'Live', 'Live'])).toEqual(['HOME', 'Live', 'Live (2)']);
+  });
+
+  it('names a record\'s tab by its id too, so a record of the same name under another id gets a tab of its own', () => {
+    const labels = ['Live', 'Live', 'HOME'];
+    expect(recordRouteNames(labels, [{ id: 4 }, { id: 4 }, { id: 'x' }])).toEqual(['Live#4', 'Live#4 (2)', 'HOME#x']);
+    expect(recordRouteNames(['Live'], [{ id: 4 }])).not.toEqual(recordRouteNames(['Live'], [{ id: 5 }]));
   });
 });
 

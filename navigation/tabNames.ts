@@ -29,3 +29,17 @@ export function uniqueRouteNames(labels: string[]): string[] {
     return count === 0 ? label : `${label} (${count + 1})`;
   });
 }
+
+/**
+ * Route names of tabs that each show a record: a tab's record is kept in the navigation state
+ * under its route name, so a record with another id (a category of another channel that has the
+ * same name, say) must come under another name to be shown rather than the stale one.
+ */
+export function recordRouteNames(labels: string[], records: { id: unknown }[]): string[] {
+  return uniqueRouteNames(labels.map((label, index) => `${label}#${String(records[index]?.id)}`));
+}
+
+/** Identifies a set of top tabs: a change of any record rebuilds the tabs and their screens. */
+export function tabSetKey(routeNames: string[], records: unknown[]): string {
+  return JSON.stringify([routeNames, records]);
+}

@@ -259,6 +259,25 @@ describe('channel change', () => {
   });
 });
 
+describe('on the Home top tabs', () => {
+  it('gives a category tab the new channel\'s category when its name stays the same', async () => {
+    const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
+    const tabs = (categories: Category[]) => (
+      <ContentContext.Provider value={contentState({ categories })}>
+        <VideosMaterialTopTabStack />
+      </ContentContext.Provider>
+    );
+    const { rerenderWith } = renderWithProviders(tabs([highlights]), { withNavigation: true });
+    fireEvent.press(screen.getByRole('tab', { name: 'Highlights' }));
+    await screen.findByTestId('VideosScreen-101', {}, { timeout: 10000 });
+    rerenderWith(tabs([{ ...highlights, id: 102 }]));
+    fireEvent.press(screen.getByRole('tab', { name: 'Highlights' }));
+    expect(await screen.findByTestId('VideosScreen-102', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('VideosScreen-101')).toBeNull();
+    await waitFor(async () => expect((await feedRequests({ ...highlights, id: 102 })).length).toBe(2));
+  });
+});
+
 describe('when the clips cannot be loaded', () => {
   it.each([
     ['the clips request is refused', '/videos/feed'],
