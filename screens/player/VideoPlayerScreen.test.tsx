@@ -273,6 +273,23 @@ describe('countdown', () => {
     expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveTextContent('Derby');
   });
 
+  it.each([
+    ['the login modal closes', 'signIn'],
+    ['a slow answer arrives', 'slowAnswer'],
+  ] as const)('keeps the player of a broadcast whose countdown has reached its start when, after that, %s', async (_case, order) => {
+    let answer: (result: SingleVideoResult) => void = () => undefined;
+    if (order === 'signIn') getVideo.mockResolvedValueOnce({ ok: false, error: '401', errorCode: 401 });
+    else getVideo.mockReturnValueOnce(new Promise<SingleVideoResult>((resolve) => (answer = resolve)));
+    await renderScreen(laterToday);
+    await tick(6000);
+    if (order === 'signIn') fireEvent.press(screen.getByText('Login modal {"pop":true,"video":true}'));
+    else answer(found({ type: AppConstants.LIVE_VIDEO }));
+    await act(async () => {});
+    await tick(3000);
+    expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+    expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+  });
+
   it('leaves through "Go back"', async () => {
     const { setShowChat } = await renderScreen(laterToday);
     await tick();

@@ -54,6 +54,9 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   const [showVideo, setShowVideo] = useState(true);
   const [hasFetchRaised, setHasFetchRaised] = useState(false);
   const hasLeft = useRef(false);
+  // The countdown stops for good at the start; a fetch answered after that (a return from the
+  // login modal, a slow answer) must not take the player away again from a broadcast now on air.
+  const hasCountdownReachedStart = useRef(false);
 
   const backAction = useCallback(() => {
     if (hasLeft.current) return true;
@@ -86,7 +89,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       setLoading(false);
       setLoaded(true);
       setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
-      setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true));
+      setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current);
     } else if (result.error !== AppConstants.API_ERROR_ACCESS_DENIED && result.error !== '401') {
       backAction();
     } else {
@@ -115,6 +118,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
     }
     const seconds = secondsUntil(start);
     setSecondsToStart(seconds);
+    hasCountdownReachedStart.current = seconds <= 0;
     setIsPlayerAllowed(seconds <= 0);
     if (seconds === 0) setCountdownPeriod(undefined);
   }, countdownPeriod);
