@@ -15,8 +15,9 @@ export function formatTime(seconds: number): string {
 }
 
 const CLOCK = /^(?:(\d+)\.)?(\d+):(\d{1,2})(?::(\d{1,2}))?(?:\.(\d+))?$/;
+// Years and months have no fixed length; they count as 365 and 30 days, as is usual for spans.
 const ISO_DURATION =
-  /^P(?:(\d+(?:\.\d+)?)W)?(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/;
+  /^P(?:(\d+(?:\.\d+)?)Y)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)W)?(?:(\d+(?:\.\d+)?)D)?(?:T(?:(\d+(?:\.\d+)?)H)?(?:(\d+(?:\.\d+)?)M)?(?:(\d+(?:\.\d+)?)S)?)?$/;
 
 /**
  * A delivered duration in seconds: numbers and digit texts are milliseconds, clock texts
@@ -40,8 +41,9 @@ export function durationToSeconds(duration: unknown): number {
   }
   const iso = ISO_DURATION.exec(text);
   if (iso && text !== 'P' && !text.endsWith('T')) {
-    const [, weeks, days, hours, minutes, seconds] = iso.map((part) => Number(part ?? 0));
-    return weeks * 7 * SECONDS_PER_DAY + days * SECONDS_PER_DAY + hours * 3600 + minutes * 60 + seconds;
+    const [, years, months, weeks, days, hours, minutes, seconds] = iso.map((part) => Number(part ?? 0));
+    const wholeDays = years * 365 + months * 30 + weeks * 7 + days;
+    return wholeDays * SECONDS_PER_DAY + hours * 3600 + minutes * 60 + seconds;
   }
   return 0;
 }

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: '#C6C8D1', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  band: { paddingHorizontal: 10, paddingBottom: 10 },
+  band: { paddingHorizontal: 10 },
   subHeader: { fontSize: 14, fontWeight: 'bold', color: 'white' },
   header: { fontSize: 16, fontWeight: 'bold', color: 'white' },
   live: { position: 'absolute', top: 10, left: 10 },
