@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { act, createRef } from 'react';
 
-import type { StreamPlayerHandle, StreamPlayerProps } from './types';
+import type { MuxViewData, StreamPlayerHandle, StreamPlayerProps } from './types';
 
 // A stand-in for expo-video's player: settings are plain fields, events are emitted by the test.
 type Listener = (payload: never) => void;
@@ -62,6 +62,10 @@ jest.mock('expo-video', () => {
   };
 });
 
+// The monitoring library, recording what the player reports to it.
+const mockMux = { init: jest.fn(), emit: jest.fn(), updateData: jest.fn() };
+jest.mock('mux-embed', () => ({ __esModule: true, default: mockMux }));
+
 const { StreamPlayer } = require('./index') as typeof import('./index');
 
 const SOURCE = 'https://streams/vod/highlights/playlist.m3u8';
@@ -96,6 +100,9 @@ function renderPlayer(overrides: Partial<StreamPlayerProps> = {}) {
 beforeEach(() => {
   mockPlayers.length = 0;
   mockViews.length = 0;
+  mockMux.init.mockClear();
+  mockMux.emit.mockClear();
+  mockMux.updateData.mockClear();
 });
 
 describe('expo-video stream player', () => {
@@ -176,5 +183,66 @@ describe('expo-video stream player', () => {
     const { player, view } = renderPlayer();
     view.unmount();
     expect(player.listeners.size).toBe(0);
+  });
+});
+
+describe('Mux Data on the expo-video stream player', () => {
+  const monitoring: MuxViewData = {
+    application_name: 'Quendra',
+    env_key: 'abcdefghijklmnopqrstuvwxy',
+    player_name: 'Quendra player',
+    video_id: '12',
+    video_title: 'Derby',
+    video_stream_type: 'on-demand',
+    viewer_device_name: 'Kari’s phone',
+    viewer_device_manufacturer: 'Apple',
+    viewer_device_category: 'Handset',
+    player_remote_played: false,
+  };
+  const reported = () => mockMux.emit.mock.calls.map(([, event]) => event);
+
+  it('starts a view with every field, the set-up time and the player\'s state, and ends it when the player goes', () => {
+    const before = Date.now();
+    const { player, view } = renderPlayer({ monitoring });
+    expect(mockMux.init).toHaveBeenCalledTimes(1);
+    const [id, options] = mockMux.init.mock.calls[0];
+    expect(options.data).toEqual({ ...monitoring, player_init_time: expect.any(Number) });
+    expect(options.data.player_init_time).toBeGreaterThanOrEqual(before);
+    Object.assign(player, { currentTime: 12.5, duration: 40, playing: true });
+    expect(options.getPlayheadTime()).toBe(12500);
+    expect(options.getStateData()).toMatchObject({ player_is_paused: false, video_source_url: SOURCE, video_source_duration: 40000 });
+    expect(reported()).toEqual(['playerready', 'play']);
+    view.unmount();
+    expect(mockMux.emit).toHaveBeenLastCalledWith(id, 'destroy');
+  });
+
+  it('turns the player\'s events into playback events', () => {
+    const { player, ref, view, props } = renderPlayer({ monitoring });
+    act(() => player.emit('sourceLoad', { duration: 400 }));
+    act(() => player.emit('playingChange', { isPlaying: true }));
+    act(() => player.emit('timeUpdate', { currentTime: 1, bufferedPosition: 10 }));
+    act(() => player.emit('statusChange', { status: 'loading' }));
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+    act(() => ref.current?.seek(120));
+    act(() => player.emit('statusChange', { status: 'loading' }));
+    act(() => player.emit('timeUpdate', { currentTime: 120.2, bufferedPosition: 130 }));
+    view.rerender(<StreamPlayer {...props} monitoring={monitoring} paused ref={ref} />);
+    view.rerender(<StreamPlayer {...props} monitoring={monitoring} paused ref={ref} />);
+    act(() => player.emit('playToEnd'));
+    act(() => player.emit('statusChange', { status: 'error', error: { message: 'gone' } }));
+    expect(reported()).toEqual([
+      'playerready', 'play', 'playing', 'timeupdate', 'rebufferstart', 'rebufferend', 'seeking', 'seeked', 'timeupdate', 'pause', 'ended', 'error',
+    ]);
+    expect(mockMux.emit.mock.calls.at(-1)?.[2]).toEqual({ player_error_message: 'gone' });
+  });
+
+  it('tells of play on a remote screen, and starts no view without monitoring fields', () => {
+    const { view, props, ref } = renderPlayer({ monitoring });
+    view.rerender(<StreamPlayer {...props} monitoring={{ ...monitoring, player_remote_played: true }} ref={ref} />);
+    expect(mockMux.updateData).toHaveBeenCalledWith(mockMux.init.mock.calls[0][0], { player_remote_played: true });
+    view.unmount();
+    mockMux.init.mockClear();
+    renderPlayer();
+    expect(mockMux.init).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import mux from 'mux-embed';
 import { type ComponentProps, useEffect, useImperativeHandle, useRef } from 'react';
 
+import { monitorPlayback, type PlaybackMonitor } from './playbackMonitor';
 import type { PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
@@ -37,10 +39,7 @@ function seekableEnd(player: VideoPlayer, currentTime: number, bufferedPosition:
   return Math.max(currentTime, bufferedPosition);
 }
 
-/**
- * expo-video. Mux Data is not reported here: mux-embed needs a browser window, and no Mux SDK for
- * expo-video is available, so `monitoring` is accepted and left unused on Android and iOS.
- */
+/** expo-video, reported to Mux Data through mux-embed when monitoring fields are given. */
 export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
@@ -50,6 +49,9 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   });
   const hasLoaded = useRef(false);
   const pendingSeek = useRef<{ target: number; since: number } | undefined>(undefined);
+  const monitor = useRef<PlaybackMonitor | undefined>(undefined);
+  const reportedPlayState = useRef<'play' | 'pause'>('pause');
+  const isRebuffering = useRef(false);
 
   const player = useVideoPlayer({ uri: source, contentType: 'hls' }, (created) => {
     applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
@@ -62,11 +64,41 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   }, [player]);
 
   useEffect(() => {
+    const { monitoring } = handlers.current;
+    if (!monitoring) return undefined;
+    const started = monitorPlayback(mux, { ...monitoring, player_init_time: Date.now() }, source, () => ({
+      position: player.currentTime,
+      isPaused: !player.playing,
+      duration: !player.isLive && Number.isFinite(player.duration) ? player.duration : 0,
+    }));
+    monitor.current = started;
+    reportedPlayState.current = 'pause';
+    if (!handlers.current.paused) {
+      started.report('play');
+      reportedPlayState.current = 'play';
+    }
+    return () => {
+      started.destroy();
+      monitor.current = undefined;
+    };
+  }, [player, source]);
+
+  useEffect(() => {
+    const remotePlayed = props.monitoring?.player_remote_played;
+    if (remotePlayed !== undefined) monitor.current?.update({ player_remote_played: remotePlayed });
+  }, [props.monitoring?.player_remote_played]);
+
+  useEffect(() => {
     applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
   }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground]);
 
   useEffect(() => {
     setPlaying(player, !paused);
+    const playState = paused ? 'pause' : 'play';
+    if (monitor.current && reportedPlayState.current !== playState) {
+      reportedPlayState.current = playState;
+      monitor.current.report(playState);
+    }
   }, [player, paused]);
 
   useImperativeHandle(
@@ -74,6 +106,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     () => ({
       seek(seconds) {
         pendingSeek.current = { target: seconds, since: Date.now() };
+        monitor.current?.report('seeking');
         moveTo(player, seconds);
       },
     }),
@@ -86,13 +119,28 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
         hasLoaded.current = true;
         handlers.current.onLoad({ duration: Number.isFinite(duration) ? duration : 0 });
       }),
-      player.addListener('statusChange', ({ status }) => {
+      player.addListener('statusChange', ({ status, error }) => {
         if (status === 'loading') {
-          if (hasLoaded.current) handlers.current.onBuffer();
-          else handlers.current.onLoadStart();
+          if (hasLoaded.current) {
+            // A seek's own loading is no stall.
+            if (!isRebuffering.current && player.playing && !pendingSeek.current) {
+              isRebuffering.current = true;
+              monitor.current?.report('rebufferstart');
+            }
+            handlers.current.onBuffer();
+          } else {
+            handlers.current.onLoadStart();
+          }
         } else if (status === 'error') {
+          monitor.current?.fail(error?.message ?? 'playback error');
           handlers.current.onError();
+        } else if (status === 'readyToPlay' && isRebuffering.current) {
+          isRebuffering.current = false;
+          monitor.current?.report('rebufferend');
         }
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) monitor.current?.report('playing');
       }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         // Before the source has loaded there is no position yet, only the 0 of a new player.
@@ -103,14 +151,19 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
           (Math.abs(currentTime - pending.target) <= SEEK_ARRIVAL_SECONDS || Date.now() - pending.since > SEEK_GIVE_UP_MS)
         ) {
           pendingSeek.current = undefined;
+          monitor.current?.report('seeked');
           handlers.current.onSeek();
         }
+        monitor.current?.report('timeupdate');
         handlers.current.onProgress({ currentTime, seekableDuration: seekableEnd(player, currentTime, bufferedPosition) });
       }),
       player.addListener('isExternalPlaybackActiveChange', ({ isExternalPlaybackActive }) => {
         handlers.current.onExternalPlaybackChange({ isExternalPlaybackActive });
       }),
-      player.addListener('playToEnd', () => handlers.current.onEnd()),
+      player.addListener('playToEnd', () => {
+        monitor.current?.report('ended');
+        handlers.current.onEnd();
+      }),
     ];
     return () => {
       for (const subscription of subscriptions) subscription.remove();
