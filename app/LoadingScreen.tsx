@@ -5,11 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../api/Api';
-import { AppText } from '../components/ui/AppText';
-import { FormButton } from '../components/ui/FormButton';
+import { LoadFailure } from '../components/ui/LoadFailure';
 import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
-import { strings } from '../i18n/strings';
 import { preloadMainScreen } from '../navigation/mainScreen';
 import type { RootStackParamList } from '../navigation/types';
 import { splash } from '../platform/splash';
@@ -99,10 +97,7 @@ export function LoadingScreen() {
         aria-label={loadingLook.logoLabel}
       />
       {hasFailed ? (
-        <View style={styles.failure}>
-          <AppText style={styles.message}>{strings.common.apiErrorMessage}</AppText>
-          <FormButton title={strings.common.retry} onPress={retry} />
-        </View>
+        <LoadFailure onRetry={retry} style={styles.failure} />
       ) : (
         <ActivityIndicator size="large" color={loadingLook.indicatorColor} aria-label={a11y.common.loading} />
       )}
@@ -112,6 +107,5 @@ export function LoadingScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  failure: { alignItems: 'center', marginTop: 20 },
-  message: { color: 'grey', textAlign: 'center', fontSize: 16 },
+  failure: { marginTop: 20 },
 });

@@ -1,10 +1,8 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/ui/AppText';
-import { FormButton } from '../components/ui/FormButton';
+import { LoadFailure } from '../components/ui/LoadFailure';
 import { a11y } from '../i18n/a11y/a11y';
-import { strings } from '../i18n/strings';
 
 /** A screen whose code arrives when first needed; `preload` fetches it ahead of that. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): Promise<unknown> };
@@ -54,10 +52,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     return (
       <View style={styles.placeholder}>
         {hasFailed ? (
-          <>
-            <AppText style={styles.message}>{strings.common.apiErrorMessage}</AppText>
-            <FormButton title={strings.common.retry} onPress={fetchScreen} />
-          </>
+          <LoadFailure onRetry={fetchScreen} />
         ) : (
           <ActivityIndicator color="grey" aria-label={a11y.common.loading} />
         )}
@@ -70,5 +65,4 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  message: { color: 'grey', textAlign: 'center', fontSize: 16, marginBottom: 20 },
 });

@@ -10,7 +10,7 @@ import { AppText } from '../../components/ui/AppText';
 import { ChannelFilter } from '../../components/ui/ChannelFilter';
 import { ChannelIcon } from '../../components/ui/ChannelIcon';
 import { ContainerView } from '../../components/ui/ContainerView';
-import { FormButton } from '../../components/ui/FormButton';
+import { LoadFailure } from '../../components/ui/LoadFailure';
 import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
@@ -149,10 +149,7 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
   return (
     <ContainerView style={[styles.screen, theme === 'dark' && styles.darkScreen]} testID="SelectChannelScreen">
       {failedStep ? (
-        <View style={styles.failure}>
-          <AppText style={[styles.message, { color: rowTextColor }]}>{strings.common.apiErrorMessage}</AppText>
-          <FormButton title={strings.common.retry} onPress={retry} />
-        </View>
+        <LoadFailure onRetry={retry} color={rowTextColor} style={styles.failure} />
       ) : (
         <>
           <ChannelFilter onChange={setQuery} />
@@ -186,6 +183,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   },
   name: { flex: 1 },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  message: { textAlign: 'center', fontSize: 16 },
+  failure: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
 });
