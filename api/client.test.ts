@@ -1,5 +1,5 @@
 import { AppConstants } from '../app/constants';
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { alertRecorder, type Backend, type Fault, useLocalBackend } from '../jest/backend';
 import type { DeviceFacts } from '../platform/device';
 import { storage } from '../platform/storage';
 
@@ -52,81 +52,112 @@ beforeEach(async () => {
 
 const CHANNELS_PATH = '/platform/54';
 
+type PolicyCase = {
+  fault: Fault;
+  call: () => Promise<unknown>;
+  /** The one button each alert offers, pressed in turn; empty where nothing is shown. */
+  presses: string[];
+  outcome: { resolves: unknown } | { rejects: object };
+  /** Requests that reach the backend, where the case retries. */
+  attempts?: { pathEnd: string; count: number };
+  /** The client waits this long at least before it gives up. */
+  waitsAtLeastMs?: number;
+};
+
+const CATEGORIES_PATH = '/platforms/*/categories/collection/video';
+
+const POLICY: Record<string, PolicyCase> = {
+  '401: a failure envelope, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'status', status: 401 },
+    call: () => Api.getChannels(),
+    presses: [],
+    outcome: { resolves: { ok: false, error: '401', errorCode: 401 } },
+  },
+  '404: a failure envelope, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'status', status: 404 },
+    call: () => Api.getChannels(),
+    presses: [],
+    outcome: { resolves: { ok: false, error: '404', errorCode: 404 } },
+  },
+  '400 with validation keys email, password: the first key, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'body', status: 400, body: { error: 'Bad', validation: { keys: ['email', 'password'] } } },
+    call: () => Api.getChannels(),
+    presses: [],
+    outcome: { resolves: { ok: false, error: 'emailInvalid', errorCode: 400 } },
+  },
+  '400 without validation keys: the unknown error, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'body', status: 400, body: { error: 'Bad' } },
+    call: () => Api.getChannels(),
+    presses: [],
+    outcome: { resolves: { ok: false, error: 'API_ERROR_UNKNOWN', errorCode: 400 } },
+  },
+  '403: raised to the caller, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'status', status: 403 },
+    call: () => Api.getChannels(),
+    presses: [],
+    outcome: { rejects: { name: 'ApiError', status: 403 } },
+  },
+  '500: "OK" alone, then the answer\'s error text and status': {
+    fault: { path: CHANNELS_PATH, mode: 'body', status: 500, body: { error: 'Database down' } },
+    call: () => Api.getChannels(),
+    presses: ['OK'],
+    outcome: { resolves: { ok: false, error: 'Database down', errorCode: 500 } },
+  },
+  '500 on a request that may only be retried: "Try again" alone, until the retry succeeds': {
+    fault: { path: CATEGORIES_PATH, mode: 'status', status: 500, times: 2 },
+    call: () => Api.getCategories(),
+    presses: ['Try again', 'Try again'],
+    outcome: { resolves: expect.objectContaining({ ok: true }) },
+    attempts: { pathEnd: '/categories/collection/video', count: 3 },
+  },
+  '500 on a request marked to swallow it: success without payload, nothing shown': {
+    fault: { path: CHANNELS_PATH, mode: 'status', status: 500 },
+    call: () => client.request({ method: 'GET', path: CHANNELS_PATH, options: { swallowErrors: true } }),
+    presses: [],
+    outcome: { resolves: { ok: true } },
+  },
+  'a dropped connection: "OK", then neither error nor status': {
+    fault: { path: CHANNELS_PATH, mode: 'drop' },
+    call: () => Api.getChannels(),
+    presses: ['OK'],
+    outcome: { resolves: { ok: false } },
+  },
+  'a 2xx answer that is not JSON: "OK", then neither error nor status': {
+    fault: { path: CHANNELS_PATH, mode: 'badjson' },
+    call: () => Api.getChannels(),
+    presses: ['OK'],
+    outcome: { resolves: { ok: false } },
+  },
+  'no answer within 8 s: "OK", then neither error nor status': {
+    fault: { path: '/newsticker/54', mode: 'hang' },
+    call: () => Api.getNewsTicker(),
+    presses: ['OK'],
+    outcome: { resolves: undefined },
+    waitsAtLeastMs: 8000 - 100,
+  },
+};
+
 describe('error policy', () => {
-  it.each([
-    ['401', { mode: 'status', status: 401 }, { ok: false, error: '401', errorCode: 401 }],
-    ['404', { mode: 'status', status: 404 }, { ok: false, error: '404', errorCode: 404 }],
-    [
-      '400 with validation keys email, password',
-      { mode: 'body', status: 400, body: { error: 'Bad', validation: { keys: ['email', 'password'] } } },
-      { ok: false, error: 'emailInvalid', errorCode: 400 },
-    ],
-    ['400 without validation keys', { mode: 'body', status: 400, body: { error: 'Bad' } }, { ok: false, error: 'API_ERROR_UNKNOWN', errorCode: 400 }],
-  ] as const)('%s becomes a failure envelope without an alert', async (_case, fault, envelope) => {
-    await backend.setFault({ path: CHANNELS_PATH, ...fault });
-    await expect(Api.getChannels()).resolves.toEqual(envelope);
-    expect(mockAlerts.shown).toHaveLength(0);
-  });
-
-  it('raises a 403 to the caller without an alert', async () => {
-    await backend.setFault({ path: CHANNELS_PATH, mode: 'status', status: 403 });
-    await expect(Api.getChannels()).rejects.toMatchObject({ name: 'ApiError', status: 403 });
-    expect(mockAlerts.shown).toHaveLength(0);
-  });
-
-  it('asks with "OK" alone on a 500 and then yields the answer\'s error text and status', async () => {
-    await backend.setFault({ path: CHANNELS_PATH, mode: 'body', status: 500, body: { error: 'Database down' } });
-    const pending = Api.getChannels();
-    const alert = await mockAlerts.next();
-    expect(alert).toMatchObject({ title: 'Error', message: 'Network unavailable or server error.' });
-    expect(alert.buttons.map((button) => button.text)).toEqual(['OK']);
-    mockAlerts.press('OK');
-    await expect(pending).resolves.toEqual({ ok: false, error: 'Database down', errorCode: 500 });
-  });
-
-  it('offers only "Try again" for a request that may only be retried, and resolves with the retry', async () => {
-    await backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'status', status: 500, times: 2 });
-    const pending = Api.getCategories();
-    for (let attempt = 0; attempt < 2; attempt++) {
-      const alert = await mockAlerts.next();
-      expect(alert.buttons.map((button) => button.text)).toEqual(['Try again']);
-      mockAlerts.press('Try again');
-    }
-    const result = await pending;
-    expect(result.ok).toBe(true);
-    expect(mockAlerts.shown).toHaveLength(2);
-    const attempts = (await backend.requests()).filter((request) => request.path.endsWith('/categories/collection/video'));
-    expect(attempts).toHaveLength(3);
-  });
-
-  it.each([
-    ['a dropped connection', { mode: 'drop' }],
-    ['a 2xx answer that is not JSON', { mode: 'badjson' }],
-  ] as const)('treats %s as no answer: "OK", then neither error nor status', async (_case, fault) => {
-    await backend.setFault({ path: CHANNELS_PATH, ...fault });
-    const pending = Api.getChannels();
-    await mockAlerts.next();
-    mockAlerts.press('OK');
-    await expect(pending).resolves.toEqual({ ok: false });
-  });
-
-  it('swallows a server error for a request marked so: success without payload, nothing shown', async () => {
-    await backend.setFault({ path: CHANNELS_PATH, mode: 'status', status: 500 });
-    await expect(
-      client.request({ method: 'GET', path: CHANNELS_PATH, options: { swallowErrors: true } }),
-    ).resolves.toEqual({ ok: true });
-    expect(mockAlerts.shown).toHaveLength(0);
-  });
-
-  it('gives up waiting after 8 s: "OK", then neither error nor status', async () => {
-    await backend.setFault({ path: '/newsticker/54', mode: 'hang' });
+  it.each(Object.entries(POLICY))('%s', async (_case, policy) => {
+    await backend.setFault(policy.fault);
     const started = Date.now();
-    const pending = Api.getNewsTicker();
-    const alert = await mockAlerts.next();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(client.REQUEST_TIMEOUT_MS - 100);
-    expect(alert.buttons.map((button) => button.text)).toEqual(['OK']);
-    mockAlerts.press('OK');
-    await expect(pending).resolves.toBeUndefined();
+    const pending = policy.call();
+    // Settled below; a rejection must not count as unhandled while the alerts are answered.
+    pending.catch(() => undefined);
+    for (const press of policy.presses) {
+      const alert = await mockAlerts.next();
+      expect(alert).toMatchObject({ title: 'Error', message: 'Network unavailable or server error.' });
+      expect(alert.buttons.map((button) => button.text)).toEqual([press]);
+      if (policy.waitsAtLeastMs !== undefined) expect(Date.now() - started).toBeGreaterThanOrEqual(policy.waitsAtLeastMs);
+      mockAlerts.press(press);
+    }
+    if ('rejects' in policy.outcome) await expect(pending).rejects.toMatchObject(policy.outcome.rejects);
+    else await expect(pending).resolves.toEqual(policy.outcome.resolves);
+    expect(mockAlerts.shown).toHaveLength(policy.presses.length);
+    if (policy.attempts) {
+      const { pathEnd, count } = policy.attempts;
+      expect((await backend.requests()).filter((request) => request.path.endsWith(pathEnd))).toHaveLength(count);
+    }
   }, 20000);
 });
 
