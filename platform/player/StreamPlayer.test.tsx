@@ -236,6 +236,23 @@ describe('Mux Data on the expo-video stream player', () => {
     expect(mockMux.emit.mock.calls.at(-1)?.[2]).toEqual({ player_error_message: 'gone' });
   });
 
+  it('reports pauses and resumptions that the system makes, but not a stall or a seek', () => {
+    const { player, ref } = renderPlayer({ monitoring });
+    act(() => player.emit('sourceLoad', { duration: 400 }));
+    act(() => player.emit('playingChange', { isPlaying: true }));
+    act(() => player.emit('statusChange', { status: 'loading' }));
+    act(() => player.emit('playingChange', { isPlaying: false }));
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+    act(() => ref.current?.seek(60));
+    act(() => player.emit('playingChange', { isPlaying: false }));
+    act(() => player.emit('timeUpdate', { currentTime: 60, bufferedPosition: 70 }));
+    act(() => player.emit('playingChange', { isPlaying: false }));
+    act(() => player.emit('playingChange', { isPlaying: true }));
+    expect(reported()).toEqual([
+      'playerready', 'play', 'playing', 'rebufferstart', 'rebufferend', 'seeking', 'seeked', 'timeupdate', 'pause', 'play', 'playing',
+    ]);
+  });
+
   it('tells of play on a remote screen, and starts no view without monitoring fields', () => {
     const { view, props, ref } = renderPlayer({ monitoring });
     view.rerender(<StreamPlayer {...props} monitoring={{ ...monitoring, player_remote_played: true }} ref={ref} />);

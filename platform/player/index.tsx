@@ -139,8 +139,18 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
           monitor.current?.report('rebufferend');
         }
       }),
+      // The system also starts and stops playback (an interruption, the app leaving the screen).
       player.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying) monitor.current?.report('playing');
+        const started = monitor.current;
+        if (!started) return;
+        if (isPlaying) {
+          if (reportedPlayState.current === 'pause') started.report('play');
+          reportedPlayState.current = 'play';
+          started.report('playing');
+        } else if (reportedPlayState.current === 'play' && !isRebuffering.current && !pendingSeek.current) {
+          reportedPlayState.current = 'pause';
+          started.report('pause');
+        }
       }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         // Before the source has loaded there is no position yet, only the 0 of a new player.
