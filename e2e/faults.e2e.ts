@@ -429,6 +429,55 @@ describe('home', () => {
     await home().getByTestId('LiveStrip').waitFor();
   }
 
+  /** A start whose home feed asks for its first page while `fault` is in place. */
+  async function startHomeWith(fault: Fault, kind: FaultKind): Promise<string> {
+    await group.app.backend.setFault(fault);
+    await page!.reload();
+    await skipLoadingDelay(page!);
+    await tab(page!, 'Home').first().waitFor({ timeout: 30000 });
+    // The first page is asked for twice when the screen is first shown; the screen waits for both.
+    await untilFaulted(group.app, new RegExp(`^${fault.path}$`), 2);
+    const alerts = await answerAlerts(page!, kind, kind.policy === 'alert' ? 2 : 0);
+    await home().getByTestId('NewsTicker').waitFor();
+    await page!.getByTestId('VideosScreenLoading').first().waitFor({ state: 'detached' });
+    return alerts;
+  }
+
+  async function expectHomeAgain(): Promise<void> {
+    await group.app.backend.clearFaults();
+    await freshHome();
+    await home().getByTestId('VideoItem0').waitFor();
+  }
+
+  describe.each(FAULTS)('GET /videos/feed, the first page at start-up, answering $name', (kind) => {
+    it.concurrent('shows "NO VIDEOS FOUND" with today\'s broadcasts (none when the load is abandoned), and the clips at the next start once cleared', async () => {
+      await group.run('GET /videos/feed (start-up)', kind, () => page, async () => {
+        const alerts = await startHomeWith({ method: 'GET', path: '/videos/feed', query: { page: '1' }, ...kind.fault }, kind);
+        await home().getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
+        // A raised failure abandons the whole load, the broadcasts fetched before it too.
+        const isAbandoned = kind.policy === 'raised';
+        expect(await home().getByTestId('LiveStrip').count()).toBe(isAbandoned ? 0 : 1);
+        await expectHomeAgain();
+        return `${alerts}; "NO VIDEOS FOUND"${isAbandoned ? ', no live strip' : ' under the live strip'}, no spinner; recovered at the next start`;
+      });
+    });
+  });
+
+  describe.each(FAULTS)('GET /livestreams/feed?date, today\'s broadcasts at start-up, answering $name', (kind) => {
+    it.concurrent('shows the clips without a live strip ("NO VIDEOS FOUND" when the load is abandoned), and the strip at the next start once cleared', async () => {
+      await group.run('GET /livestreams/feed?date (start-up)', kind, () => page, async () => {
+        const date = await pageToday(page!);
+        const alerts = await startHomeWith({ method: 'GET', path: '/livestreams/feed', query: { date }, ...kind.fault }, kind);
+        const isAbandoned = kind.policy === 'raised';
+        if (isAbandoned) await home().getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
+        else await home().getByTestId('VideoItem0').waitFor();
+        expect(await home().getByTestId('LiveStrip').count()).toBe(0);
+        await expectHomeAgain();
+        return `${alerts}; ${isAbandoned ? '"NO VIDEOS FOUND"' : 'the clips'} without a live strip, no spinner; recovered at the next start`;
+      });
+    });
+  });
+
   describe.each(FAULTS)('GET /videos/feed, a further page, answering $name', (kind) => {
     it.concurrent('keeps the clips shown and ends the loading-more indicator; the next drag appends once cleared', async () => {
       await group.run('GET /videos/feed (page 2)', kind, () => page, async () => {
@@ -682,6 +731,43 @@ describe('calendar', () => {
         expect(await scrollHeight(list())).toBeGreaterThanOrEqual(height);
         expect(await firstRow()).toBe(first);
         return `${alerts}; broadcasts kept, "NO MORE BROADCASTS", no spinner left; loads again once cleared`;
+      });
+    });
+  });
+});
+
+describe('calendar, first page', () => {
+  let page: Page | undefined;
+  const calendar = () => page!.getByTestId('CalendarScreen');
+  const list = () => calendar().getByTestId('CalendarList');
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
+    await mainScreen(page);
+  });
+
+  /** A new start that opens the calendar, whose first page is asked for then. */
+  async function openCalendar(): Promise<void> {
+    await restart(page!);
+    await tab(page!, 'Schedule').first().click();
+  }
+
+  describe.each(FAULTS)('GET /livestreams/feed, the calendar\'s first page, answering $name', (kind) => {
+    it.concurrent('shows the empty-calendar text, and the broadcasts at the next start once cleared', async () => {
+      await group.run('GET /livestreams/feed (calendar, page 1)', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'GET', path: '/livestreams/feed', query: { limit: '25', page: '1' }, ...kind.fault });
+        await openCalendar();
+        await untilFaulted(group.app, /^\/livestreams\/feed$/);
+        const alerts = await answerAlerts(page!, kind);
+        await calendar().getByTestId('CalendarEmpty').getByText('NO UPCOMING BROADCASTS', { exact: true }).waitFor();
+        expect(await page!.getByTestId('CalendarLoading').count()).toBe(0);
+        expect(await list().count()).toBe(0);
+
+        await group.app.backend.clearFaults();
+        await openCalendar();
+        await list().getByTestId('CalendarDayTitle').first().waitFor();
+        await list().getByText('SCROLL DOWN FOR MORE', { exact: true }).waitFor({ state: 'attached' });
+        await tab(page!, 'Home').first().click();
+        return `${alerts}; "NO UPCOMING BROADCASTS", no spinner; recovered at the next start`;
       });
     });
   });
