@@ -178,6 +178,12 @@ describe('language and terms', () => {
     await tab(page, 'Hjem').first().waitFor();
     expect(await page.getByTestId('LoadingScreen').count()).toBe(0);
     expect(await page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('LOCALE'))?.[1])).toContain('nb');
+    // The home feed, rebuilt in Norwegian: its top tab beside the bottom tab, and its section titles.
+    await tab(page, 'Hjem').nth(1).waitFor();
+    const home = page.getByTestId('VideosScreen-home');
+    for (const title of ['DAGENS LIVESENDINGER', 'KOMMENDE VIDEOER', 'VIDEOKLIPP']) await home.getByText(title, { exact: true }).waitFor();
+    for (const title of ['TODAYS LIVE BROADCASTS', 'UPCOMING VIDEOS', 'VIDEO CLIPS']) expect(await home.getByText(title, { exact: true }).count()).toBe(0);
+    expect(await tab(page, 'HOME').count()).toBe(0);
 
     await tab(page, 'Innstillinger').first().click();
     await page.getByText('Versjon(r): ', { exact: false }).waitFor();
