@@ -219,6 +219,41 @@ describe('the player from the keyboard', () => {
   });
 });
 
+describe('the player from the keyboard alone', () => {
+  it('reaches the hidden controls with Tab, which shows them and keeps them while one has the focus, and pauses with Enter', async () => {
+    const page = await app.open({ shouldFakeClock: true });
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').click({ timeout: 30000 });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('StreamPlayer').waitFor({ timeout: 30000 });
+    await eventually(
+      () => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.currentTime),
+      (seconds) => expect(seconds).toBeGreaterThan(0.2),
+      30000,
+    );
+    await page.clock.runFor(3000);
+    // Hidden: nothing to see or touch, but still in the page for the keyboard.
+    const standingBy = page.getByTestId('VideoControls.standingBy');
+    await standingBy.waitFor({ state: 'attached' });
+    expect(await standingBy.evaluate((node) => [getComputedStyle(node).opacity, getComputedStyle(node).pointerEvents])).toEqual(['0', 'none']);
+    expect(await page.getByTestId('VideoControls').count()).toBe(0);
+
+    const controls = page.getByTestId('VideoControls');
+    const focusIsInControls = () => page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid^="VideoControls"]')));
+    for (let presses = 0; presses < 20 && !(await focusIsInControls()); presses++) await page.keyboard.press('Tab');
+    expect(await focusIsInControls()).toBe(true);
+    await controls.waitFor();
+    await page.clock.runFor(5000);
+    expect(await controls.count()).toBe(1);
+
+    const pause = controls.getByRole('button', { name: 'Pause', exact: true });
+    await pause.focus();
+    await page.keyboard.press('Enter');
+    await controls.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    expect(await page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
 describe('the back controls of stack headers', () => {
   it("are named in the viewer's language, not after the screen below, and go back", async () => {
     const page = await app.open({ locale: 'nb-NO' });

@@ -17,6 +17,7 @@ import { adjustableKeys } from '../../platform/adjustableKeys';
 import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
+import { keyboardFocus } from '../../platform/keyboardFocus';
 import { AppText } from '../ui/AppText';
 import type { Orientation } from './Orientation';
 import {
@@ -56,6 +57,8 @@ export type VideoControlsProps = {
   togglePlay: () => void;
   hideControls: () => void;
   airplayToggle: () => void;
+  /** The keyboard's focus came into the controls, or left them. */
+  onFocusChange?: (isFocusWithin: boolean) => void;
 };
 
 const FADE_MS = 300;
@@ -88,7 +91,9 @@ export function VideoControls(props: VideoControlsProps) {
   const [scrubTime, setScrubTime] = useState<number | undefined>(undefined);
   const seekerTime = scrubTime ?? currentTime;
 
-  if (!isShown) return null;
+  // Hidden controls that stay in place carry another test id: the overlay itself is not shown.
+  const isStandingBy = !isShown;
+  if (isStandingBy && !displayTraits.keepsHiddenControlsReachable) return null;
 
   // The finger's window position is where the touch began plus how far it moved.
   const timeAt = (event: GestureResponderEvent) =>
@@ -130,7 +135,12 @@ export function VideoControls(props: VideoControlsProps) {
 
   return (
     <Animated.View
-      testID="VideoControls"
+      testID={isStandingBy ? 'VideoControls.standingBy' : 'VideoControls'}
+      onFocus={(event) => {
+        // A tap focuses the control it hits too; only the keyboard's focus keeps the controls up.
+        if (keyboardFocus.isFromKeyboard(event)) props.onFocusChange?.(true);
+      }}
+      onBlur={() => props.onFocusChange?.(false)}
       style={[
         styles.overlay,
         {
@@ -139,6 +149,7 @@ export function VideoControls(props: VideoControlsProps) {
           opacity: level,
           transform: [{ scale: level.interpolate({ inputRange: [0, 1], outputRange: [1.1, 1] }) }],
         },
+        isStandingBy && styles.standingBy,
       ]}
     >
       <View style={[styles.band, styles.topBand]}>
@@ -257,6 +268,7 @@ export function VideoControls(props: VideoControlsProps) {
 }
 
 const styles = StyleSheet.create({
+  standingBy: { pointerEvents: 'none' },
   overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, .6)' },
   band: { width: '100%' },
   topBand: { flex: 2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -77,6 +77,8 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const [atCreation] = useState(() => ({ ATT, videoId: video.id }));
 
   const isScreenReaderEnabled = useIsScreenReaderEnabled();
+  // A control that has the keyboard's focus is in use: the controls stay while it has.
+  const [isFocusWithinControls, setIsFocusWithinControls] = useState(false);
   const castState = cast.useCastState();
   const client = cast.useRemoteMediaClient();
   const session = cast.useCastSession();
@@ -102,9 +104,12 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   // With a screen reader the controls never hide by themselves: its viewer finds them by moving
   // through the screen, which takes longer than the delay.
   useEffect(() => {
-    const timer = setTimeout(() => setControlsVisible(paused || scrubbing || isScreenReaderEnabled), HIDE_CONTROLS_AFTER_MS);
+    const timer = setTimeout(
+      () => setControlsVisible(paused || scrubbing || isScreenReaderEnabled || isFocusWithinControls),
+      HIDE_CONTROLS_AFTER_MS,
+    );
     return () => clearTimeout(timer);
-  }, [paused, scrubbing, lastInteraction, isScreenReaderEnabled]);
+  }, [paused, scrubbing, lastInteraction, isScreenReaderEnabled, isFocusWithinControls]);
 
   useEffect(() => {
     if (!client) return undefined;
@@ -254,6 +259,10 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
           setLastInteraction(Date.now());
         }}
         airplayToggle={() => {}}
+        onFocusChange={(isFocusWithin) => {
+          setIsFocusWithinControls(isFocusWithin);
+          if (isFocusWithin) showControls();
+        }}
       />
       {loading || buffering ? (
         <ActivityIndicator

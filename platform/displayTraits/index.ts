@@ -12,4 +12,5 @@ export const displayTraits: DisplayTraits = {
   portraitChat: isIos ? 'fixedHeight' : 'proportional',
   chatInputAvoidsKeyboard: isIos,
   shouldNameCardsByContent: false,
+  keepsHiddenControlsReachable: false,
 };

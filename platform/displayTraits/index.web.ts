@@ -9,4 +9,5 @@ export const displayTraits: DisplayTraits = {
   portraitChat: 'proportional',
   chatInputAvoidsKeyboard: false,
   shouldNameCardsByContent: true,
+  keepsHiddenControlsReachable: true,
 };

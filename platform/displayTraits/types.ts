@@ -21,4 +21,10 @@ export type DisplayTraits = {
    * lines together, so there the composed name, with a pause between lines, is what is read.
    */
   shouldNameCardsByContent: boolean;
+  /**
+   * Whether the player's controls stay in place while hidden, transparent and out of the way of
+   * touches, so that the keyboard still reaches them; focusing one shows them again. A page cannot
+   * tell whether a screen reader is reading it, so this is how a browser's reader finds them.
+   */
+  keepsHiddenControlsReachable: boolean;
 };
