@@ -177,7 +177,7 @@ describe('SelectChannelScreen in each theme', () => {
     dark: { background: 'black', indicator: 'gray' },
   } as const;
 
-  const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+  const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
   function look() {
     const row = screen.getByTestId('ChannelRow-3');

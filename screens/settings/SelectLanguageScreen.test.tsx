@@ -115,7 +115,7 @@ describe('language screen in each theme', () => {
     dark: { background: '#121212', card: '#000', name: '#FFF', mark: '#FFF', otherCard: '#000', otherName: '#FFF', otherMark: 'transparent' },
   } as const;
 
-  const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+  const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
   function rowLook(name: string) {
     const row = screen.getByRole('radio', { name });
