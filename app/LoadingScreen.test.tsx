@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -8,6 +8,8 @@ import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import { renderWithProviders } from '../jest/renderWithProviders';
 import type { Auth0Credentials } from '../platform/auth0';
 import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
+import { storage } from '../platform/storage';
+import { AppConstants } from './constants';
 
 const mockAlerts = alertRecorder();
 jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
@@ -137,5 +139,81 @@ describe('the wait before the content', () => {
     expect(delays).toContain(wait);
     if (wait !== 1200) expect(delays).not.toContain(1200);
     await screen.findByText('main screen', {}, { timeout: 10000 });
+  }, 20000);
+});
+
+describe('the platform uid and the content', () => {
+  type SentRequest = { path: string; hasPlatformUid: boolean };
+
+  /**
+   * Lets every request reach the backend, but keeps the answer to the platform fetch (the platform
+   * record asked for without the channel list's no-token option) from the app until `release`.
+   */
+  function holdPlatformAnswer() {
+    const realFetch = globalThis.fetch;
+    const sent: SentRequest[] = [];
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let isHeld = false;
+    globalThis.fetch = (async (input: string, init?: RequestInit) => {
+      const path = new URL(input).pathname;
+      const answer = realFetch(input, init);
+      if (path.startsWith('/__test/')) return answer;
+      sent.push({ path, hasPlatformUid: Boolean(storage.getString(AppConstants.PLATFORM_UID)) });
+      const headers = (init?.headers ?? {}) as Record<string, string>;
+      if (isHeld || path !== '/platform/54' || headers['X-KAVORI-USE-TOKEN'] !== undefined) return answer;
+      isHeld = true;
+      const response = await answer;
+      await released;
+      return response;
+    }) as typeof fetch;
+    return { sent, release, restore: () => void (globalThis.fetch = realFetch) };
+  }
+
+  const wellPastTheWait = () => act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+  const contentPaths = (sent: SentRequest[]) => sent.slice(1).map((request) => request.path).filter((path) => !path.includes('newsfeeds'));
+
+  it('waits, past the 1200 ms, for the platform answer when no uid is stored, and asks for the content with the stored uid', async () => {
+    storage.remove(AppConstants.PLATFORM_UID);
+    const platform = holdPlatformAnswer();
+    try {
+      renderLoading();
+      await wellPastTheWait();
+      expect(platform.sent).toEqual([{ path: '/platform/54', hasPlatformUid: false }]);
+      expect(screen.queryByText('main screen')).toBeNull();
+
+      platform.release();
+      await screen.findByText('main screen', {}, { timeout: 10000 });
+      const uid = storage.getString(AppConstants.PLATFORM_UID);
+      expect(uid).toBeTruthy();
+      expect(contentPaths(platform.sent)).toEqual(['/platform/54', `/platforms/${uid}/categories/collection/video`, '/newsticker/54']);
+      expect(platform.sent.slice(1).every((request) => request.hasPlatformUid)).toBe(true);
+    } finally {
+      platform.release();
+      platform.restore();
+    }
+  }, 20000);
+
+  it('does not wait for the platform answer when a uid is stored from an earlier start', async () => {
+    const { Api } = require('../api/Api');
+    await Api.auth0Config();
+    expect(storage.getString(AppConstants.PLATFORM_UID)).toBeTruthy();
+    const platform = holdPlatformAnswer();
+    try {
+      renderLoading();
+      await screen.findByText('main screen', {}, { timeout: 10000 });
+      expect(platform.sent.map((request) => request.path)).not.toContainEqual(expect.stringContaining('newsfeeds'));
+      expect(contentPaths(platform.sent)).toEqual([
+        '/platform/54',
+        expect.stringMatching(/^\/platforms\/.+\/categories\/collection\/video$/),
+        '/newsticker/54',
+      ]);
+      platform.release();
+      // The feeds follow the platform answer, as ever.
+      await waitFor(() => expect(platform.sent.map((request) => request.path)).toContainEqual(expect.stringContaining('newsfeeds')));
+    } finally {
+      platform.release();
+      platform.restore();
+    }
   }, 20000);
 });

@@ -41,21 +41,25 @@ export type ProviderValues = {
 
 /** Renders with the four state holders set to the given values (and fixed safe-area metrics). */
 export function renderWithProviders(element: ReactElement, values: ProviderValues = {}) {
-  const wrap = (child: ReactElement) => (
+  const wrap = (child: ReactElement, current: ProviderValues) => (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
     >
-      <ThemeContext.Provider value={{ theme: values.theme ?? 'light', setTheme: noop }}>
-        <ContentContext.Provider value={contentState(values.content)}>
-          <UserContext.Provider value={{ auth0User: '', setAuth0User: noop, ...values.user }}>
-            <ChatContext.Provider value={{ showChat: false, setShowChat: noop, ...values.chat }}>
-              {values.withNavigation ? <NavigationContainer>{child}</NavigationContainer> : child}
+      <ThemeContext.Provider value={{ theme: current.theme ?? 'light', setTheme: noop }}>
+        <ContentContext.Provider value={contentState(current.content)}>
+          <UserContext.Provider value={{ auth0User: '', setAuth0User: noop, ...current.user }}>
+            <ChatContext.Provider value={{ showChat: false, setShowChat: noop, ...current.chat }}>
+              {current.withNavigation ? <NavigationContainer>{child}</NavigationContainer> : child}
             </ChatContext.Provider>
           </UserContext.Provider>
         </ContentContext.Provider>
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );
-  const result = render(wrap(element));
-  return { ...result, rerenderWith: (next: ReactElement) => result.rerender(wrap(next)) };
+  const result = render(wrap(element, values));
+  return {
+    ...result,
+    /** Draws `next` in place; the holders keep their values unless others are given (a theme switch, say). */
+    rerenderWith: (next: ReactElement, nextValues: ProviderValues = values) => result.rerender(wrap(next, nextValues)),
+  };
 }

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Channel } from '../../api/types';
 import { AppConstants } from '../../app/constants';
+import type { ThemeName } from '../../app/state/ThemeContext';
+import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { storage } from '../../platform/storage';
@@ -43,18 +45,23 @@ function Home({ navigation }: { navigation: { navigate: (name: string) => void }
   );
 }
 
-async function openPicker() {
-  const setChannel = jest.fn();
-  const setCategories = jest.fn();
-  renderWithProviders(
+function pickerStack() {
+  return (
     <Stack.Navigator>
       <Stack.Screen name="Home" component={Home as never} />
       <Stack.Screen name="SelectChannelScreen" component={SelectChannelScreen as never} />
-    </Stack.Navigator>,
-    { withNavigation: true, content: { setChannel, setCategories } },
+    </Stack.Navigator>
   );
+}
+
+async function openPicker(theme: ThemeName = 'light') {
+  const setChannel = jest.fn();
+  const setCategories = jest.fn();
+  const values = { withNavigation: true, theme, content: { setChannel, setCategories } };
+  const { rerenderWith } = renderWithProviders(pickerStack(), values);
   fireEvent.press(screen.getByText('home'));
-  return { setChannel, setCategories };
+  const switchTheme = (next: ThemeName) => rerenderWith(pickerStack(), { ...values, theme: next });
+  return { setChannel, setCategories, switchTheme };
 }
 
 const rowNames = () => screen.getAllByTestId(/^ChannelRow-/).map((row) => row.props.accessibilityLabel);
@@ -156,5 +163,54 @@ describe('SelectChannelScreen', () => {
     mockAlerts.press('Try again');
     expect(await screen.findByText('home')).toBeTruthy();
     expect(setCategories).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SelectChannelScreen in each theme', () => {
+  // Background, card, name and chevron of a row, and the header title, as the viewer sees them.
+  const LOOK = {
+    light: { background: '#eff0f5', card: '#FFF', name: '#4A4A4C', chevron: '#3B40B5', title: '#4A4A4C' },
+    dark: { background: '#121212', card: '#000', name: '#FFF', chevron: '#FFF', title: '#FFF' },
+  } as const;
+  const LOADING_LOOK = {
+    light: { background: undefined, indicator: 'gray' },
+    dark: { background: 'black', indicator: 'gray' },
+  } as const;
+
+  const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
+
+  function look() {
+    const row = screen.getByTestId('ChannelRow-3');
+    return {
+      background: flat(screen.getByTestId('SelectChannelScreen')).backgroundColor,
+      card: flat(row).backgroundColor,
+      name: flat(within(row).getByText('Quendra Fotball')).color,
+      chevron: within(row).UNSAFE_getByType(MaterialCommunityIcons).props.color,
+      title: screen.UNSAFE_getByProps({ title: 'Select Channel' }).props.titleColor,
+    };
+  }
+
+  function loadingLook() {
+    const loading = screen.getByTestId('SelectChannelLoading');
+    return { background: flat(loading).backgroundColor, indicator: within(loading).UNSAFE_getByType(ActivityIndicator).props.color };
+  }
+
+  it.each(['light', 'dark'] as const)('draws the list, its rows, the header title and the loading view in the %s colours', async (theme) => {
+    await openPicker(theme);
+    expect(loadingLook()).toEqual(LOADING_LOOK[theme]);
+    await screen.findByTestId('ChannelRow-3');
+    expect(look()).toEqual(LOOK[theme]);
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('turns from %s to %s at once while shown, keeping the search', async (from, to) => {
+    const { switchTheme } = await openPicker(from);
+    await screen.findByTestId('ChannelRow-3');
+    fireEvent.changeText(screen.getByPlaceholderText('🔍'), 'fotball');
+    switchTheme(to);
+    expect(look()).toEqual(LOOK[to]);
+    expect(rowNames()).toEqual(['Select All Channels', 'Quendra Fotball']);
   });
 });

@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Category, Channel, Video } from '../../api/types';
 import { AppConstants, BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import { ContentContext } from '../../app/state/ContentContext';
+import type { ThemeName } from '../../app/state/ThemeContext';
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
@@ -302,6 +304,60 @@ describe('when the clips cannot be loaded', () => {
     expect(await screen.findByText('VIDEO CLIPS', {}, { timeout: 10000 })).toBeTruthy();
     expect(screen.queryByText('NO VIDEOS FOUND')).toBeNull();
     expect(screen.queryAllByTestId(/^VideoItem\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('the theme', () => {
+  // The screen's own colours and those of what it draws on it: the ticker and the clip cards.
+  const LOOK = {
+    light: { background: '#F0F0F0', tickerCard: '#FFF', tickerText: '#000', clipBand: '#FFF', clipTitle: '#3B40B5', statusBar: 'dark' },
+    dark: { background: '#121212', tickerCard: '#000', tickerText: '#FFF', clipBand: '#000', clipTitle: '#FFF', statusBar: 'light' },
+  } as const;
+  const LOADING_LOOK = {
+    light: { background: '#F0F0F0', indicator: '#000' },
+    dark: { background: '#121212', indicator: '#FFF' },
+  } as const;
+
+  const colourOf = (testID: string, key: 'backgroundColor' | 'color' = 'backgroundColor') =>
+    StyleSheet.flatten(screen.getAllByTestId(testID)[0].props.style)[key];
+
+  function look() {
+    return {
+      background: colourOf('VideosScreen-home'),
+      tickerCard: colourOf('NewsTicker'),
+      tickerText: StyleSheet.flatten(screen.getByText(ticker.text).props.style).color,
+      clipBand: colourOf('VideoItemBand'),
+      clipTitle: colourOf('VideoItemTitle', 'color'),
+      statusBar: screen.UNSAFE_getByType(StatusBar).props.style,
+    };
+  }
+
+  async function renderThemed(theme: ThemeName) {
+    const view = renderWithProviders(withChannel(undefined), { withNavigation: true, theme });
+    const loading = {
+      background: colourOf('VideosScreenLoading'),
+      indicator: within(screen.getByTestId('VideosScreenLoading')).UNSAFE_getByType(ActivityIndicator).props.color,
+    };
+    await screen.findByTestId('VideoItem0', {}, { timeout: 10000 });
+    return { ...view, loading };
+  }
+
+  it.each(['light', 'dark'] as const)('draws the screen, its loading indicator, the ticker and the clips in the %s colours', async (theme) => {
+    const { loading } = await renderThemed(theme);
+    expect(loading).toEqual(LOADING_LOOK[theme]);
+    expect(look()).toEqual(LOOK[theme]);
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('turns from %s to %s at once while shown, without loading again', async (from, to) => {
+    const { rerenderWith } = await renderThemed(from);
+    await waitFor(async () => expect((await feedRequests()).length).toBe(2));
+    rerenderWith(withChannel(undefined), { withNavigation: true, theme: to });
+    expect(look()).toEqual(LOOK[to]);
+    expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
+    expect(await feedRequests()).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,12 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppConstants } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
+import type { ThemeName } from '../../app/state/ThemeContext';
+import { MaterialIcons } from '../../components/ui/glyphs';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { DeviceLanguage } from '../../platform/languages';
@@ -36,18 +38,20 @@ function SettingsStack() {
 }
 
 /** The language screen where the app shows it: in the Settings stack, inside the root stack's "App". */
-async function openLanguages() {
-  renderWithProviders(
+async function openLanguages(theme: ThemeName = 'light') {
+  const app = () => (
     <NavigationContainer ref={navigation}>
       <Root.Navigator initialRouteName="App" screenOptions={{ headerShown: false }}>
         <Root.Screen name="LoadingScreen" component={LoadingStandIn} />
         <Root.Screen name="App" component={SettingsStack} />
       </Root.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+  const { rerenderWith } = renderWithProviders(app(), { theme });
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   navigation.navigate('App', { screen: 'SelectLanguage' });
   await screen.findByTestId('SelectLanguageScreen');
+  return { switchTheme: (next: ThemeName) => rerenderWith(app(), { theme: next }) };
 }
 
 const NAMES = ['English', 'Français', 'Norsk', 'Svenska', 'Dansk'];
@@ -101,5 +105,53 @@ describe('language screen', () => {
       eventBus.removeListener(listener);
       log.mockRestore();
     }
+  });
+});
+
+describe('language screen in each theme', () => {
+  // The screen's background, and card, name and check mark of the marked row and of another one.
+  const LOOK = {
+    light: { background: '#eff0f5', card: '#FFF', name: '#4A4A4C', mark: '#3B40B5', otherCard: '#FFF', otherName: '#4A4A4C', otherMark: 'transparent' },
+    dark: { background: '#121212', card: '#000', name: '#FFF', mark: '#FFF', otherCard: '#000', otherName: '#FFF', otherMark: 'transparent' },
+  } as const;
+
+  const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
+
+  function rowLook(name: string) {
+    const row = screen.getByRole('radio', { name });
+    return {
+      card: flat(row).backgroundColor,
+      name: flat(within(row).getByText(name)).color,
+      mark: within(row).UNSAFE_getByType(MaterialIcons).props.color,
+    };
+  }
+
+  function look() {
+    const marked = rowLook('English');
+    const other = rowLook('Norsk');
+    return {
+      background: flat(screen.getByTestId('SelectLanguageScreen')).backgroundColor,
+      ...marked,
+      otherCard: other.card,
+      otherName: other.name,
+      otherMark: other.mark,
+    };
+  }
+
+  it.each(['light', 'dark'] as const)('draws its background, cards, names and check mark in the %s colours', async (theme) => {
+    await openLanguages(theme);
+    await waitFor(() => expect(marked()).toEqual(['English']));
+    expect(look()).toEqual(LOOK[theme]);
+  });
+
+  it.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+  ] as const)('turns from %s to %s at once while shown, keeping the mark', async (from, to) => {
+    const { switchTheme } = await openLanguages(from);
+    await waitFor(() => expect(marked()).toEqual(['English']));
+    switchTheme(to);
+    expect(look()).toEqual(LOOK[to]);
+    expect(marked()).toEqual(['English']);
   });
 });
