@@ -1180,3 +1180,174 @@ describe('signed in, with the chat open', () => {
     });
   });
 });
+
+describe('signing in and out from Settings', () => {
+  let page: Page | undefined;
+  const settings = () => page!.getByTestId('SettingsScreen');
+  const email = () => settings().getByText(kari.email, { exact: true });
+  const switchStates = () =>
+    Promise.all(['Play in Background', 'Dark mode', 'Push Notifications'].map((name) => settings().getByRole('switch', { name, exact: true }).isChecked()));
+  let switchesBefore: boolean[] = [];
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
+    await mainScreen(page);
+    await tab(page, 'Settings').first().click();
+    await button(settings(), 'LOGIN').waitFor();
+    await eventually(() => settings().getByRole('switch', { name: 'Push Notifications', exact: true }).isChecked(), (isOn) => expect(isOn).toBe(true));
+    switchesBefore = await switchStates();
+  });
+
+  const storedTokens = () =>
+    page!.evaluate(() => ({ accessToken: sessionStorage.getItem('accessToken'), refreshToken: sessionStorage.getItem('refreshToken') }));
+
+  /**
+   * LOGIN, and the password in the popup when the provider asks for it; while the provider still
+   * knows the viewer, the popup returns to the app by itself.
+   */
+  async function pressLogin(): Promise<void> {
+    const [popup] = await Promise.all([page!.waitForEvent('popup'), button(settings(), 'LOGIN').click()]);
+    const closing = popup.waitForEvent('close');
+    closing.catch(() => undefined);
+    const field = popup.getByLabel('Email');
+    const isAsked = await Promise.race([field.waitFor().then(() => true, () => false), closing.then(() => false, () => false)]);
+    if (isAsked) {
+      await field.fill(kari.email);
+      await popup.getByLabel('Password').fill(demoPassword(kari));
+      await popup.getByRole('button', { name: 'Sign in' }).click();
+    }
+    await closing;
+  }
+
+  /** The screen's own alert for a failed sign-in, alone, answered; a hanging request is given up on the client's clock. */
+  async function answerSignInAlert(kind: FaultKind): Promise<string> {
+    const dialog = page!.getByRole('alertdialog', { name: 'Error' });
+    await eventually(
+      async () => {
+        if (kind.isHang && (await dialogs(page!).count()) === 0) await outwaitTimeout(page!);
+        return dialogs(page!).count();
+      },
+      (count) => expect(count).toBeGreaterThan(0),
+    );
+    await dialog.getByText('Wrong username or password. Try again.', { exact: true }).waitFor();
+    expect(await dialog.getByRole('button').allTextContents()).toEqual(['OK']);
+    await button(dialog, 'OK').click();
+    await page!.waitForTimeout(400);
+    expect(await dialogs(page!).count()).toBe(0);
+    return 'alert "Wrong username or password. Try again."';
+  }
+
+  /** Signed out, with the rest of the screen as it was before. */
+  async function expectSignedOut(): Promise<void> {
+    await button(settings(), 'LOGIN').waitFor({ timeout: 20000 });
+    expect(await button(settings(), 'LOGOUT').count()).toBe(0);
+    expect(await email().count()).toBe(0);
+    for (const name of ['Select Language', 'Terms & Privacy']) await button(settings(), name).waitFor();
+    expect(await switchStates()).toEqual(switchesBefore);
+    await settings().getByText(/^Version\(r\): /).waitFor();
+    for (const name of ['Home', 'Schedule', 'Articles']) await tab(page!, name).first().waitFor();
+  }
+
+  async function expectSignedIn(): Promise<void> {
+    await email().waitFor();
+    await button(settings(), 'LOGOUT').waitFor();
+    expect(await button(settings(), 'LOGIN').count()).toBe(0);
+    const tokens = await storedTokens();
+    expect(tokens.accessToken).toEqual(expect.any(String));
+    expect(tokens.refreshToken).toEqual(expect.any(String));
+  }
+
+  /**
+   * LOGOUT and its OK; gives the popup the sign-out opens. The browser reports a popup once its first
+   * page has come, or failed, so a held answer is seen when the backend drops the socket.
+   */
+  async function pressLogout(): Promise<{ popup: Promise<Page> }> {
+    await button(settings(), 'LOGOUT').click();
+    const confirm = page!.getByRole('alertdialog', { name: 'Are you sure you want to log out?' });
+    const popup = page!.waitForEvent('popup', { timeout: 40000 });
+    popup.catch(() => undefined);
+    await button(confirm, 'OK').click();
+    return { popup };
+  }
+
+  /** A sign-out the provider answers, which also ends the provider's session, so the next LOGIN asks for the password. */
+  async function signOut(): Promise<void> {
+    await (await pressLogout()).popup;
+    await expectSignedOut();
+    expect(await storedTokens()).toEqual({ accessToken: null, refreshToken: null });
+  }
+
+  describe.each(FAULTS)('POST /oauth/token, the code exchange after the popup signed in, answering $name', (kind) => {
+    it.concurrent('counts the sign-in as failed with the sign-in alert, stays signed out with no tokens, and signs in once cleared', async () => {
+      await group.run('POST /oauth/token (sign-in)', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'POST', path: '/oauth/token', ...kind.fault });
+        await pressLogin();
+        await untilFaulted(group.app, /^\/oauth\/token$/);
+        const alert = await answerSignInAlert(kind);
+        await expectSignedOut();
+        expect(await storedTokens()).toEqual({ accessToken: null, refreshToken: null });
+
+        await group.app.backend.clearFaults();
+        await pressLogin();
+        await expectSignedIn();
+        await signOut();
+        return `${alert}; signed out, no tokens, the screen as it was; LOGIN signs in once cleared`;
+      });
+    });
+  });
+
+  describe.each(FAULTS)('GET /userinfo, the profile read right after the code exchange, answering $name', (kind) => {
+    it.concurrent('counts the sign-in as failed with the sign-in alert and stays signed out, and signs in once cleared', async () => {
+      await group.run('GET /userinfo (sign-in)', kind, () => page, async () => {
+        await group.app.backend.setFault({ method: 'GET', path: '/userinfo', ...kind.fault });
+        await pressLogin();
+        await untilAnswered(group.app, /^\/oauth\/token$/);
+        await untilFaulted(group.app, /^\/userinfo$/);
+        const alert = await answerSignInAlert(kind);
+        await expectSignedOut();
+
+        await group.app.backend.clearFaults();
+        await pressLogin();
+        await expectSignedIn();
+        await signOut();
+        return `${alert}; signed out, the screen as it was; LOGIN signs in once cleared`;
+      });
+    });
+  });
+
+  describe.each(FAULTS)('GET /v2/logout, opened in the sign-out popup, answering $name', (kind) => {
+    it.concurrent('removes the tokens at once, ends signed out without a word once the popup is done with, and signs in and out again once cleared', async () => {
+      await group.run('GET /v2/logout (sign-out popup)', kind, () => page, async () => {
+        await pressLogin();
+        await expectSignedIn();
+        await group.app.backend.clearRequests();
+        await group.app.backend.setFault({ method: 'GET', path: '/v2/logout', ...kind.fault });
+        const { popup } = await pressLogout();
+        await untilFaulted(group.app, /^\/v2\/logout$/);
+        await eventually(storedTokens, (tokens) => expect(tokens).toEqual({ accessToken: null, refreshToken: null }));
+        const isWaiting = (await button(settings(), 'LOGOUT').count()) > 0;
+        let ending: string;
+        if (kind.isHang) {
+          // The browser asks again once the backend drops the held socket; cleared, the provider
+          // answers that, and the popup returns to the app by itself.
+          await group.app.backend.clearFaults();
+          await popup;
+          ending = 'signed out once the popup\'s page is answered';
+        } else {
+          // The provider's answer shows in the popup, which the app cannot read: the viewer closes it.
+          await (await popup).close();
+          ending = 'signed out when the popup is closed';
+        }
+        await expectSignedOut();
+        await page!.waitForTimeout(400);
+        expect(await dialogs(page!).count()).toBe(0);
+        expect(await storedTokens()).toEqual({ accessToken: null, refreshToken: null });
+
+        await group.app.backend.clearFaults();
+        await pressLogin();
+        await expectSignedIn();
+        await signOut();
+        return `no alert; tokens removed at once, ${isWaiting ? 'LOGOUT shown meanwhile, ' : ''}${ending}; signs in and out once cleared`;
+      });
+    });
+  });
+});

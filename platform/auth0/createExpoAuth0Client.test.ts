@@ -139,6 +139,26 @@ describe('browser sign-in against the local backend', () => {
     expect(error).toMatchObject({ kind });
   });
 
+  it('gives up on a code exchange that the token endpoint never answers, as "failed"', async () => {
+    await backend.clearRequests();
+    await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
+    mockBrowser.run = viewerSignsIn(demoPassword(kari));
+    // The network runs on real time; only the client's own timer is moved.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const failure = failureOf(makeClient().authorize(SIGN_IN));
+      const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
+      while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
+      jest.advanceTimersByTime(8000);
+      // Settled by the client's timer, not by the server giving up on the socket later.
+      const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
+      expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
+    } finally {
+      jest.useRealTimers();
+      await backend.clearFaults();
+    }
+  });
+
   it('rejects a refresh as "failed" when the tenant cannot be reached', async () => {
     const client = createExpoAuth0Client(
       { domain: 'http://127.0.0.1:9', clientId: 'kavori-quendra-app' },

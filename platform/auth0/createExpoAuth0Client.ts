@@ -22,7 +22,17 @@ export type SignInBrowser = {
   windowFeatures?: WebBrowserWindowFeatures;
 };
 
-const USER_INFO_TIMEOUT_MS = 8000;
+/** How long the token exchange and the user information may take before they count as failed. */
+const PROVIDER_TIMEOUT_MS = 8000;
+
+/** Settles as `promise` does, or fails as "failed" once the provider has had its time. */
+function withinProviderTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Auth0Error('failed', `The provider did not answer ${what} in time`)), PROVIDER_TIMEOUT_MS);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 /** 32 random bytes as URL-safe text: the `state` that ties the answer to this sign-in. */
 function randomState(): string {
@@ -101,9 +111,10 @@ export function createExpoAuth0Client(options: Auth0ClientOptions, browser: Sign
       const code = signInOutcome(result);
       if (!request.codeVerifier) throw new Auth0Error('failed', 'The sign-in lost its code verifier');
       try {
-        const tokens = await exchangeCodeAsync(
-          { clientId, code, redirectUri, extraParams: { code_verifier: request.codeVerifier } },
-          discovery,
+        // The viewer has signed in and waits on the app: a provider that does not answer ends the sign-in.
+        const tokens = await withinProviderTimeout(
+          exchangeCodeAsync({ clientId, code, redirectUri, extraParams: { code_verifier: request.codeVerifier } }, discovery),
+          'the token request',
         );
         return toCredentials(tokens);
       } catch (error) {
@@ -128,7 +139,7 @@ export function createExpoAuth0Client(options: Auth0ClientOptions, browser: Sign
 
     async userInfo(accessToken): Promise<Auth0UserInfo> {
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), USER_INFO_TIMEOUT_MS);
+      const timer = setTimeout(() => controller.abort(), PROVIDER_TIMEOUT_MS);
       try {
         const response = await fetch(endpoints.userInfoEndpoint, {
           headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
