@@ -33,7 +33,7 @@ export function buildPartnerKey(env: Record<string, string | undefined> = proces
 
 /** An edition's record; a key this code base does not carry stops the build. */
 export function partnerOf(key: string): PartnerRecord {
-  const partner = partners[key];
-  if (!partner) throw new Error(`Unknown PARTNER "${key}"`);
-  return partner;
+  // Own keys only: "constructor" or "__proto__" name no edition.
+  if (!Object.hasOwn(partners, key)) throw new Error(`Unknown PARTNER "${key}"`);
+  return partners[key];
 }
