@@ -18,10 +18,10 @@ function selectedWith(key: string | undefined): PartnerRecord {
 }
 
 describe('the selected edition', () => {
-  const { partners } = require('./partners') as typeof import('./partners');
+  const { partnerOf, partners } = require('./partners') as typeof import('./partners');
 
   it.each(Object.keys(partners))('is the record of %s when the build names it', (key) => {
-    expect(selectedWith(key)).toEqual(partners[key]);
+    expect(selectedWith(key)).toEqual(partnerOf(key));
   });
 
   it.each([undefined, ''])('is quendra when the build names none (%j)', (key) => {
