@@ -1,6 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type AppSession, errorsOf, startApp } from './harness';
+import { ensureWebBuild } from './webBuild';
+import { partners } from '../config/partners';
 import { broadcastsOnAir } from '../server/testSupport/onAir';
 
 async function openHome(app: AppSession) {
@@ -80,5 +84,22 @@ describe('the tovimar edition', () => {
     const textBox = await home.getByText('NO VIDEOS FOUND').boundingBox();
     expect((bannerBox?.y ?? 0) + (bannerBox?.height ?? 0)).toBeLessThanOrEqual(textBox?.y ?? 0);
     await app.backend.clearFaults();
+  });
+});
+
+describe('the web build of an edition', () => {
+  /** The editions whose records the build's scripts hold, found by the `name` each record states. */
+  function recordsIn(dir: string): string[] {
+    const scripts = join(dir, '_expo', 'static', 'js', 'web');
+    const code = readdirSync(scripts)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => readFileSync(join(scripts, file), 'utf8'))
+      .join('\n');
+    const named = [...code.matchAll(/\bname:\s*(['"])([a-z]+)\1/g)].map((match) => match[2]);
+    return [...new Set(named.filter((name) => Object.hasOwn(partners, name)))];
+  }
+
+  it.each(['quendra', 'galvoni', 'tovimar'])('for %s holds its own record and no other', (partner) => {
+    expect(recordsIn(ensureWebBuild(partner))).toEqual([partner]);
   });
 });

@@ -1,4 +1,5 @@
 import { Config } from '../../config/Config';
+import type { EditionKey } from '../../config/partners';
 import { overrideRegistry } from './overrideRegistry';
 import type { OverrideRegistry, PartnerSlot, PartnerSlots } from './partnerSlots';
 
@@ -9,7 +10,7 @@ export function getPartnerComponent<Slot extends PartnerSlot>(
   partnerKey: string = Config.partner.name,
   registry: OverrideRegistry = overrideRegistry,
 ): PartnerSlots[Slot] {
-  const entry = Object.prototype.hasOwnProperty.call(registry, partnerKey) ? registry[partnerKey] : undefined;
+  const entry = Object.prototype.hasOwnProperty.call(registry, partnerKey) ? registry[partnerKey as EditionKey] : undefined;
   return entry?.[slot] ?? fallback;
 }
 

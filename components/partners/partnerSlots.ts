@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { EditionKey } from '../../config/partners';
 import type { LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 
@@ -12,5 +13,5 @@ export type PartnerSlots = {
 
 export type PartnerSlot = keyof PartnerSlots;
 
-/** Partner key → slot → the edition's piece. */
-export type OverrideRegistry = Record<string, Partial<PartnerSlots>>;
+/** Partner key → slot → the edition's piece; a key the partner table lacks does not typecheck. */
+export type OverrideRegistry = Partial<Record<EditionKey, Partial<PartnerSlots>>>;

@@ -7,6 +7,7 @@ import { useRepeatingTimer } from '../../app/RepeatingTimer';
 import { useContent } from '../../app/state/ContentContext';
 import { useIsScreenReaderEnabled } from '../../app/useIsScreenReaderEnabled';
 import { Config } from '../../config/Config';
+import { kantarSifoStartTag } from '../../config/kantarSifoTag';
 import { settings } from '../../config/settings';
 import { a11y } from '../../i18n/a11y/a11y';
 import { audienceTag } from '../../platform/audienceTag';
@@ -84,9 +85,8 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const session = cast.useCastSession();
 
   useEffect(() => {
-    if (Config.partner.kantarSifo && atCreation.ATT) {
-      audienceTag.sendTag(`/tv-start/murasel/video_${atCreation.videoId}`, SIFO_LABEL);
-    }
+    const startTag = kantarSifoStartTag(Config.partner, atCreation.videoId);
+    if (startTag && atCreation.ATT) audienceTag.sendTag(startTag, SIFO_LABEL);
   }, [atCreation]);
 
   useEffect(() => {
