@@ -1,5 +1,6 @@
 import { editionName } from '../config/editionName';
 import type { PartnerRecord } from '../config/types';
+import { fixedColours } from '../theme/fixedColours';
 
 /**
  * What an edition's loading screen shows whatever its state: the partner's background and logo
@@ -7,9 +8,9 @@ import type { PartnerRecord } from '../config/types';
  */
 export function loadingLookOf<Logo>(partner: PartnerRecord, logo: Logo) {
   return {
-    backgroundColor: partner.theme.loadingScreenColor ?? '#FFF',
+    backgroundColor: partner.theme.loadingScreenColor ?? fixedColours.loadingScreen,
     logo,
     logoLabel: editionName(partner),
-    indicatorColor: 'grey',
+    indicatorColor: fixedColours.loadingIndicator,
   };
 }

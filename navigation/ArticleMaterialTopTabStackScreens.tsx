@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
 import { useContent } from '../app/state/ContentContext';
-import { useTheme } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { ArticlesScreen } from '../screens/news/ArticlesScreen';
-import { barBackground } from './headerColors';
+import { fixedColours } from '../theme/fixedColours';
+import { useAppTheme } from '../theme/useAppTheme';
 import { recordRouteNames, tabSetKey } from './tabNames';
 import type { ArticleTabParams } from './types';
 
@@ -12,11 +12,11 @@ const TopTab = createMaterialTopTabNavigator<Record<string, ArticleTabParams>>()
 
 /** The Articles tab: one top tab per news feed. */
 export function ArticleMaterialTopTabStackScreens() {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const { newsfeeds } = useContent();
   const feeds = newsfeeds ?? [];
   const routeNames = recordRouteNames(feeds.map((feed) => feed.name), feeds);
-  const { activeTabColor, fontBold } = Config.partner.theme;
+  const { fontBold } = Config.partner.theme;
 
   return (
     <TopTab.Navigator
@@ -25,13 +25,13 @@ export function ArticleMaterialTopTabStackScreens() {
         swipeEnabled: false,
         tabBarScrollEnabled: false,
         tabBarStyle: feeds.length > 1
-          ? { backgroundColor: barBackground(theme), elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }
+          ? { backgroundColor: colours.header, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }
           : { display: 'none' },
         tabBarContentContainerStyle: { height: 64 },
         tabBarLabelStyle: { fontFamily: fontBold, fontSize: 15 },
-        tabBarActiveTintColor: theme === 'dark' ? '#fff' : activeTabColor,
-        tabBarInactiveTintColor: 'grey',
-        tabBarIndicatorStyle: { backgroundColor: activeTabColor },
+        tabBarActiveTintColor: colours.activeTab,
+        tabBarInactiveTintColor: fixedColours.inactiveNewsTab,
+        tabBarIndicatorStyle: { backgroundColor: colours.newsTabIndicator },
       }}
     >
       {feeds.map((newsfeed, index) => (

@@ -5,10 +5,9 @@ import { useWindowDimensions } from 'react-native';
 import { BusEvents } from '../app/constants';
 import { eventBus } from '../app/eventBus';
 import { useContent } from '../app/state/ContentContext';
-import { useTheme } from '../app/state/ThemeContext';
 import { HeaderLeft } from '../components/ui/HeaderLeft';
+import { useAppTheme } from '../theme/useAppTheme';
 import { HomeHeaderRight } from './HomeHeaderRight';
-import { barBackground } from './headerColors';
 import { lazyScreen } from './lazyScreen';
 import { LogoHeader } from '../components/ui/LogoHeader';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
@@ -38,7 +37,7 @@ const HEADER_RIGHT: Record<keyof BottomTabParamList, ComponentType> = {
 
 /** The main screen: Home, Calendar, Articles (only with news feeds) and Settings. */
 export function BottomTabsNavigation() {
-  const { theme } = useTheme();
+  const { theme, colours } = useAppTheme();
   const { newsfeeds } = useContent();
   const { width, height } = useWindowDimensions();
   const isLandscape = width > height;
@@ -55,7 +54,7 @@ export function BottomTabsNavigation() {
           headerLeft: () => <HeaderLeft />,
           headerTitle: () => <LogoHeader />,
           headerRight: () => <HeaderRight />,
-          headerStyle: { backgroundColor: barBackground(theme) },
+          headerStyle: { backgroundColor: colours.header },
         };
       }}
       screenListeners={({ navigation, route }) => ({

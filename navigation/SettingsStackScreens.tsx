@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useTheme } from '../app/state/ThemeContext';
 import { strings } from '../i18n/strings';
 import { SelectLanguageScreen } from '../screens/settings/SelectLanguageScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TermsScreen } from '../screens/settings/TermsScreen';
+import { useAppTheme } from '../theme/useAppTheme';
 import { backControlOptions } from './backControl';
 import type { SettingsStackParamList } from './types';
 
@@ -12,13 +12,13 @@ const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 /** The Settings tab: the settings screen, then the language and terms screens. */
 export function SettingsStackScreens() {
-  const { theme } = useTheme();
+  const { theme, colours } = useAppTheme();
   return (
     <Stack.Navigator
       initialRouteName="SettingsHome"
       screenOptions={({ navigation }) => ({
         ...backControlOptions(theme, navigation.goBack),
-        headerTitleStyle: { color: theme === 'dark' ? '#FFF' : '#000' },
+        headerTitleStyle: { color: colours.text },
       })}
     >
       <Stack.Screen name="SettingsHome" component={SettingsScreen} options={{ headerShown: false }} />

@@ -2,11 +2,10 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useWindowDimensions } from 'react-native';
 
 import { useContent } from '../app/state/ContentContext';
-import { useTheme } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
 import { VideosScreen } from '../screens/home/VideosScreen';
-import { barBackground } from './headerColors';
+import { useAppTheme } from '../theme/useAppTheme';
 import { categoryTabNames, recordRouteNames, tabSetKey } from './tabNames';
 
 const TopTab = createMaterialTopTabNavigator();
@@ -19,15 +18,15 @@ export function homeTabWidth(width: number, height: number, categoryCount: numbe
 
 /** The Home tab: the home feed first, then one tab per category of the current channel choice. */
 export function VideosMaterialTopTabStack() {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const { categories, newsfeeds } = useContent();
   const { width, height } = useWindowDimensions();
   const list = categories ?? [];
   const homeName = strings.topTabs.home;
   const labels = [homeName, ...categoryTabNames(list)];
   const routeNames = [homeName, ...recordRouteNames(labels.slice(1), list)];
-  const { activeTabColor, fontBold } = Config.partner.theme;
-  const tint = theme === 'dark' ? '#FFF' : activeTabColor;
+  const { fontBold } = Config.partner.theme;
+  const tint = colours.activeTab;
 
   return (
     <TopTab.Navigator
@@ -39,7 +38,7 @@ export function VideosMaterialTopTabStack() {
         lazy: false,
         tabBarScrollEnabled: true,
         tabBarStyle: list.length > 0
-          ? { backgroundColor: barBackground(theme), elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }
+          ? { backgroundColor: colours.header, elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 }
           : { display: 'none' },
         tabBarItemStyle: { width: homeTabWidth(width, height, list.length) },
         tabBarContentContainerStyle: { height: 60 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '../components/ui/LoadFailure';
 import { a11y } from '../i18n/a11y/a11y';
+import { fixedColours } from '../theme/fixedColours';
 
 /** A screen whose code arrives when first needed; `preload` fetches it ahead of that. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): Promise<unknown> };
@@ -54,7 +55,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
         {hasFailed ? (
           <LoadFailure onRetry={fetchScreen} />
         ) : (
-          <ActivityIndicator color="grey" aria-label={a11y.common.loading} />
+          <ActivityIndicator color={fixedColours.spinner} aria-label={a11y.common.loading} />
         )}
       </View>
     );

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Text } from 'react-native';
 import type { ThemeName } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
-import { barBackground } from './headerColors';
+import { paletteOf } from '../theme/paletteOf';
 
 const ICONS: Record<string, ImageSourcePropType> = {
   Home: require('../app/images/tab-bottom-home.png'),
@@ -25,9 +25,8 @@ export function bottomTabLabel(routeName: string): string {
 }
 
 export function bottomTabIconTint(theme: ThemeName, focused: boolean): string {
-  const { activeTabColor, inactiveTabColor } = Config.partner.theme;
-  if (!focused) return inactiveTabColor;
-  return theme === 'dark' ? '#FFF' : activeTabColor;
+  const colours = paletteOf(theme);
+  return focused ? colours.activeTab : colours.inactiveTab;
 }
 
 /** Label and icon of a bottom tab; a route not in the table gets the calendar image. */
@@ -38,13 +37,14 @@ export function screenOptionsBottomTab(
 ): BottomTabNavigationOptions {
   const { fontBold, fontRegular } = Config.partner.theme;
   const label = bottomTabLabel(routeName);
+  const colours = paletteOf(theme);
   return {
     title: label,
-    tabBarStyle: { backgroundColor: barBackground(theme) },
+    tabBarStyle: { backgroundColor: colours.header },
     tabBarLabel: ({ focused }) => (
       <Text
         style={{
-          color: theme === 'dark' ? '#FFF' : '#000',
+          color: colours.text,
           fontFamily: focused ? fontBold : fontRegular,
           fontSize: 12,
           ...(isLandscape ? { marginLeft: 25, marginTop: 5 } : null),

@@ -17,6 +17,7 @@ import { settings } from '../../config/settings';
 import { a11y, strings } from '../../i18n';
 import type { VideoParam } from '../../navigation/types';
 import { displayTraits } from '../../platform/displayTraits';
+import { fixedColours } from '../../theme/fixedColours';
 import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { type ChatConnection, openChatConnection } from './chatConnection';
@@ -134,7 +135,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         value={inputText}
         onChangeText={setInputText}
         placeholder={`${strings.livechat.enterYourMessageAs} ${name}`}
-        placeholderTextColor="#888"
+        placeholderTextColor={fixedColours.chatPlaceholder}
         maxLength={MAX_MESSAGE_LENGTH}
         autoCapitalize="none"
         autoCorrect
@@ -142,7 +143,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         testID="LiveChat.input"
       />
       <Pressable role="button" aria-label={a11y.chat.send} onPress={sendMessage} style={styles.send} testID="LiveChat.send">
-        <MaterialCommunityIcons name="send-circle-outline" size={35} color="lightgrey" aria-hidden />
+        <MaterialCommunityIcons name="send-circle-outline" size={35} color={fixedColours.chatGlyph} aria-hidden />
       </Pressable>
     </View>
   );
@@ -158,7 +159,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
           style={styles.options}
           testID="LiveChat.options"
         >
-          <SimpleLineIcons name="options" size={20} color="lightgrey" aria-hidden />
+          <SimpleLineIcons name="options" size={20} color={fixedColours.chatGlyph} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.messages}>
@@ -171,7 +172,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
             style={[styles.jump, { bottom: window.height * 0.05, right: window.width * 0.018 }]}
             testID="LiveChat.jump"
           >
-            <MaterialCommunityIcons name="chevron-double-down" size={25} color="lightgrey" aria-hidden />
+            <MaterialCommunityIcons name="chevron-double-down" size={25} color={fixedColours.chatGlyph} aria-hidden />
           </Pressable>
         )}
       </View>
@@ -191,22 +192,22 @@ function InputArea({ keyboardHeight, children }: { keyboardHeight: number; child
 }
 
 const styles = StyleSheet.create({
-  portrait: { flex: 1, backgroundColor: 'black' },
-  landscape: { position: 'absolute', top: 0, right: 0, width: LANDSCAPE_WIDTH, backgroundColor: '#0e0c13BF' },
+  portrait: { flex: 1, backgroundColor: fixedColours.chat },
+  landscape: { position: 'absolute', top: 0, right: 0, width: LANDSCAPE_WIDTH, backgroundColor: fixedColours.chatOverPicture },
   optionsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   options: { padding: 8 },
   messages: { flex: 1 },
-  empty: { position: 'absolute', top: '30%', left: 0, right: 0, color: 'white', textAlign: 'center' },
+  empty: { position: 'absolute', top: '30%', left: 0, right: 0, color: fixedColours.onChat, textAlign: 'center' },
   jump: {
     position: 'absolute',
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'grey',
+    backgroundColor: fixedColours.chatJumpButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 5 },
-  input: { flex: 1, height: 38, backgroundColor: 'white', color: 'black', paddingHorizontal: 10, borderRadius: 4 },
+  input: { flex: 1, height: 38, backgroundColor: fixedColours.chatInput, color: fixedColours.chatInputText, paddingHorizontal: 10, borderRadius: 4 },
   send: { marginLeft: 6 },
 });

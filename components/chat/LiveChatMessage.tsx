@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDate } from '../../i18n';
+import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import type { ChatMessage } from './ChatMessage';
 import { senderColour } from './senderColour';
@@ -25,6 +26,6 @@ export const LiveChatMessage = memo(function LiveChatMessage({ message }: LiveCh
 
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 10, paddingVertical: 4 },
-  time: { fontSize: 12, color: 'white' },
-  line: { fontSize: 14, color: 'white' },
+  time: { fontSize: 12, color: fixedColours.onChat },
+  line: { fontSize: 14, color: fixedColours.onChat },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '../../i18n';
 import { dialogLook } from '../../platform/alerts/dialogLook';
+import { fixedColours } from '../../theme/fixedColours';
 
 export type LiveChatNameDialogProps = {
   value: string;
@@ -55,11 +56,11 @@ const styles = {
     field: {
       height: 40,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: '#999',
+      borderColor: fixedColours.dialogFieldBorder,
       borderRadius: 6,
       paddingHorizontal: 10,
       fontSize: 16,
-      color: 'black',
+      color: fixedColours.dialogFieldText,
     },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   }),

@@ -5,6 +5,7 @@ import { Api } from '../../api/Api';
 import { useUser } from '../../app/state/UserContext';
 import { a11y, strings } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
@@ -53,7 +54,7 @@ export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal 
         <Pressable style={styles.backdrop} accessible={false} onPress={closePanel} testID="LiveChatSettingsModal.backdrop" />
         <View style={[styles.panel, { height: height * 0.3 }]} testID="LiveChatSettingsModal">
           <Pressable role="button" aria-label={a11y.common.close} onPress={closePanel} style={styles.close} testID="LiveChatSettingsModal.close">
-            <MaterialIcons name="close" size={22} color="white" aria-hidden />
+            <MaterialIcons name="close" size={22} color={fixedColours.onChat} aria-hidden />
           </Pressable>
           <AppText style={styles.caption} testID="LiveChatSettingsModal.caption">
             {`${strings.livechat.username}: ${shownName} `}
@@ -70,16 +71,16 @@ export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: fixedColours.chatPanelBackdrop },
   panel: {
-    backgroundColor: 'black',
-    borderColor: 'white',
+    backgroundColor: fixedColours.chat,
+    borderColor: fixedColours.onChat,
     borderWidth: 1,
     borderRadius: 12,
     margin: 10,
     padding: 10,
   },
   close: { alignSelf: 'flex-start', padding: 4 },
-  caption: { color: 'white', fontSize: 18, textAlign: 'center', marginTop: 10 },
+  caption: { color: fixedColours.onChat, fontSize: 18, textAlign: 'center', marginTop: 10 },
   change: { alignSelf: 'center', marginTop: 20 },
 });

@@ -3,9 +3,9 @@ import { Image, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensio
 
 import type { Video } from '../../api/types';
 import { AppConstants } from '../../app/constants';
-import { themed, useTheme } from '../../app/state/ThemeContext';
-import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
@@ -34,15 +34,14 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   onVideoSelected,
   onLayout,
 }: CalendarVideoListItemProps) {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const { width, height } = useWindowDimensions();
   const isLandscape = height < width;
-  const { strongColor, weakColor } = Config.partner.theme;
   const duration = video.type === AppConstants.ON_DEMAND_VIDEO ? video.duration : undefined;
   // With neither a start nor a clip duration there is no time to show, rather than the present one.
   const hasTime = Boolean(video.start) || (duration !== undefined && duration !== '');
   const age = videoAge(video);
-  const weakLine = [styles.weakLine, { color: themed(theme, weakColor || 'grey', '#FFF') }];
+  const weakLine = [styles.weakLine, { color: colours.weakText }];
   const day = video.start ? capitalized(dayLabel(video.start)) : undefined;
   const description = isLandscape ? video.description : undefined;
   const name = cardName(
@@ -69,7 +68,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
         ) : null}
         <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
       </View>
-      <View style={[styles.facts, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
+      <View style={[styles.facts, { backgroundColor: colours.card }]}>
         {day ? (
           <AppText numberOfLines={1} style={weakLine}>
             {day}
@@ -83,7 +82,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
         {video.listHeader ? (
           <AppText
             numberOfLines={2}
-            style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}
+            style={[styles.header, { color: colours.headline }]}
             testID="CalendarVideoTitle"
           >
             {video.listHeader}
@@ -95,7 +94,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
           </AppText>
         ) : null}
         {age ? (
-          <AppText numberOfLines={1} style={[styles.age, { color: themed(theme, weakColor || 'grey', '#FFF') }]}>
+          <AppText numberOfLines={1} style={[styles.age, { color: colours.weakText }]}>
             {age}
           </AppText>
         ) : null}
@@ -116,11 +115,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginRight: 20,
     marginBottom: CALENDAR_ROW_GAP,
-    backgroundColor: '#00000060',
+    backgroundColor: fixedColours.calendarCardBackdrop,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
   },
-  picture: { flex: 1, backgroundColor: '#0018', borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
-  veil: { flex: 1, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  picture: { flex: 1, backgroundColor: fixedColours.calendarPictureBackdrop, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
+  veil: { flex: 1, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },
   facts: {
     flex: 1,
     borderTopRightRadius: 6,

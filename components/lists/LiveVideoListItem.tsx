@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../api/types';
-import { themed, useTheme } from '../../app/state/ThemeContext';
-import { Config } from '../../config/Config';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { BROADCAST_CARD_SIZE } from './cardSizes';
@@ -44,8 +44,7 @@ const liveBadgeStyle = { width: 56, height: 26 };
  * Its name is what it shows, in the order shown.
  */
 export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
-  const { theme } = useTheme();
-  const { strongColor, weakColor } = Config.partner.theme;
+  const { colours } = useAppTheme();
   return (
     <Pressable
       role="button"
@@ -61,14 +60,14 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
         <View style={styles.upper}>
           <TimeOverlay video={video} />
         </View>
-        <View style={[styles.band, { backgroundColor: themed(theme, '#FFF', '#000') }]}>
+        <View style={[styles.band, { backgroundColor: colours.card }]}>
           {video.listSubHeader ? (
-            <AppText numberOfLines={1} style={[styles.subHeader, { color: themed(theme, weakColor || 'grey', '#FFF') }]}>
+            <AppText numberOfLines={1} style={[styles.subHeader, { color: colours.weakText }]}>
               {video.listSubHeader}
             </AppText>
           ) : null}
           {video.listHeader ? (
-            <AppText numberOfLines={1} style={[styles.header, { color: themed(theme, strongColor || 'black', '#FFF') }]}>
+            <AppText numberOfLines={1} style={[styles.header, { color: colours.headline }]}>
               {video.listHeader}
             </AppText>
           ) : null}
@@ -86,7 +85,7 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
 const styles = StyleSheet.create({
   card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
-  upper: { flex: 60, backgroundColor: '#00000040', alignItems: 'center', justifyContent: 'center' },
+  upper: { flex: 60, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },
   band: { flex: 40, paddingHorizontal: 10, justifyContent: 'center' },
   subHeader: { fontSize: 14, fontWeight: 'bold' },
   header: { fontSize: 16, fontWeight: 'bold' },

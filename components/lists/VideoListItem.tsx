@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../api/types';
-import { themed, useTheme } from '../../app/state/ThemeContext';
-import { Config } from '../../config/Config';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { VideoBadge } from './VideoBadge';
@@ -32,11 +32,9 @@ export const VideoListItem = memo(function VideoListItem({
   contentBottomHeight,
   onVideoSelected,
 }: VideoListItemProps) {
-  const { theme } = useTheme();
-  const { strongColor, weakColor } = Config.partner.theme;
+  const { colours } = useAppTheme();
   const age = videoAge(video);
   const hasDuration = video.duration !== undefined && video.duration !== '';
-  const lineColor = (light: string) => themed(theme, light, '#FFF');
   return (
     <Pressable
       testID={`VideoItem${index}`}
@@ -50,21 +48,21 @@ export const VideoListItem = memo(function VideoListItem({
           <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <View
-          style={[styles.band, { height: contentBottomHeight, backgroundColor: themed(theme, '#FFF', '#000') }]}
+          style={[styles.band, { height: contentBottomHeight, backgroundColor: colours.card }]}
           testID="VideoItemBand"
         >
           {video.listSubHeader ? (
-            <AppText numberOfLines={1} style={[styles.subHeader, { color: lineColor(weakColor) }]}>
+            <AppText numberOfLines={1} style={[styles.subHeader, { color: colours.weakText }]}>
               {video.listSubHeader}
             </AppText>
           ) : null}
           {video.listHeader ? (
-            <AppText numberOfLines={1} style={[styles.header, { color: lineColor(strongColor) }]} testID="VideoItemTitle">
+            <AppText numberOfLines={1} style={[styles.header, { color: colours.headline }]} testID="VideoItemTitle">
               {video.listHeader}
             </AppText>
           ) : null}
           {age ? (
-            <AppText numberOfLines={1} style={[styles.age, { color: lineColor(weakColor) }]}>
+            <AppText numberOfLines={1} style={[styles.age, { color: colours.weakText }]}>
               {age}
             </AppText>
           ) : null}
@@ -80,7 +78,7 @@ export const VideoListItem = memo(function VideoListItem({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginBottom: 20, backgroundColor: '#C6C8D1', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginBottom: 20, backgroundColor: fixedColours.pictureBackdrop, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
   band: { paddingHorizontal: 12, justifyContent: 'center' },
   subHeader: { fontSize: 16, fontWeight: 'bold' },

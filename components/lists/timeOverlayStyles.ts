@@ -1,13 +1,15 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
+
 /** The look shared by `LiveTime` and `LiveDate`: large white text with a glow on a faint veil. */
 export const timeOverlayStyles = StyleSheet.create({
-  veil: { backgroundColor: '#00000020', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
+  veil: { backgroundColor: fixedColours.timeVeil, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   text: {
-    color: 'rgba(255, 255, 255, 0.98)',
+    color: fixedColours.timeText,
     fontSize: 26,
     fontWeight: 'bold',
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowColor: fixedColours.timeGlow,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 8,
   },

@@ -5,10 +5,10 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimens
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { AppConstants } from '../../app/constants';
-import { themed, useTheme } from '../../app/state/ThemeContext';
-import { Config } from '../../config/Config';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { articleCardWidth } from './articleCardWidth';
@@ -31,16 +31,14 @@ export type ArticleNewsItemProps = {
 
 /** An article card: the picture, the headline and lead without markup, and how long ago it was published. */
 export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, horizontal = false, navigation }: ArticleNewsItemProps) {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const window = useWindowDimensions();
-  const { strongColor, weakColor } = Config.partner.theme;
   // Taken from the article when the card is created.
   const [image] = useState(() => ({ uri: item.hero_image }));
   const publishDate = articlePublishDate(item);
   const headline = removeMarkup(item.headline);
   const lead = removeMarkup(item.lead);
   const age = publishDate ? fromNow(publishDate) : undefined;
-  const lineColor = (light: string) => themed(theme, light, '#FFF');
 
   const openArticle = async () => {
     await Api.auth0RefreshToken();
@@ -82,15 +80,15 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
           aria-hidden
           testID="ArticleImage"
         />
-        <View style={[styles.text, { backgroundColor: themed(theme, '#FFF', '#000') }]} testID="ArticleText">
-          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.headline, { color: lineColor(strongColor) }]}>
+        <View style={[styles.text, { backgroundColor: colours.card }]} testID="ArticleText">
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={[styles.headline, { color: colours.headline }]}>
             {headline}
           </AppText>
-          <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.lead, { color: lineColor(weakColor) }]}>
+          <AppText numberOfLines={2} ellipsizeMode="tail" style={[styles.lead, { color: colours.weakText }]}>
             {lead}
           </AppText>
           {age !== undefined ? (
-            <AppText numberOfLines={1} style={[styles.date, { color: lineColor(strongColor) }]} testID="ArticleDate">
+            <AppText numberOfLines={1} style={[styles.date, { color: colours.headline }]} testID="ArticleDate">
               {age}
             </AppText>
           ) : null}
@@ -101,7 +99,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, backgroundColor: '#FFF', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 8, backgroundColor: fixedColours.articleCard, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   inStrip: { marginRight: 20, marginBottom: 10 },
   inList: { alignSelf: 'center', marginVertical: 10 },
   clip: { borderRadius: 8, overflow: 'hidden' },

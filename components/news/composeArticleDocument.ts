@@ -1,4 +1,5 @@
 import type { ThemeName } from '../../app/state/ThemeContext';
+import { paletteOf } from '../../theme/paletteOf';
 
 export const ARTICLE_FONT_LIST =
   "system-ui,blinkmacsystemfont,-apple-system,'Inter','Segoe UI',roboto,helvetica,arial,sans-serif, sans-serif";
@@ -34,11 +35,11 @@ function styleElement(textColour: string, background: string): string {
 
 /** The document the article reader shows: headline, date line, picture, lead in bold, then the body. */
 export function composeArticleDocument({ headline, lead, body, dateText, imageUri, theme }: ArticleDocumentInput): string {
-  const isDark = theme === 'dark';
+  const { readerText, readerPage } = paletteOf(theme);
   return [
     '<html> <body> ',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    styleElement(isDark ? 'white' : 'black', isDark ? 'black' : 'white'),
+    styleElement(readerText, readerPage),
     `<h2 class="headline">${headline}</h2>`,
     `<p class="date">${dateText}</p>`,
     // The picture goes with the headline and says nothing the text does not; screen readers pass it by.

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
@@ -10,7 +11,7 @@ import { DARK_VEIL } from './ZelkoVideoListItem';
 export function BrantimoVideoListItem(props: VideoListItemProps) {
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#282828" veil={DARK_VEIL} hasLinesAtBottom name={cardName(video.listHeader)}>
+    <PartnerClipCard {...props} backdrop={fixedColours.darkPictureBackdrop} veil={DARK_VEIL} hasLinesAtBottom name={cardName(video.listHeader)}>
       {video.listHeader ? (
         <AppText numberOfLines={2} style={styles.header}>
           {video.listHeader}
@@ -21,5 +22,5 @@ export function BrantimoVideoListItem(props: VideoListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 16, fontWeight: 'bold', color: 'white' },
+  header: { fontSize: 16, fontWeight: 'bold', color: fixedColours.onPicture },
 });

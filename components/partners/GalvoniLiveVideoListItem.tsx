@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
 import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
 import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import { LiveTime, liveTimeText } from '../lists/LiveTime';
@@ -48,11 +49,11 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: '#C6C8D1', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: fixedColours.pictureBackdrop, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { paddingHorizontal: 10 },
-  subHeader: { fontSize: 14, fontWeight: 'bold', color: 'white' },
-  header: { fontSize: 16, fontWeight: 'bold', color: 'white' },
+  subHeader: { fontSize: 14, fontWeight: 'bold', color: fixedColours.onPicture },
+  header: { fontSize: 16, fontWeight: 'bold', color: fixedColours.onPicture },
   live: { position: 'absolute', top: 10, left: 10 },
 });

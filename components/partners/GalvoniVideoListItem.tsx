@@ -1,19 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { themed, useTheme } from '../../app/state/ThemeContext';
+import { fixedColours } from '../../theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 
-export const LIGHT_VEIL: [string, string] = ['rgba(0, 0, 0, .2)', 'rgba(0, 0, 0, .3)'];
+export const LIGHT_VEIL: [string, string] = [fixedColours.gradientTop, fixedColours.lightGradientBottom];
 
 /** A lightly veiled card with the title alone. */
 export function GalvoniVideoListItem(props: VideoListItemProps) {
   const { theme } = useTheme();
   const { video } = props;
   return (
-    <PartnerClipCard {...props} backdrop="#C6C8D1" veil={LIGHT_VEIL} hasLinesAtBottom={false} name={cardName(video.listHeader)}>
+    <PartnerClipCard {...props} backdrop={fixedColours.pictureBackdrop} veil={LIGHT_VEIL} hasLinesAtBottom={false} name={cardName(video.listHeader)}>
       {video.listHeader ? (
         <AppText numberOfLines={1} style={[styles.header, { fontSize: themed(theme, 19, 18) }]}>
           {video.listHeader}
@@ -24,5 +25,5 @@ export function GalvoniVideoListItem(props: VideoListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { fontWeight: 'bold', color: 'white' },
+  header: { fontWeight: 'bold', color: fixedColours.onPicture },
 });

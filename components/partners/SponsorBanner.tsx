@@ -1,7 +1,8 @@
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { openWebAddress } from '../../app/openWebAddress';
-import { Config } from '../../config/Config';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import type { SponsorTile } from './sponsorTiles';
 
@@ -11,9 +12,10 @@ export type SponsorBannerProps = { rows: SponsorRow[]; testID: string };
 
 /** The sponsor block above the clips: the label, then rows of logos that open the sponsors' sites. */
 export function SponsorBanner({ rows, testID }: SponsorBannerProps) {
+  const { colours } = useAppTheme();
   return (
     <View style={styles.block} testID={testID}>
-      <AppText style={[styles.label, { color: Config.partner.theme.weakColor }]}>LIGASPONSORER</AppText>
+      <AppText style={[styles.label, { color: colours.sponsorLabel }]}>LIGASPONSORER</AppText>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, row.style]}>
           {row.tiles.map((tile, tileIndex) => (
@@ -34,7 +36,7 @@ export function SponsorBanner({ rows, testID }: SponsorBannerProps) {
 }
 
 export const sponsorRowStyles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 6, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
+  card: { backgroundColor: fixedColours.sponsorTile, borderRadius: 6, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
 });
 
 const styles = StyleSheet.create({

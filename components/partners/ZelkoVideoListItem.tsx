@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
 import { videoAge } from '../lists/videoAge';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { PartnerClipCard } from './PartnerClipCard';
 
-export const DARK_VEIL: [string, string] = ['rgba(0, 0, 0, .2)', 'rgba(0, 0, 0, .9)'];
+export const DARK_VEIL: [string, string] = [fixedColours.gradientTop, fixedColours.darkGradientBottom];
 
 /** A dark card with title, channel and age at its foot. */
 export function ZelkoVideoListItem(props: VideoListItemProps) {
@@ -15,7 +16,7 @@ export function ZelkoVideoListItem(props: VideoListItemProps) {
   return (
     <PartnerClipCard
       {...props}
-      backdrop="#282828"
+      backdrop={fixedColours.darkPictureBackdrop}
       veil={DARK_VEIL}
       hasLinesAtBottom
       name={cardName(video.listHeader, video.listSubHeader, age)}
@@ -40,7 +41,7 @@ export function ZelkoVideoListItem(props: VideoListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { fontSize: 16, fontWeight: 'bold', color: 'white', marginBottom: 3 },
-  subHeader: { fontSize: 14, color: 'rgba(255, 255, 255, 1)', marginBottom: 3 },
-  age: { fontSize: 14, color: 'rgba(255, 255, 255, .7)' },
+  header: { fontSize: 16, fontWeight: 'bold', color: fixedColours.onPicture, marginBottom: 3 },
+  subHeader: { fontSize: 14, color: fixedColours.onPictureSubHeader, marginBottom: 3 },
+  age: { fontSize: 14, color: fixedColours.onPictureAge },
 });

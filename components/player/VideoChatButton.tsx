@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { useChat } from '../../app/state/ChatContext';
 import { a11y } from '../../i18n/a11y/a11y';
+import { fixedColours } from '../../theme/fixedColours';
 import { Ionicons } from '../ui/glyphs';
 
 /** Opens or closes the live chat beside the player. */
@@ -14,7 +15,7 @@ export function VideoChatButton() {
       testID="VideoChatButton"
       onPress={() => setShowChat((shown) => !shown)}
     >
-      <Ionicons name="chatbox-ellipses-outline" size={20} color="white" aria-hidden />
+      <Ionicons name="chatbox-ellipses-outline" size={20} color={fixedColours.onPlayer} aria-hidden />
     </Pressable>
   );
 }

@@ -18,6 +18,7 @@ import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
 import { keyboardFocus } from '../../platform/keyboardFocus';
+import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import type { Orientation } from './Orientation';
 import {
@@ -161,20 +162,20 @@ export function VideoControls(props: VideoControlsProps) {
           label={a11y.common.close}
           testID="VideoControls.close"
         >
-          <MaterialIcons name="close" size={22} color="white" aria-hidden />
+          <MaterialIcons name="close" size={22} color={fixedColours.onPlayer} aria-hidden />
         </VideoControlsButton>
         <View style={styles.row}>
           <VideoControlsButton width={44} height={30} radius={[0, 0, 0, 0]} opacity={0} onPress={props.airplayToggle} testID="VideoControls.airplay">
             {allowsExternalPlayback && (
               <AirPlayButton
                 style={styles.airPlay}
-                tint="white"
-                activeTint="white"
+                tint={fixedColours.onPlayer}
+                activeTint={fixedColours.onPlayer}
                 accessibilityLabel={holdsRoutePicker ? a11y.player.airPlay : undefined}
               />
             )}
           </VideoControlsButton>
-          {allowsExternalPlayback && <CastButton style={styles.castButton} tintColor="white" accessibilityLabel={a11y.player.cast} />}
+          {allowsExternalPlayback && <CastButton style={styles.castButton} tintColor={fixedColours.onPlayer} accessibilityLabel={a11y.player.cast} />}
         </View>
       </View>
 
@@ -194,7 +195,7 @@ export function VideoControls(props: VideoControlsProps) {
           label={a11y.player.back10}
           testID="VideoControls.replay10"
         >
-          <MaterialIcons name="replay-10" size={32} color="white" aria-hidden />
+          <MaterialIcons name="replay-10" size={32} color={fixedColours.onPlayer} aria-hidden />
         </VideoControlsButton>
         <VideoControlsButton
           width={70}
@@ -205,7 +206,7 @@ export function VideoControls(props: VideoControlsProps) {
           label={paused ? a11y.player.play : a11y.player.pause}
           testID="VideoControls.togglePlay"
         >
-          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color="white" aria-hidden />
+          <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color={fixedColours.onPlayer} aria-hidden />
         </VideoControlsButton>
         <VideoControlsButton
           width={50}
@@ -215,7 +216,7 @@ export function VideoControls(props: VideoControlsProps) {
           label={a11y.player.forward10}
           testID="VideoControls.forward10"
         >
-          <MaterialIcons name="forward-10" size={30} color="white" aria-hidden />
+          <MaterialIcons name="forward-10" size={30} color={fixedColours.onPlayer} aria-hidden />
         </VideoControlsButton>
       </Pressable>
 
@@ -251,9 +252,9 @@ export function VideoControls(props: VideoControlsProps) {
           onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
           {...scrubbing}
         >
-          <VideoControlsProgressBar color="white" opacity={0.3} width="100%" />
-          <VideoControlsProgressBar color="white" opacity={0.5} width={filledWidth(seekable, seekerWidth)} testID="VideoControls.seekable" />
-          <VideoControlsProgressBar color="red" opacity={1} width={filledWidth(played, seekerWidth)} testID="VideoControls.played" />
+          <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.3} width="100%" />
+          <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.5} width={filledWidth(seekable, seekerWidth)} testID="VideoControls.seekable" />
+          <VideoControlsProgressBar color={fixedColours.live} opacity={1} width={filledWidth(played, seekerWidth)} testID="VideoControls.played" />
           <View testID="VideoControls.dot" style={[styles.dot, { left: positionAlongBar(played, seekerWidth, SEEKER_DOT_SIZE) }]} />
         </View>
         <View style={styles.clockRow}>
@@ -269,7 +270,7 @@ export function VideoControls(props: VideoControlsProps) {
 
 const styles = StyleSheet.create({
   standingBy: { pointerEvents: 'none' },
-  overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, .6)' },
+  overlay: { position: 'absolute', top: 0, left: 0, bottom: 0, backgroundColor: fixedColours.controlsOverlay },
   band: { width: '100%' },
   topBand: { flex: 2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   middleBand: { flex: 3, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
@@ -282,21 +283,21 @@ const styles = StyleSheet.create({
     width: LIVE_BUTTON_WIDTH,
     height: 18,
     borderRadius: 3,
-    backgroundColor: 'red',
+    backgroundColor: fixedColours.live,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,
   },
   livePressed: { opacity: 0.8 },
-  liveText: { color: 'white', fontSize: 12 },
+  liveText: { color: fixedColours.onPlayer, fontSize: 12 },
   seeker: { height: SEEKER_DOT_SIZE, justifyContent: 'center' },
   dot: {
     position: 'absolute',
     width: SEEKER_DOT_SIZE,
     height: SEEKER_DOT_SIZE,
     borderRadius: SEEKER_DOT_SIZE / 2,
-    backgroundColor: 'white',
+    backgroundColor: fixedColours.onPlayer,
   },
   clockRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
-  clock: { color: 'white', fontSize: 14, opacity: 0.9 },
+  clock: { color: fixedColours.onPlayer, fontSize: 14, opacity: 0.9 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { controlButtonBackground } from '../../theme/fixedColours';
+
 export type VideoControlsButtonProps = {
   width: number;
   height: number;
@@ -47,7 +49,7 @@ export function VideoControlsButton({
           borderTopRightRadius: topRight,
           borderBottomRightRadius: bottomRight,
           borderBottomLeftRadius: bottomLeft,
-          backgroundColor: `rgba(0, 0, 0,${opacity})`,
+          backgroundColor: controlButtonBackground(opacity),
         },
         pressed && styles.pressed,
       ]}

@@ -15,6 +15,7 @@ import { cast, type CastSession, type RemoteMediaClient } from '../../platform/c
 import type { DeviceRecord } from '../../platform/device';
 import { type StreamPlayerHandle, StreamPlayer } from '../../platform/player';
 import { storage } from '../../platform/storage';
+import { fixedColours } from '../../theme/fixedColours';
 import { castLoadRequest, heldVideoId } from './castMedia';
 import { muxData } from './muxData';
 import type { Orientation } from './Orientation';
@@ -174,7 +175,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
     const { CastButton } = cast;
     return (
       <View style={[styles.fill, styles.castArea]} testID="VideoPlayer.castArea">
-        <CastButton style={styles.castButton} tintColor="white" accessibilityLabel={a11y.player.cast} />
+        <CastButton style={styles.castButton} tintColor={fixedColours.onPlayer} accessibilityLabel={a11y.player.cast} />
       </View>
     );
   }
@@ -267,7 +268,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
       {loading || buffering ? (
         <ActivityIndicator
           size="small"
-          color="white"
+          color={fixedColours.onPlayer}
           style={styles.spinner}
           aria-label={a11y.common.loading}
           testID="VideoPlayer.spinner"
@@ -288,9 +289,9 @@ async function handOver(client: RemoteMediaClient, video: PlayerVideo, position:
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  picture: { backgroundColor: 'black', cursor: 'auto' },
-  castArea: { backgroundColor: '#222222', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
+  picture: { backgroundColor: fixedColours.player, cursor: 'auto' },
+  castArea: { backgroundColor: fixedColours.castArea, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
   castButton: { width: 24, height: 24 },
-  podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: fixedColours.player },
   spinner: { position: 'absolute', bottom: 10, alignSelf: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { MaterialCommunityIcons } from './glyphs';
 
 export type ChannelIconProps = {
@@ -11,12 +12,12 @@ export type ChannelIconProps = {
 };
 
 export function NoChannelSymbol() {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   return (
     <MaterialCommunityIcons
       name="dots-horizontal-circle"
       size={33}
-      color={themed(theme, 'lightgrey', '#282828')}
+      color={colours.noChannelSymbol}
       aria-hidden
       testID="NoChannelSymbol"
     />
@@ -48,5 +49,5 @@ export function ChannelIcon({ image, name }: ChannelIconProps) {
 }
 
 const styles = StyleSheet.create({
-  icon: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: '#dddddd' },
+  icon: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: fixedColours.channelIconBorder },
 });

@@ -1,6 +1,7 @@
 import { Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Config } from '../../config/Config';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from './AppText';
 
 export type FormButtonProps = Omit<PressableProps, 'style' | 'onPress'> & {
@@ -11,15 +12,16 @@ export type FormButtonProps = Omit<PressableProps, 'style' | 'onPress'> & {
 
 /** A filled button in the partner's colours; the caller's options win over the defaults. */
 export function FormButton({ title, onPress, style, ...buttonProps }: FormButtonProps) {
-  const { buttonBackgroundColor, buttonColor, fontBold } = Config.partner.theme;
+  const { colours } = useAppTheme();
+  const { fontBold } = Config.partner.theme;
   return (
     <Pressable
       role="button"
       onPress={onPress}
       {...buttonProps}
-      style={({ pressed }) => [styles.button, { backgroundColor: buttonBackgroundColor }, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, { backgroundColor: colours.buttonBackground }, pressed && styles.pressed, style]}
     >
-      <AppText style={[styles.title, { color: buttonColor, fontFamily: fontBold }]}>{title}</AppText>
+      <AppText style={[styles.title, { color: colours.buttonText, fontFamily: fontBold }]}>{title}</AppText>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type FormInputProps = TextInputProps & {
   /** Overrides the look of the box. */
@@ -10,23 +11,23 @@ export type FormInputProps = TextInputProps & {
 
 /** A themed single-line field; the caller's text style gives way to the theme's text colour. */
 export function FormInput({ boxStyle, style: _ignored, ...inputProps }: FormInputProps) {
-  const { theme } = useTheme();
-  const { inputBorderColor, inputFontSize, fontRegular } = Config.partner.theme;
+  const { colours } = useAppTheme();
+  const { inputFontSize, fontRegular } = Config.partner.theme;
   return (
     <TextInput
-      underlineColorAndroid="white"
-      placeholderTextColor={themed(theme, '#666', '#AAA')}
+      underlineColorAndroid={fixedColours.inputUnderline}
+      placeholderTextColor={colours.inputPlaceholder}
       {...inputProps}
       style={[
         styles.box,
         {
-          borderColor: inputBorderColor,
+          borderColor: colours.inputBorder,
           fontSize: inputFontSize,
           fontFamily: fontRegular,
-          backgroundColor: themed(theme, 'lightgrey', '#282828'),
+          backgroundColor: colours.inputBackground,
         },
         boxStyle,
-        { color: themed(theme, 'black', 'white') },
+        { color: colours.inputText },
       ]}
     />
   );

@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { strings } from '../../i18n/strings';
+import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from './AppText';
 import { FormButton } from './FormButton';
 
@@ -12,7 +13,7 @@ export type LoadFailureProps = {
 };
 
 /** What stands where something could not be loaded: the network message and a way to try again. */
-export function LoadFailure({ onRetry, color = 'grey', style }: LoadFailureProps) {
+export function LoadFailure({ onRetry, color = fixedColours.quietText, style }: LoadFailureProps) {
   return (
     <View style={[styles.failure, style]}>
       <AppText style={[styles.message, { color }]}>{strings.common.apiErrorMessage}</AppText>

@@ -2,24 +2,24 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsTickerMessage } from '../../api/types';
 import { openWebAddress } from '../../app/openWebAddress';
-import { themed, useTheme } from '../../app/state/ThemeContext';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from './AppText';
 
 export type NewsTickerProps = { message: NewsTickerMessage | undefined };
 
 /** The tappable news banner; without a message it takes no space at all. */
 export function NewsTicker({ message }: NewsTickerProps) {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   if (!message) return null;
   return (
     <Pressable
       role="link"
       accessibilityLabel={message.text}
       onPress={() => void openWebAddress(message.url)}
-      style={[styles.card, { backgroundColor: themed(theme, '#FFF', '#000') }]}
+      style={[styles.card, { backgroundColor: colours.card }]}
       testID="NewsTicker"
     >
-      <AppText style={[styles.text, { color: themed(theme, '#000', '#FFF') }]}>{message.text}</AppText>
+      <AppText style={[styles.text, { color: colours.text }]}>{message.text}</AppText>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
 import { dialogLook } from './dialogLook';
@@ -79,6 +80,6 @@ const styles = {
     // Above whatever the page draws, the app's own modals included.
     backdrop: { ...dialogLook.backdrop, zIndex: 10000 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-    destructive: { color: '#D32F2F' },
+    destructive: { color: fixedColours.dialogDestructiveAction },
   }),
 };

@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
+
 /** The look of the app's own dialogs, shared by the browser's alerts and the dialogs screens draw. */
 export const dialogLook = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: fixedColours.dialogBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -13,14 +15,14 @@ export const dialogLook = StyleSheet.create({
     maxWidth: 400,
     marginHorizontal: 24,
     borderRadius: 12,
-    backgroundColor: '#FFF',
+    backgroundColor: fixedColours.dialog,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#000', marginBottom: 8 },
-  message: { fontSize: 15, color: '#333', marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: fixedColours.dialogTitle, marginBottom: 8 },
+  message: { fontSize: 15, color: fixedColours.dialogMessage, marginBottom: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   pressed: { opacity: 0.5 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#1A73E8' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: fixedColours.dialogAction },
 });

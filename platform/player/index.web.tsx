@@ -3,6 +3,7 @@ import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { fixedColours } from '../../theme/fixedColours';
 import type { MuxData, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
@@ -196,7 +197,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   );
 };
 
-const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: 'black' } as const;
+const videoStyle = { width: '100%', height: '100%', objectFit: 'contain', backgroundColor: fixedColours.player } as const;
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },

@@ -1,10 +1,10 @@
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import type { DaySection } from '../../components/lists/createSectionList';
 import { renderSectionHeader } from '../../components/lists/renderSectionHeader';
 import { AppText } from '../../components/ui/AppText';
 import { Config } from '../../config/Config';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type CalendarDayTitleProps = {
   section: Pick<DaySection, 'time'>;
@@ -14,13 +14,13 @@ export type CalendarDayTitleProps = {
 
 /** The title above one day's broadcasts; one line, so every title takes the same room. */
 export function CalendarDayTitle({ section, onLayout }: CalendarDayTitleProps) {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   return (
     <View style={styles.title} onLayout={onLayout} testID="CalendarDayTitle">
       <AppText
         role="heading"
         numberOfLines={1}
-        style={{ color: themed(theme, '#000', '#FFF'), fontSize: Config.partner.theme.sectionFontSize }}
+        style={{ color: colours.text, fontSize: Config.partner.theme.sectionFontSize }}
       >
         {renderSectionHeader(section)}
       </AppText>

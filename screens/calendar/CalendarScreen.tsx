@@ -17,7 +17,6 @@ import type { Video } from '../../api/types';
 import type { LiveStreamsResult } from '../../api/videos';
 import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { useContent } from '../../app/state/ContentContext';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { clipCardSizes } from '../../components/lists/cardSizes';
 import { createSectionList, type DaySection } from '../../components/lists/createSectionList';
 import { ActivityIndicator } from '../../components/ui/ActivityIndicator';
@@ -30,6 +29,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { listEnd } from '../../platform/listEnd';
 import { useDragStartReports } from '../../platform/scrollGestures';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { CalendarList } from './CalendarList';
 import { endReachedStep, type FooterKind } from './endReachedStep';
 
@@ -52,7 +52,7 @@ const DAY_FROM_END_AFTER_PAGING = 3;
 export function CalendarScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { channel } = useContent();
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const [isLoading, setIsLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [footer, setFooter] = useState<FooterKind>('more');
@@ -197,7 +197,7 @@ export function CalendarScreen() {
     [navigation],
   );
 
-  const background = themed(theme, '#F0F0F0', '#121212');
+  const background = colours.screen;
 
   if (isLoading) {
     return (
@@ -207,11 +207,11 @@ export function CalendarScreen() {
     );
   }
 
-  const { sectionColor, sectionFontSize } = Config.partner.theme;
+  const { sectionFontSize } = Config.partner.theme;
   return (
     <ContainerView style={{ backgroundColor: background }} testID="CalendarScreen">
       {broadcasts.length === 0 ? (
-        <AppText style={[styles.empty, { color: sectionColor, fontSize: sectionFontSize }]} testID="CalendarEmpty">
+        <AppText style={[styles.empty, { color: colours.sectionTitle, fontSize: sectionFontSize }]} testID="CalendarEmpty">
           {toUpperCaseLocal(strings.calendarScreen.noUpBroadcast)}
         </AppText>
       ) : (

@@ -5,7 +5,6 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet
 import { Api } from '../../api/Api';
 import type { Category, Channel, Envelope } from '../../api/types';
 import { useContent } from '../../app/state/ContentContext';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { AppText } from '../../components/ui/AppText';
 import { ChannelFilter } from '../../components/ui/ChannelFilter';
 import { ChannelIcon } from '../../components/ui/ChannelIcon';
@@ -15,6 +14,8 @@ import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
 /** The entry that stands for all channels; 0 is never a real channel. */
@@ -43,15 +44,15 @@ async function settle<T extends object>(operation: () => Promise<Envelope<T>>): 
 
 /** Narrows the app to one channel or widens it to all; the choice is stored and the tabs follow. */
 export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const { setChannel, setCategories } = useContent();
   const [isLoading, setIsLoading] = useState(true);
   const [entries, setEntries] = useState<Channel[]>([]);
   const [query, setQuery] = useState('');
   const [failedStep, setFailedStep] = useState<FailedStep | undefined>(undefined);
   const isMounted = useRef(true);
-  const { listTitleColor, listItemFontSize, strongColor } = Config.partner.theme;
-  const rowTextColor = themed(theme, listTitleColor, '#FFF');
+  const { listItemFontSize } = Config.partner.theme;
+  const rowTextColor = colours.rowText;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -125,29 +126,29 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
         role="button"
         accessibilityLabel={item.name}
         onPress={() => void choose(item)}
-        style={[styles.row, { backgroundColor: themed(theme, '#FFF', '#000') }]}
+        style={[styles.row, { backgroundColor: colours.card }]}
         testID={`ChannelRow-${item.id}`}
       >
         <ChannelIcon image={item.thumbnail} />
         <AppText numberOfLines={1} style={[styles.name, { color: rowTextColor, fontSize: listItemFontSize }]}>
           {item.name}
         </AppText>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={themed(theme, strongColor, '#FFF')} aria-hidden />
+        <MaterialCommunityIcons name="chevron-right" size={26} color={colours.tint} aria-hidden />
       </Pressable>
     ),
-    [choose, theme, rowTextColor, listItemFontSize, strongColor],
+    [choose, colours, rowTextColor, listItemFontSize],
   );
 
   if (isLoading) {
     return (
-      <View style={[styles.loading, theme === 'dark' && styles.dark]} testID="SelectChannelLoading">
-        <ActivityIndicator size="large" color="gray" aria-label={a11y.common.loading} />
+      <View style={[styles.loading, { backgroundColor: colours.busyListScreen }]} testID="SelectChannelLoading">
+        <ActivityIndicator size="large" color={fixedColours.channelListSpinner} aria-label={a11y.common.loading} />
       </View>
     );
   }
 
   return (
-    <ContainerView style={[styles.screen, theme === 'dark' && styles.darkScreen]} testID="SelectChannelScreen">
+    <ContainerView style={[styles.screen, { backgroundColor: colours.listScreen }]} testID="SelectChannelScreen">
       {failedStep ? (
         <LoadFailure onRetry={retry} color={rowTextColor} style={styles.failure} />
       ) : (
@@ -168,9 +169,7 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dark: { backgroundColor: 'black' },
   screen: { paddingTop: 12 },
-  darkScreen: { backgroundColor: '#121212' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,16 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Video } from '../../api/types';
 import { AppConstants } from '../../app/constants';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { videoAge } from '../../components/lists/videoAge';
 import { AppText } from '../../components/ui/AppText';
 import { CloseModal } from '../../components/ui/CloseModal';
 import { FormButton } from '../../components/ui/FormButton';
-import { Config } from '../../config/Config';
 import { formatDate } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import { preloadPlayer } from '../../navigation/playerScreen';
 import type { RootStackParamList } from '../../navigation/types';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { isUpcoming } from './clipSelections';
 import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
@@ -37,9 +36,10 @@ function calendarFact(video: Video): string | undefined {
 }
 
 function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline'; text?: string; color: string }) {
+  const { colours } = useAppTheme();
   return (
     <View style={styles.fact} testID={`Fact-${icon}`}>
-      <MaterialCommunityIcons name={icon} size={23} color={Config.partner.theme.buttonBackgroundColor} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={23} color={colours.buttonBackground} aria-hidden />
       {text ? (
         <AppText style={[styles.factText, { color }]} testID={`FactText-${icon}`}>
           {` ${text}`}
@@ -52,10 +52,10 @@ function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline';
 /** The step between a list and the player: picture, facts, description and the play button. */
 export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenProps) {
   const { video, device } = route.params;
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const [isLandscape, setIsLandscape] = useState(false);
   const isAnnounced = isUpcoming(video);
-  const textColor = themed(theme, '#000', '#FFF');
+  const textColor = colours.text;
 
   // A viewer on the details of a playable video is likely to press "Play" next.
   useEffect(() => {
@@ -66,12 +66,12 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
 
   return (
     <SafeAreaView
-      style={[styles.screen, { backgroundColor: themed(theme, '#F0F0F0', '#000') }]}
+      style={[styles.screen, { backgroundColor: colours.detailsScreen }]}
       onLayout={onLayout}
       testID="SelectedVideoScreen"
     >
       <ScrollView showsVerticalScrollIndicator={false}>
-        <CloseModal onPress={() => navigation.goBack()} color={theme === 'dark' ? '#FFF' : '#000'} />
+        <CloseModal onPress={() => navigation.goBack()} color={colours.text} />
         {video.thumbnail ? (
           <Image
             source={{ uri: video.thumbnail }}

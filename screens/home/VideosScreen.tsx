@@ -23,7 +23,6 @@ import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import { useContent } from '../../app/state/ContentContext';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { clipCardSizes } from '../../components/lists/cardSizes';
 import { LiveVideoList } from '../../components/lists/LiveVideoList';
 import { VideoList } from '../../components/lists/VideoList';
@@ -39,6 +38,8 @@ import { strings } from '../../i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '../../navigation/types';
 import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { useDragStartReports } from '../../platform/scrollGestures';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { nowText, selectShown, selectUpcoming } from './clipSelections';
 
 const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
@@ -59,7 +60,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const category = route.params?.category;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { channel, newsTicker, newsfeeds } = useContent();
-  const { theme } = useTheme();
+  const { theme, colours } = useAppTheme();
   const [clips, setClips] = useState<Video[]>([]);
   const [live, setLive] = useState<Video[]>([]);
   // Taken from the window when the screen is first shown.
@@ -181,12 +182,12 @@ export function VideosScreen({ route }: VideosScreenProps) {
     [navigation],
   );
 
-  const background = themed(theme, '#F0F0F0', '#121212');
+  const background = colours.screen;
 
   if (isLoading) {
     return (
       <View style={[styles.loading, { backgroundColor: background }]} testID="VideosScreenLoading">
-        <ActivityIndicator size="small" color={themed(theme, '#000', '#FFF')} aria-label={a11y.common.loading} />
+        <ActivityIndicator size="small" color={colours.text} aria-label={a11y.common.loading} />
       </View>
     );
   }
@@ -196,7 +197,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const scrollAreaProps = {
     showsVerticalScrollIndicator: false,
     nestedScrollEnabled: true,
-    refreshControl: <RefreshControl refreshing={isRefreshing} onRefresh={refresh} tintColor="grey" colors={['grey']} />,
+    refreshControl: <RefreshControl refreshing={isRefreshing} onRefresh={refresh} tintColor={fixedColours.spinner} colors={[fixedColours.spinner]} />,
     onScroll: reportScroll,
     scrollEventThrottle: SCROLL_REPORT_MS,
     contentContainerStyle: styles.content,
@@ -262,7 +263,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
       )}
       {isLoadingMore ? (
         <View style={[styles.loadingMore, { width: cardSizes.itemWidth }]} testID="LoadingMore">
-          <ActivityIndicator size="small" color="grey" aria-label={a11y.common.loading} />
+          <ActivityIndicator size="small" color={fixedColours.spinner} aria-label={a11y.common.loading} />
         </View>
       ) : (
         <View style={styles.gap} />

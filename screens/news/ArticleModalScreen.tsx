@@ -2,20 +2,20 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { CloseModal } from '../../components/ui/CloseModal';
 import { composeArticleDocument } from '../../components/news/composeArticleDocument';
 import { removeMarkup } from '../../components/news/removeMarkup';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type ArticleModalScreenProps = NativeStackScreenProps<RootStackParamList, 'ArticleModalScreen'>;
 
 /** One article in full, written into a web view under the close control. */
 export function ArticleModalScreen({ navigation, route }: ArticleModalScreenProps) {
   const { articleBody, articlePubplishDate, item, image } = route.params;
-  const { theme } = useTheme();
+  const { theme, colours } = useAppTheme();
   const { width } = useWindowDimensions();
   // Composed at every drawing: a theme change recolours it and the relative time is fresh.
   const html = composeArticleDocument({
@@ -27,8 +27,8 @@ export function ArticleModalScreen({ navigation, route }: ArticleModalScreenProp
     theme,
   });
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: themed(theme, '#FFF', '#000') }]} testID="ArticleModalScreen">
-      <CloseModal onPress={() => navigation.goBack()} color={themed(theme, 'black', 'white')} />
+    <SafeAreaView style={[styles.screen, { backgroundColor: colours.readerScreen }]} testID="ArticleModalScreen">
+      <CloseModal onPress={() => navigation.goBack()} color={colours.readerText} />
       <WebView
         source={{ html }}
         title={removeMarkup(item.headline)}

@@ -8,10 +8,10 @@ import { Api } from '../../api/Api';
 import type { Article } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { END_OF_LIST_THRESHOLD } from '../../components/news/ArticleList';
 import { ArticleNewsItem } from '../../components/news/ArticleNewsItem';
 import type { ArticleTabParams, RootStackParamList } from '../../navigation/types';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type ArticlesScreenProps = MaterialTopTabScreenProps<Record<string, ArticleTabParams>>;
 
@@ -21,7 +21,7 @@ const articleKey = (article: Article) => String(article.id);
 export function ArticlesScreen({ route }: ArticlesScreenProps) {
   const { newsfeed } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { theme } = useTheme();
+  const { colours } = useAppTheme();
   const [articles, setArticles] = useState<Article[] | null | undefined>(undefined);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const isMounted = useRef(true);
@@ -72,7 +72,7 @@ export function ArticlesScreen({ route }: ArticlesScreenProps) {
   return (
     <FlatList
       ref={listRef}
-      style={{ backgroundColor: themed(theme, '#F0F0F0', '#121212') }}
+      style={{ backgroundColor: colours.screen }}
       contentContainerStyle={styles.content}
       data={articles ?? []}
       renderItem={renderItem}

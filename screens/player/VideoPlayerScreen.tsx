@@ -13,11 +13,12 @@ import { formatTime } from '../../app/time';
 import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
-import { Config } from '../../config/Config';
 import { a11y, formatDate, fromNow, strings } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/types';
 import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type VideoPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
 
@@ -42,6 +43,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   const { showChat, setShowChat } = useChat();
   const { setAuth0User } = useUser();
   const windowSize = useWindowDimensions();
+  const { colours } = useAppTheme();
 
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [orientation, setOrientation] = useState<Orientation | undefined>(undefined);
@@ -152,7 +154,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   const videoArea = (
     <View style={videoAreaStyle} testID="VideoPlayerScreen.videoArea">
       {secondsToStart > 0 && (
-        <View style={[styles.countdown, { backgroundColor: Config.partner.theme.strongColor }]} testID="VideoPlayerScreen.countdown">
+        <View style={[styles.countdown, { backgroundColor: colours.accent }]} testID="VideoPlayerScreen.countdown">
           <AppText style={styles.startsAt}>
             {strings.videoPlayer.broadcastStarts}{' '}
             <AppText style={[styles.startsAt, styles.bold]}>
@@ -180,7 +182,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       {loading && (
         <ActivityIndicator
           size="small"
-          color="white"
+          color={fixedColours.onPlayer}
           style={styles.spinner}
           aria-label={a11y.common.loading}
           testID="VideoPlayerScreen.spinner"
@@ -212,7 +214,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: fixedColours.player },
   spinner: { marginTop: 10 },
   stuck: { alignItems: 'center', marginTop: 20 },
   fill: { flex: 1 },
@@ -220,10 +222,10 @@ const styles = StyleSheet.create({
   portraitChat: { flex: 10 },
   landscapeVideo: { alignSelf: 'center' },
   details: { flex: 1, paddingHorizontal: 10 },
-  subHeader: { fontSize: 14, color: '#CCCCCC' },
-  header: { fontSize: 17, color: 'white' },
+  subHeader: { fontSize: 14, color: fixedColours.playerSubHeader },
+  header: { fontSize: 17, color: fixedColours.onPlayer },
   countdown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  startsAt: { color: 'white' },
+  startsAt: { color: fixedColours.onPlayer },
   bold: { fontWeight: 'bold' },
-  remaining: { fontSize: 60, fontWeight: '300', color: 'white', textAlign: 'center' },
+  remaining: { fontSize: 60, fontWeight: '300', color: fixedColours.onPlayer, textAlign: 'center' },
 });

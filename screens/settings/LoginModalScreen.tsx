@@ -5,16 +5,18 @@ import { Api } from '../../api/Api';
 import { useContent } from '../../app/state/ContentContext';
 import { AppText } from '../../components/ui/AppText';
 import { FormButton } from '../../components/ui/FormButton';
-import { Config } from '../../config/Config';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
 import { alerts } from '../../platform/alerts';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 
 export type LoginModalScreenProps = NativeStackScreenProps<RootStackParamList, 'LoginModalScreen'>;
 
 /** Why withheld content is not shown, with the sign-in for a viewer who is signed out. */
 export function LoginModalScreen({ navigation, route }: LoginModalScreenProps) {
   const { isLoggedIn } = useContent();
+  const { colours } = useAppTheme();
   const { video, pop } = route.params;
 
   const close = () => navigation.pop(pop ? 2 : 1);
@@ -39,7 +41,7 @@ export function LoginModalScreen({ navigation, route }: LoginModalScreenProps) {
         <AppText style={styles.message}>{message}</AppText>
         {isLoggedIn ? null : <FormButton title={strings.videoPlayer.submit} onPress={() => void login()} />}
         <Pressable role="button" onPress={close} style={styles.cancel}>
-          <AppText style={[styles.cancelText, { color: Config.partner.theme.strongColor }]}>{strings.common.cancel}</AppText>
+          <AppText style={[styles.cancelText, { color: colours.accent }]}>{strings.common.cancel}</AppText>
         </Pressable>
       </View>
     </View>
@@ -52,16 +54,16 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     maxWidth: 420,
     marginHorizontal: 'auto',
-    backgroundColor: '#FFF',
+    backgroundColor: fixedColours.loginCard,
     borderRadius: 12,
     padding: 24,
-    shadowColor: '#000',
+    shadowColor: fixedColours.loginCardShadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
-  message: { textAlign: 'center', color: '#000', fontSize: 18 },
+  message: { textAlign: 'center', color: fixedColours.loginMessage, fontSize: 18 },
   cancel: { alignSelf: 'center', marginTop: 20, padding: 8 },
   cancelText: { fontSize: 20 },
 });

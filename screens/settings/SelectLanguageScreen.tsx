@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { AppText } from '../../components/ui/AppText';
 import { Config } from '../../config/Config';
 import { changeLanguage, getLocale, setLocale } from '../../i18n/locale';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { MaterialIcons } from '../../components/ui/glyphs';
 
 /** The languages offered, in the order shown, each named in itself. */
@@ -28,8 +28,8 @@ function rootOf(navigation: NavigationProp<ParamListBase>): NavigationProp<Param
 /** Picks the app's language; the choice rebuilds the app through the loading screen. */
 export function SelectLanguageScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { theme } = useTheme();
-  const { listTitleColor, listItemFontSize, strongColor, screenColor } = Config.partner.theme;
+  const { colours } = useAppTheme();
+  const { listItemFontSize } = Config.partner.theme;
   const [selected, setSelected] = useState<string | undefined>(undefined);
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export function SelectLanguageScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: themed(theme, screenColor, '#121212') }]} testID="SelectLanguageScreen">
+    <View style={[styles.screen, { backgroundColor: colours.listScreen }]} testID="SelectLanguageScreen">
       <FlatList
         data={LANGUAGES}
         keyExtractor={(language) => language.code}
@@ -57,15 +57,15 @@ export function SelectLanguageScreen() {
               aria-checked={isSelected}
               aria-label={item.name}
               onPress={() => void choose(item.code)}
-              style={[styles.card, { backgroundColor: themed(theme, '#FFF', '#000') }]}
+              style={[styles.card, { backgroundColor: colours.card }]}
             >
-              <AppText style={{ flex: 1, color: themed(theme, listTitleColor, '#FFF'), fontSize: listItemFontSize }}>
+              <AppText style={{ flex: 1, color: colours.rowText, fontSize: listItemFontSize }}>
                 {item.name}
               </AppText>
               <MaterialIcons
                 name="check"
                 size={20}
-                color={isSelected ? themed(theme, strongColor, '#FFF') : 'transparent'}
+                color={isSelected ? colours.tint : 'transparent'}
                 aria-hidden
                 testID={isSelected ? 'SelectedLanguageMark' : undefined}
               />

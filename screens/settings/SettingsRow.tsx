@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
 import { AppText } from '../../components/ui/AppText';
 import { Config } from '../../config/Config';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { MaterialIcons } from '../../components/ui/glyphs';
 
 export type SettingsRowProps = {
@@ -16,19 +16,19 @@ export type SettingsRowProps = {
 
 /** One card of the settings screen: a title with a chevron or a switch at its end. */
 export function SettingsRow({ title, onPress, isOn, onToggled }: SettingsRowProps) {
-  const { theme } = useTheme();
-  const { listTitleColor, listItemFontSize, buttonColor, strongColor } = Config.partner.theme;
+  const { colours } = useAppTheme();
+  const { listItemFontSize } = Config.partner.theme;
   const label = (
-    <AppText style={{ color: themed(theme, listTitleColor, buttonColor), fontSize: listItemFontSize, flex: 1 }}>
+    <AppText style={{ color: colours.settingsRowText, fontSize: listItemFontSize, flex: 1 }}>
       {title}
     </AppText>
   );
-  const card = [styles.card, { backgroundColor: themed(theme, '#FFF', '#000') }];
+  const card = [styles.card, { backgroundColor: colours.card }];
   if (onPress) {
     return (
       <Pressable role="button" aria-label={title} onPress={onPress} style={card}>
         {label}
-        <MaterialIcons name="chevron-right" size={26} color={strongColor} aria-hidden />
+        <MaterialIcons name="chevron-right" size={26} color={colours.accent} aria-hidden />
       </Pressable>
     );
   }

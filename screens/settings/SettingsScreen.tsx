@@ -8,7 +8,7 @@ import { onLogout } from '../../api/session';
 import { AppConstants, StorageKeys } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import { useContent } from '../../app/state/ContentContext';
-import { themed, useTheme } from '../../app/state/ThemeContext';
+import { useTheme } from '../../app/state/ThemeContext';
 import { useUser } from '../../app/state/UserContext';
 import { AppText } from '../../components/ui/AppText';
 import { FormButton } from '../../components/ui/FormButton';
@@ -18,6 +18,8 @@ import { alerts } from '../../platform/alerts';
 import { deviceInfo } from '../../platform/device';
 import { pushMessaging } from '../../platform/push';
 import { storage } from '../../platform/storage';
+import { fixedColours } from '../../theme/fixedColours';
+import { useAppTheme } from '../../theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
 
 /** The platform's push topic; none while no platform id is stored. */
@@ -29,7 +31,8 @@ export function pushTopic(): string | undefined {
 /** The first screen of the Settings tab; the one place that decides whether a viewer is shown as signed in. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'SettingsHome'>>();
-  const { theme, setTheme } = useTheme();
+  const { setTheme } = useTheme();
+  const { colours } = useAppTheme();
   const { isLoggedIn, setIsLoggedIn } = useContent();
   const { setAuth0User } = useUser();
   // What the screen reads from the device when it is built is read while its state is made.
@@ -142,12 +145,12 @@ export function SettingsScreen() {
 
   return (
     <ScrollView
-      style={{ backgroundColor: themed(theme, '#F0F0F0', '#121212') }}
+      style={{ backgroundColor: colours.screen }}
       contentContainerStyle={styles.content}
       testID="SettingsScreen"
     >
       {isLoggedIn ? (
-        <AppText style={[styles.email, { color: themed(theme, '#000', '#FFF') }]}>{email}</AppText>
+        <AppText style={[styles.email, { color: colours.text }]}>{email}</AppText>
       ) : null}
       <SettingsRow title={strings.settingsScreen.language} onPress={() => navigation.navigate('SelectLanguage')} />
       <SettingsRow title={strings.settingsScreen.terms} onPress={() => navigation.navigate('Terms')} />
@@ -176,5 +179,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   email: { fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 4 },
   button: { marginHorizontal: 12 },
-  version: { color: 'grey', textAlign: 'center', marginTop: 20 },
+  version: { color: fixedColours.quietText, textAlign: 'center', marginTop: 20 },
 });

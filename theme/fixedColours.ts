@@ -1,0 +1,75 @@
+/**
+ * Colours that hold in both themes and every edition: what is drawn over pictures and video, the
+ * player, the chat, the dialogs and the loading screen.
+ */
+export const fixedColours = {
+  /** Shows on a card until its picture is loaded. */
+  pictureBackdrop: '#C6C8D1',
+  /** Behind the pictures of the darker edition cards. */
+  darkPictureBackdrop: '#282828',
+  /** Darkens the upper part of broadcast pictures and the calendar's pictures. */
+  pictureVeil: '#00000040',
+  calendarCardBackdrop: '#00000060',
+  calendarPictureBackdrop: '#0018',
+  /** Behind a time or a date drawn over a picture. */
+  timeVeil: '#00000020',
+  timeText: 'rgba(255, 255, 255, 0.98)',
+  timeGlow: 'rgba(0, 0, 0, 0.75)',
+  /** Text over pictures and on the accent badges. */
+  onPicture: 'white',
+  onPictureSubHeader: 'rgba(255, 255, 255, 1)',
+  onPictureAge: 'rgba(255, 255, 255, .7)',
+  /** The gradient over edition card pictures runs from the top colour to one of the bottom ones. */
+  gradientTop: 'rgba(0, 0, 0, .2)',
+  darkGradientBottom: 'rgba(0, 0, 0, .9)',
+  lightGradientBottom: 'rgba(0, 0, 0, .3)',
+  sponsorTile: 'white',
+  articleCard: '#FFF',
+  channelIconBorder: '#dddddd',
+  spinner: 'grey',
+  /** The channel picker's spinner while it loads. */
+  channelListSpinner: 'gray',
+  /** Small print: the version line, a load failure's message. */
+  quietText: 'grey',
+  closeControl: '#888',
+  inactiveNewsTab: 'grey',
+  inputUnderline: 'white',
+  /** The loading screen of an edition that names no colour for it. */
+  loadingScreen: '#FFF',
+  loadingIndicator: 'grey',
+  player: 'black',
+  castArea: '#222222',
+  /** Text, glyphs and lines over the picture of the player. */
+  onPlayer: 'white',
+  playerSubHeader: '#CCCCCC',
+  controlsOverlay: 'rgba(0, 0, 0, .6)',
+  live: 'red',
+  /** The chat beside the player, and its settings panel. */
+  chat: 'black',
+  /** The chat laid over the picture in landscape. */
+  chatOverPicture: '#0e0c13BF',
+  /** Text, glyphs and the panel's border on the chat. */
+  onChat: 'white',
+  chatGlyph: 'lightgrey',
+  chatJumpButton: 'grey',
+  chatInput: 'white',
+  chatInputText: 'black',
+  chatPlaceholder: '#888',
+  chatPanelBackdrop: 'rgba(0, 0, 0, 0.5)',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
+  dialog: '#FFF',
+  dialogTitle: '#000',
+  dialogMessage: '#333',
+  dialogAction: '#1A73E8',
+  dialogDestructiveAction: '#D32F2F',
+  dialogFieldBorder: '#999',
+  dialogFieldText: 'black',
+  loginCard: '#FFF',
+  loginCardShadow: '#000',
+  loginMessage: '#000',
+} as const satisfies Record<string, string>;
+
+/** The background of a player control: black at the given alpha. */
+export function controlButtonBackground(opacity: number): string {
+  return `rgba(0, 0, 0,${opacity})`;
+}

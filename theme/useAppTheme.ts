@@ -1,0 +1,11 @@
+import { type ThemeName, useTheme } from '../app/state/ThemeContext';
+import { paletteOf } from './paletteOf';
+import type { Palette } from './palettes';
+
+export type AppTheme = { theme: ThemeName; colours: Palette };
+
+/** The theme name and its colours: everything drawn in themed colours reads them here. */
+export function useAppTheme(): AppTheme {
+  const { theme } = useTheme();
+  return { theme, colours: paletteOf(theme) };
+}
