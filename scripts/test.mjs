@@ -1,4 +1,5 @@
-// npm test: typecheck (native, web, tooling), lint, unit tests, browser suites; then one line
+// npm test: typecheck (native, web, tooling), lint, unit tests, browser suites, a smoke test of
+// the dev server; then one line
 // "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -53,6 +54,13 @@ if (chromium) {
   jestRun('browser', ['-c', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
 } else {
   results.push({ name: 'browser', passed: 0, failed: 1 });
+}
+
+// What `npm start` serves, apart from the export the browser suites drive.
+if (chromium) {
+  jestRun('dev server', ['-c', 'e2e/devServer.jest.config.js'], { CHROMIUM_PATH: chromium });
+} else {
+  results.push({ name: 'dev server', passed: 0, failed: 1 });
 }
 
 rmSync(work, { recursive: true, force: true });
