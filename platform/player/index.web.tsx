@@ -3,6 +3,7 @@ import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isStreamAddress } from './streamAddress';
 import type { MuxData, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
@@ -95,6 +96,10 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     let isCancelled = false;
     let attached: Attached | undefined;
     hasLoaded.current = false;
+    if (!isStreamAddress(source)) {
+      latest.current.onError();
+      return undefined;
+    }
     latest.current.onLoadStart();
     attach(video, latest.current, () => isCancelled)
       .then((result) => {
