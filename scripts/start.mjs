@@ -69,7 +69,11 @@ const web = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', '
 });
 children.push(web);
 web.stderr.pipe(process.stderr);
-web.on('exit', (code) => stopAll(code ?? 0));
+let isReady = false;
+web.on('exit', (code) => {
+  if (!isReady) console.error(`\nThe web app's dev server did not start; if port ${webPort} is taken, choose another with WEB_PORT.`);
+  stopAll(isReady ? (code ?? 0) : 1);
+});
 const webUrl = await watchOutput(web.stdout, process.stdout, /Waiting on (http:\/\/\S+)/);
 
 // The dev server builds the app's bundle when the page first asks for it; asking here builds it
@@ -82,4 +86,5 @@ try {
 } catch (error) {
   console.error(`The web bundle could not be built ahead (${error.message}); the page builds it when opened.`);
 }
+isReady = true;
 console.log(`\nReady in ${Math.round((Date.now() - startedAt) / 1000)} s. Open ${webUrl} in a browser.\n`);
