@@ -1,6 +1,5 @@
-// npm test: typecheck (native, web, tooling), lint, unit tests, browser suites, a smoke test of
-// the dev server; then one line "N passed, N failed" over all of them. Exits non-zero when
-// anything failed.
+// npm test: typecheck (native, web, tooling), lint, unit tests, browser suites; then one line
+// "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
