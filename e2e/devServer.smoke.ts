@@ -46,7 +46,7 @@ async function openApp(options: { shouldFakeClock?: boolean } = {}): Promise<Pag
 const playhead = (page: Page) => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.currentTime);
 
 describe('npm start', () => {
-  it('asks nothing and watches the files, so that Fast Refresh follows an edit', () => {
+  it('asks nothing, and keeps the file watcher that Fast Refresh needs', () => {
     expect(devServer.output()).not.toMatch(/reloads are disabled|\? (Use port|Would you)/i);
   });
 
@@ -56,6 +56,21 @@ describe('npm start', () => {
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click({ timeout: FIRST_BUILD_MS });
     await page.getByTestId('StreamPlayer').waitFor({ timeout: FIRST_BUILD_MS });
     await eventually(() => playhead(page), (seconds) => expect(seconds).toBeGreaterThanOrEqual(2), FIRST_BUILD_MS);
+    await page.context().close();
+  });
+
+  it('plays a podcast, and opens the calendar and the channel picker', async () => {
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Podcasts 4', exact: true }).click();
+    await page.getByTestId('VideosScreen-103').getByTestId('VideoItem0').click({ timeout: FIRST_BUILD_MS });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click({ timeout: FIRST_BUILD_MS });
+    await eventually(() => playhead(page), (seconds) => expect(seconds).toBeGreaterThan(0), FIRST_BUILD_MS);
+    await page.goto(devServer.url);
+    await page.getByRole('tab', { name: 'Schedule', exact: true }).first().click({ timeout: FIRST_BUILD_MS });
+    await page.getByTestId('CalendarScreen').waitFor({ timeout: FIRST_BUILD_MS });
+    await page.getByRole('tab', { name: 'Home', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Select Channel' }).first().click();
+    await page.getByTestId('SelectChannelScreen').getByTestId(/^ChannelRow-/).first().waitFor({ timeout: FIRST_BUILD_MS });
     await page.context().close();
   });
 
