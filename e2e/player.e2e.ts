@@ -4,6 +4,7 @@ import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth
 import { liveStreams } from '../server/seed/liveStreams';
 import { partner } from '../server/seed/platform';
 import { placeBroadcast } from '../server/time/placeBroadcast';
+import type { Fault } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, pauseClock, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
@@ -409,6 +410,79 @@ describe('player screen', () => {
     );
     await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('a stream that cannot be played', () => {
+  /** How long the player waits for a stream's first picture. */
+  const STREAM_START_TIMEOUT_MS = 20000;
+  const failure = (page: Page) => page.getByTestId('VideoPlayer.failure');
+  const streamRequests = async () => (await app.backend.requests()).filter((entry) => entry.path.startsWith('/streams/'));
+
+  type Case = {
+    name: string;
+    fault: Fault;
+    /** The stream can play once the fault is cleared. */
+    isPlayableAgain: boolean;
+    /** What brings the failure about, once Play was pressed. */
+    await?: (page: Page) => Promise<void>;
+  };
+  const cases: Case[] = [
+    { name: 'its playlist answered 404', fault: { method: 'GET', path: '/streams/vod/*', mode: 'status', status: 404 }, isPlayableAgain: true },
+    {
+      name: 'no answer for its playlist',
+      fault: { method: 'GET', path: '/streams/vod/*', mode: 'hang' },
+      isPlayableAgain: true,
+      async await(page) {
+        await eventually(streamRequests, (entries) => expect(entries.length).toBeGreaterThan(0));
+        await page.clock.runFor(STREAM_START_TIMEOUT_MS);
+      },
+    },
+    {
+      name: 'a playback_url that is not http(s)',
+      fault: { method: 'GET', path: '/videos/*', mode: 'body', body: { message: { playback_url: 'javascript:document.title="taken"' } } },
+      isPlayableAgain: false,
+    },
+  ];
+
+  it.each(cases)('shows its message over the player with "Try again" when $name', async ({ fault, isPlayableAgain, await: bringAbout }) => {
+    const { page, home } = await openHome({ shouldFakeClock: true });
+    await app.backend.setFault(fault);
+    await play(page, home.getByTestId('VideoItem0'));
+    await bringAbout?.(page);
+    await failure(page).waitFor();
+    expect(await failure(page).innerText()).toContain('This video cannot be played right now.');
+    await page.getByTestId('VideoPlayer.picture').getByTestId('VideoPlayer.failure').waitFor();
+    expect(await page.getByTestId('VideoPlayer.spinner').count()).toBe(0);
+    expect(await streamPlayer(page).count()).toBe(0);
+    expect(await page.title()).not.toBe('taken');
+
+    await app.backend.clearFaults();
+    await app.backend.clearRequests();
+    await button(page, 'Try again').click();
+    if (isPlayableAgain) {
+      await playedTo(page, 0.5);
+      expect(await failure(page).count()).toBe(0);
+      expect((await streamRequests()).length).toBeGreaterThan(0);
+    } else {
+      // The address is still the one the screen was given: nothing is fetched, and the message stays.
+      await failure(page).waitFor();
+      expect(await streamRequests()).toEqual([]);
+      await failure(page).getByRole('button', { name: 'Go back', exact: true }).click();
+      await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).waitFor();
+    }
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('shows it for a broadcast on air whose playlist is answered 404, and plays it after "Try again"', async () => {
+    const { page, home } = await openHome();
+    await app.backend.setFault({ method: 'GET', path: '/streams/live/*', mode: 'status', status: 404 });
+    await play(page, home.getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`));
+    await failure(page).waitFor();
+    await app.backend.clearFaults();
+    await button(page, 'Try again').click();
+    await playedTo(page, 0.5);
     expect(errorsOf(page)).toEqual([]);
   });
 });

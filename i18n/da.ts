@@ -11,6 +11,7 @@ export const da = {
     loginRequired: 'Du skal være logget ind for at se denne video!',
     handleSubscription: 'Besøg vores hjemmeside for at administrere eller opsige dit abonnement.',
     submit: 'LOG IND',
+    streamFailed: 'Denne video kan ikke afspilles lige nu.',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer fundet',

@@ -9,6 +9,7 @@ export const en = {
     loginRequired: 'You must be logged in to watch this video!',
     handleSubscription: 'To manage or terminate your subscription, please visit our website.',
     submit: 'LOGIN',
+    streamFailed: 'This video cannot be played right now.',
   },
   videosScreen: {
     noVideosFound: 'No Videos Found',

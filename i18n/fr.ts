@@ -11,6 +11,7 @@ export const fr = {
     loginRequired: 'Vous devez être connecté pour regarder cette vidéo!',
     handleSubscription: 'Pour gérer ou résilier votre abonnement, veuillez consulter notre site web.',
     submit: 'CONNEXION',
+    streamFailed: 'Cette vidéo ne peut pas être lue pour le moment.',
   },
   videosScreen: {
     noVideosFound: 'Aucune vidéo trouvée',

@@ -11,6 +11,7 @@ export const nb = {
     loginRequired: 'Du må være logget inn for å se denne videoen!',
     handleSubscription: 'For å administrere eller avslutte abonnementet ditt, vennligst besøk nettsiden vår.',
     submit: 'LOGG INN',
+    streamFailed: 'Denne videoen kan ikke spilles av akkurat nå.',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer funnet',

@@ -11,6 +11,7 @@ export const sv = {
     loginRequired: 'Du måste vara inloggad för att se den här videon!',
     handleSubscription: 'Besök vår webbplats för att hantera eller avsluta din prenumeration.',
     submit: 'LOGGA IN',
+    streamFailed: 'Den här videon kan inte spelas upp just nu.',
   },
   videosScreen: {
     noVideosFound: 'Inga videor hittades',

@@ -1,5 +1,7 @@
-// npm start: the local backend and the web app, with the address to open.
+// npm start: the local backend and the web app's dev server (with Fast Refresh), then the address
+// to open once the first bundle is built.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 import { ensurePackages, ROOT } from './ensureInstalled.mjs';
 
@@ -8,6 +10,7 @@ ensurePackages();
 const backendPort = process.env.BACKEND_PORT ?? '4000';
 const webPort = process.env.WEB_PORT ?? '8081';
 const partner = process.env.PARTNER ?? 'quendra';
+const startedAt = Date.now();
 const children = [];
 
 function stopAll(code = 0) {
@@ -16,6 +19,23 @@ function stopAll(code = 0) {
 }
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+
+/** Resolves with the first match of `pattern` in what `stream` writes, which is passed on as it comes. */
+function watchOutput(stream, target, pattern) {
+  return new Promise((resolve) => {
+    let output = '';
+    stream.on('data', (chunk) => {
+      target.write(chunk);
+      if (output === undefined) return;
+      output += chunk.toString();
+      const match = pattern.exec(output);
+      if (match) {
+        output = undefined;
+        resolve(match[1]);
+      }
+    });
+  });
+}
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', backendPort], {
   cwd: ROOT,
@@ -26,33 +46,45 @@ backend.on('exit', (code) => {
   console.error(`The local backend stopped (${code}).`);
   stopAll(1);
 });
+const backendUrl = await watchOutput(backend.stdout, process.stdout, /listening on (http:\/\/\S+)/);
 
-const backendUrl = await new Promise((resolve) => {
-  let output = '';
-  backend.stdout.on('data', (chunk) => {
-    process.stdout.write(chunk);
-    output += chunk.toString();
-    const match = /listening on (http:\/\/\S+)/.exec(output);
-    if (match) resolve(match[1]);
-  });
-});
-
-const web = spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+// Expo's CLI asks nothing when its output is not a terminal: no port question, no key menu, no
+// browser opened. `CI` would do the same but also switch off the file watcher, and with it Fast
+// Refresh, so it is taken out of an inherited environment.
+const webEnv = {
+  ...process.env,
+  PARTNER: partner,
+  EXPO_PUBLIC_PARTNER: partner,
+  EXPO_PUBLIC_API_URL: backendUrl,
+  EXPO_PUBLIC_AUTH0_URL: backendUrl,
+  EXPO_PUBLIC_CHAT_URL: backendUrl,
+  EXPO_PUBLIC_IMAGE_PROXY_URL: `${backendUrl}/img/`,
+  EXPO_PUBLIC_TERMS_URL: `${backendUrl}/terms`,
+};
+delete webEnv.CI;
+const web = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', webPort], {
   cwd: ROOT,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CI: '1',
-    PARTNER: partner,
-    EXPO_PUBLIC_PARTNER: partner,
-    EXPO_PUBLIC_API_URL: backendUrl,
-    EXPO_PUBLIC_AUTH0_URL: backendUrl,
-    EXPO_PUBLIC_CHAT_URL: backendUrl,
-    EXPO_PUBLIC_IMAGE_PROXY_URL: `${backendUrl}/img/`,
-    EXPO_PUBLIC_TERMS_URL: `${backendUrl}/terms`,
-  },
+  stdio: ['ignore', 'pipe', 'pipe'],
+  env: webEnv,
 });
 children.push(web);
-web.on('exit', (code) => stopAll(code ?? 0));
+web.stderr.pipe(process.stderr);
+let isReady = false;
+web.on('exit', (code) => {
+  if (!isReady) console.error(`\nThe web app's dev server did not start; if port ${webPort} is taken, choose another with WEB_PORT.`);
+  stopAll(isReady ? (code ?? 0) : 1);
+});
+const webUrl = await watchOutput(web.stdout, process.stdout, /Waiting on (http:\/\/\S+)/);
 
-console.log(`\nKavori (${partner}) — backend ${backendUrl}\nOpen http://localhost:${webPort} in a browser (the first bundle takes a moment).\n`);
+// The dev server builds the app's bundle when the page first asks for it; asking here builds it
+// while the viewer is still reading, and says when the page opens without waiting on it.
+console.log(`\nKavori (${partner}) — backend ${backendUrl}. Building the web bundle…`);
+try {
+  const page = await (await fetch(webUrl)).text();
+  const script = /<script src="([^"]+\.bundle[^"]*)"/.exec(page)?.[1];
+  if (script) await (await fetch(new URL(script, webUrl))).arrayBuffer();
+} catch (error) {
+  console.error(`The web bundle could not be built ahead (${error.message}); the page builds it when opened.`);
+}
+isReady = true;
+console.log(`\nReady in ${Math.round((Date.now() - startedAt) / 1000)} s. Open ${webUrl} in a browser.\n`);

@@ -55,6 +55,13 @@ if (chromium) {
   results.push({ name: 'browser', passed: 0, failed: 1 });
 }
 
+// What `npm start` serves, apart from the export the browser suites drive.
+if (chromium) {
+  jestRun('dev server', ['-c', 'e2e/devServer.jest.config.js'], { CHROMIUM_PATH: chromium });
+} else {
+  results.push({ name: 'dev server', passed: 0, failed: 1 });
+}
+
 rmSync(work, { recursive: true, force: true });
 const passed = results.reduce((sum, result) => sum + result.passed, 0);
 const failed = results.reduce((sum, result) => sum + result.failed, 0);

@@ -25,11 +25,14 @@ export type ChatConnection = {
 /**
  * Opens a Socket.IO connection to a chat room at once. The client library is loaded on first use,
  * so that it stays out of the start-up bundle; a connection closed before it has loaded is never
- * opened. Reconnecting after a lost connection is the library's own (its defaults).
+ * opened, and messages sent while it loads go out once it is there, as the library itself keeps
+ * those sent while it connects. Reconnecting after a lost connection is the library's own (its
+ * defaults).
  */
 export function openChatConnection(options: ChatConnectionOptions): ChatConnection {
   let socket: Socket | undefined;
   let isClosed = false;
+  const waiting: OutgoingChatMessage[] = [];
   import('socket.io-client').then(
     ({ io }) => {
       if (isClosed) return;
@@ -46,16 +49,19 @@ export function openChatConnection(options: ChatConnectionOptions): ChatConnecti
       });
       // A refused or failed connection shows nothing.
       socket.on('connect_error', () => {});
+      for (const message of waiting.splice(0)) socket.emit('createChatMessage', message);
     },
     // Without the library (a chunk that could not be fetched) there is no chat, and nothing is shown.
     () => {},
   );
   return {
     send(message) {
-      socket?.emit('createChatMessage', message);
+      if (socket) socket.emit('createChatMessage', message);
+      else if (!isClosed) waiting.push(message);
     },
     close() {
       isClosed = true;
+      waiting.length = 0;
       socket?.disconnect();
       socket = undefined;
     },

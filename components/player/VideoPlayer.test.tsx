@@ -10,7 +10,7 @@ import type { CastMediaStatus, CastState, RemoteMediaClient } from '../../platfo
 import type { StreamPlayerProps } from '../../platform/player';
 import { storage } from '../../platform/storage';
 import type { PlayerVideo } from './PlayerVideo';
-import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+import { RECORDED_HEARTBEAT_MS, STREAM_START_TIMEOUT_MS, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 
 // The stream player: the last props it was drawn with, the seeks asked of it, and how often it was set up.
 const mockStream: { props?: StreamPlayerProps; seeks: number[]; setUps: number } = { seeks: [], setUps: 0 };
@@ -392,11 +392,93 @@ describe('busy spinner', () => {
     expect(spinner()).toBe(false);
   });
 
-  it('keeps its state on a playback error or the end of the stream', () => {
+  it('keeps its state at the end of the stream', () => {
     renderPlayer();
-    report((player) => player.onError());
     report((player) => player.onEnd());
     expect(screen.queryByTestId('VideoPlayer.spinner')).not.toBeNull();
+  });
+});
+
+describe('a stream that cannot be played', () => {
+  const failure = () => screen.queryByTestId('VideoPlayer.failure');
+  const streamDrawn = () => screen.queryByTestId('StreamPlayer') !== null;
+
+  const failures: [string, () => void][] = [
+    ['the stream player reports an error', () => report((player) => player.onError())],
+    ['no picture has loaded 20 s after the load started', () => act(() => jest.advanceTimersByTime(STREAM_START_TIMEOUT_MS))],
+  ];
+
+  it.each(failures)('when %s: its message and "Try again" take the spinner\'s and the controls\' place', (_case, failIt) => {
+    renderPlayer();
+    report((player) => player.onLoadStart());
+    failIt();
+    expect(failure()).not.toBeNull();
+    expect(screen.getByText('This video cannot be played right now.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByTestId('VideoPlayer.spinner')).toBeNull();
+    expect(screen.queryByTestId('VideoControls')).toBeNull();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(screen.queryByTestId('VideoControls')).toBeNull();
+    // Nothing plays behind the message, not even a load that answers late.
+    expect(streamDrawn()).toBe(false);
+  });
+
+  it('tries again in a new stream player, which resumes where playback stopped', () => {
+    renderPlayer({ video: { ...clip, currentTimeUser: 30 } });
+    report((player) => player.onLoad({ duration: 400 }));
+    report((player) => player.onProgress({ currentTime: 95, seekableDuration: 400 }));
+    report((player) => player.onError());
+    expect(mockStream.setUps).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(failure()).toBeNull();
+    expect(streamDrawn()).toBe(true);
+    expect(mockStream.setUps).toBe(2);
+    expect(screen.queryByTestId('VideoPlayer.spinner')).not.toBeNull();
+    mockStream.seeks = [];
+    report((player) => player.onLoad({ duration: 400 }));
+    expect(mockStream.seeks).toEqual([95]);
+    expect(screen.queryByTestId('VideoPlayer.spinner')).toBeNull();
+
+    // A second failure offers the same again.
+    report((player) => player.onError());
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(mockStream.setUps).toBe(3);
+  });
+
+  it('gives each load its own 20 s, and none once the picture has loaded', () => {
+    renderPlayer();
+    report((player) => player.onLoadStart());
+    act(() => jest.advanceTimersByTime(STREAM_START_TIMEOUT_MS - 1000));
+    report((player) => player.onLoadStart());
+    act(() => jest.advanceTimersByTime(STREAM_START_TIMEOUT_MS - 1000));
+    expect(failure()).toBeNull();
+    report((player) => player.onLoad({ duration: 40 }));
+    report((player) => player.onBuffer());
+    act(() => jest.advanceTimersByTime(5 * STREAM_START_TIMEOUT_MS));
+    expect(failure()).toBeNull();
+  });
+
+  it('waits for no load while casting, and gives the local player its 20 s again when casting ends', () => {
+    renderPlayer();
+    report((player) => player.onLoadStart());
+    setCast({ state: 'connected' });
+    act(() => jest.advanceTimersByTime(2 * STREAM_START_TIMEOUT_MS));
+    setCast({ state: 'notConnected' });
+    expect(failure()).toBeNull();
+    report((player) => player.onLoadStart());
+    act(() => jest.advanceTimersByTime(STREAM_START_TIMEOUT_MS));
+    expect(failure()).not.toBeNull();
+  });
+
+  it('goes back through the screen\'s action, and the heartbeats go on meanwhile', () => {
+    const { props } = renderPlayer();
+    report((player) => player.onProgress({ currentTime: 12, seekableDuration: 40 }));
+    report((player) => player.onError());
+    act(() => jest.advanceTimersByTime(RECORDED_HEARTBEAT_MS));
+    expect(heartbeat).toHaveBeenLastCalledWith({ video: clip, currentTime: 12 });
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(props.closeVideo).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, type AppStateStatus, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
@@ -10,12 +10,15 @@ import { Config } from '../../config/Config';
 import { kantarSifoStartTag } from '../../config/kantarSifoTag';
 import { settings } from '../../config/settings';
 import { a11y } from '../../i18n/a11y/a11y';
+import { strings } from '../../i18n/strings';
 import { audienceTag } from '../../platform/audienceTag';
 import { cast, type CastSession, type RemoteMediaClient } from '../../platform/cast';
 import type { DeviceRecord } from '../../platform/device';
 import { type StreamPlayerHandle, StreamPlayer } from '../../platform/player';
 import { storage } from '../../platform/storage';
 import { fixedColours } from '../../theme/fixedColours';
+import { FormButton } from '../ui/FormButton';
+import { LoadFailure } from '../ui/LoadFailure';
 import { castLoadRequest, heldVideoId } from './castMedia';
 import { muxData } from './muxData';
 import type { Orientation } from './Orientation';
@@ -35,6 +38,8 @@ export const PROGRESS_PERIOD_MS = 250;
 export const HIDE_CONTROLS_AFTER_MS = 2000;
 export const RECORDED_HEARTBEAT_MS = 15000;
 export const LIVE_HEARTBEAT_MS = 60000;
+/** How long a stream may take from the start of its load to its first picture before it counts as failed. */
+export const STREAM_START_TIMEOUT_MS = 20000;
 /** Seconds between progress reports of a cast receiver. */
 const REMOTE_PROGRESS_PERIOD = 1;
 const SIFO_LABEL = 'Kavori-mobile';
@@ -77,6 +82,11 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
   const [remotePlayed, setRemotePlayed] = useState(false);
   const [atCreation] = useState(() => ({ ATT, videoId: video.id }));
+  // A stream that cannot be played shows its message instead of a spinner; each try again is a new
+  // stream player, which starts from the position memory.
+  const [hasFailed, setHasFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [loadStartedAt, setLoadStartedAt] = useState<number | undefined>(undefined);
 
   const isScreenReaderEnabled = useIsScreenReaderEnabled();
   // A control that has the keyboard's focus is in use: the controls stay while it has.
@@ -171,6 +181,30 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   };
 
   const isCasting = isCastingState(castState);
+  const isStreamDrawn = showVideo && !isCasting && !hasFailed;
+
+  const fail = useCallback(() => {
+    setHasFailed(true);
+    setLoadStartedAt(undefined);
+    setLoading(false);
+    setBuffering(false);
+    isSeeking.current = false;
+  }, []);
+
+  // A load that never gets an answer would otherwise keep the spinner for as long as the platform's
+  // player waits, which may be minutes.
+  useEffect(() => {
+    if (loadStartedAt === undefined || !isStreamDrawn) return undefined;
+    const timer = setTimeout(fail, STREAM_START_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [loadStartedAt, isStreamDrawn, fail]);
+
+  const tryAgain = () => {
+    setHasFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  };
+
   if (isCasting && appState === 'active') {
     const { CastButton } = cast;
     return (
@@ -192,8 +226,9 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   return (
     // A touch area, not a control: the controls over it stay separate elements for assistive technology.
     <Pressable style={[styles.fill, styles.picture]} onPress={showControls} accessible={false} testID="VideoPlayer.picture">
-      {showVideo && (
+      {isStreamDrawn && (
         <StreamPlayer
+          key={attempt}
           ref={streamPlayer}
           source={video.playbackUrl}
           paused={paused}
@@ -203,8 +238,12 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
           pictureInPicture={!playInBackground}
           monitoring={monitoring}
           style={StyleSheet.absoluteFill}
-          onLoadStart={() => setLoading(true)}
+          onLoadStart={() => {
+            setLoading(true);
+            setLoadStartedAt(Date.now());
+          }}
           onLoad={(media) => {
+            setLoadStartedAt(undefined);
             setDuration(isLive ? scheduledLength(video) : media.duration);
             if (positionMemory.current > 0) streamPlayer.current?.seek(positionMemory.current);
             setLoading(false);
@@ -226,7 +265,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
             isSeeking.current = false;
           }}
           onExternalPlaybackChange={({ isExternalPlaybackActive }) => setRemotePlayed(isExternalPlaybackActive)}
-          onError={() => {}}
+          onError={fail}
           onEnd={() => {}}
         />
       )}
@@ -239,33 +278,40 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
           testID="VideoPlayer.podcastPicture"
         />
       ) : null}
-      <VideoControls
-        visible={controlsVisible}
-        orientation={orientation}
-        duration={duration}
-        seekableDuration={seekableDuration}
-        currentTime={currentTime}
-        paused={paused}
-        live={isLive}
-        allowsExternalPlayback={!isPodcast}
-        videoType={video.type}
-        chat={video.chatActivated}
-        closeVideo={closeVideo}
-        seek={seek}
-        seekToEnd={() => seek(seekableDuration)}
-        scrub={setScrubbing}
-        togglePlay={() => setPaused((isPaused) => !isPaused)}
-        hideControls={() => {
-          setControlsVisible(false);
-          setLastInteraction(Date.now());
-        }}
-        airplayToggle={() => {}}
-        onFocusChange={(isFocusWithin) => {
-          setIsFocusWithinControls(isFocusWithin);
-          if (isFocusWithin) showControls();
-        }}
-      />
-      {loading || buffering ? (
+      {hasFailed ? (
+        <View style={styles.failure} testID="VideoPlayer.failure">
+          <LoadFailure message={strings.videoPlayer.streamFailed} color={fixedColours.onPlayer} onRetry={tryAgain} />
+          <FormButton title={strings.common.goBack} onPress={closeVideo} style={styles.leave} />
+        </View>
+      ) : (
+        <VideoControls
+          visible={controlsVisible}
+          orientation={orientation}
+          duration={duration}
+          seekableDuration={seekableDuration}
+          currentTime={currentTime}
+          paused={paused}
+          live={isLive}
+          allowsExternalPlayback={!isPodcast}
+          videoType={video.type}
+          chat={video.chatActivated}
+          closeVideo={closeVideo}
+          seek={seek}
+          seekToEnd={() => seek(seekableDuration)}
+          scrub={setScrubbing}
+          togglePlay={() => setPaused((isPaused) => !isPaused)}
+          hideControls={() => {
+            setControlsVisible(false);
+            setLastInteraction(Date.now());
+          }}
+          airplayToggle={() => {}}
+          onFocusChange={(isFocusWithin) => {
+            setIsFocusWithinControls(isFocusWithin);
+            if (isFocusWithin) showControls();
+          }}
+        />
+      )}
+      {!hasFailed && (loading || buffering) ? (
         <ActivityIndicator
           size="small"
           color={fixedColours.onPlayer}
@@ -294,4 +340,12 @@ const styles = StyleSheet.create({
   castButton: { width: 24, height: 24 },
   podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: fixedColours.player },
   spinner: { position: 'absolute', bottom: 10, alignSelf: 'center' },
+  failure: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: fixedColours.controlsOverlay,
+  },
+  leave: { marginTop: 12 },
 });

@@ -7,16 +7,18 @@ import { FormButton } from './FormButton';
 
 export type LoadFailureProps = {
   onRetry: () => void;
+  /** What failed, when more is known than the network message says. */
+  message?: string;
   /** Colour of the message. */
   color?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** What stands where something could not be loaded: the network message and a way to try again. */
-export function LoadFailure({ onRetry, color = fixedColours.quietText, style }: LoadFailureProps) {
+export function LoadFailure({ onRetry, message = strings.common.apiErrorMessage, color = fixedColours.quietText, style }: LoadFailureProps) {
   return (
     <View style={[styles.failure, style]}>
-      <AppText style={[styles.message, { color }]}>{strings.common.apiErrorMessage}</AppText>
+      <AppText style={[styles.message, { color }]}>{message}</AppText>
       <FormButton title={strings.common.retry} onPress={onRetry} />
     </View>
   );

@@ -253,6 +253,17 @@ describe('Mux Data on the expo-video stream player', () => {
     ]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///data/highlights.m3u8', 'streams/vod/highlights/playlist.m3u8'])(
+    'gives the platform nothing of %p, reports it as an error at once, and starts no view',
+    (source) => {
+      const { player, handlers } = renderPlayer({ source, monitoring });
+      expect(player.source).toBeNull();
+      expect(handlers.onError).toHaveBeenCalledTimes(1);
+      expect(handlers.onLoadStart).not.toHaveBeenCalled();
+      expect(mockMux.init).not.toHaveBeenCalled();
+    },
+  );
+
   it('tells of play on a remote screen, and starts no view without monitoring fields', () => {
     const { view, props, ref } = renderPlayer({ monitoring });
     view.rerender(<StreamPlayer {...props} monitoring={{ ...monitoring, player_remote_played: true }} ref={ref} />);

@@ -194,6 +194,18 @@ describe('loading', () => {
     onError('hlsError', { fatal: true });
     expect(events.onError).toHaveBeenCalledTimes(1);
   });
+
+  it.each(['javascript:alert(1)', 'file:///data/highlights.m3u8', 'blob:http://127.0.0.1/1', ''])(
+    'fetches nothing for %p and reports it as an error at once, unmonitored',
+    async (source) => {
+      const { events, video } = await renderPlayer({ source, monitoring });
+      expect(events.onError).toHaveBeenCalledTimes(1);
+      expect(events.onLoadStart).not.toHaveBeenCalled();
+      expect(mockLibraries.instances).toEqual([]);
+      expect(mockMonitor).not.toHaveBeenCalled();
+      expect(video.getAttribute('src')).toBeNull();
+    },
+  );
 });
 
 describe('events', () => {

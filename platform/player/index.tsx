@@ -3,6 +3,7 @@ import mux from 'mux-embed';
 import { type ComponentProps, useEffect, useImperativeHandle, useRef } from 'react';
 
 import { monitorPlayback, type PlaybackMonitor } from './playbackMonitor';
+import { isStreamAddress } from './streamAddress';
 import type { PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
@@ -53,19 +54,22 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   const reportedPlayState = useRef<'play' | 'pause'>('pause');
   const isRebuffering = useRef(false);
 
-  const player = useVideoPlayer({ uri: source, contentType: 'hls' }, (created) => {
+  // A source that is no stream address is never handed to the platform's player.
+  const isPlayable = isStreamAddress(source);
+  const player = useVideoPlayer(isPlayable ? { uri: source, contentType: 'hls' } : null, (created) => {
     applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
     setPlaying(created, !paused);
   });
 
   useEffect(() => {
     hasLoaded.current = false;
-    handlers.current.onLoadStart();
-  }, [player]);
+    if (isPlayable) handlers.current.onLoadStart();
+    else handlers.current.onError();
+  }, [player, isPlayable]);
 
   useEffect(() => {
     const { monitoring } = handlers.current;
-    if (!monitoring) return undefined;
+    if (!monitoring || !isPlayable) return undefined;
     const started = monitorPlayback(mux, { ...monitoring, player_init_time: Date.now() }, source, () => ({
       position: player.currentTime,
       isPaused: !player.playing,
@@ -81,7 +85,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       started.destroy();
       monitor.current = undefined;
     };
-  }, [player, source]);
+  }, [player, source, isPlayable]);
 
   useEffect(() => {
     const remotePlayed = props.monitoring?.player_remote_played;

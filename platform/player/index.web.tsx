@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '../../theme/fixedColours';
+import { isStreamAddress } from './streamAddress';
 import type { MuxData, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
 export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
@@ -96,6 +97,10 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     let isCancelled = false;
     let attached: Attached | undefined;
     hasLoaded.current = false;
+    if (!isStreamAddress(source)) {
+      latest.current.onError();
+      return undefined;
+    }
     latest.current.onLoadStart();
     attach(video, latest.current, () => isCancelled)
       .then((result) => {

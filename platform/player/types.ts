@@ -57,6 +57,12 @@ export type StreamPlayerProps = {
   onBuffer: () => void;
   onSeek: () => void;
   onExternalPlaybackChange: (change: { isExternalPlaybackActive: boolean }) => void;
+  /**
+   * The stream cannot be played: `source` is not an http(s) address (nothing is fetched), its
+   * playlist or segments could not be loaded, or the player gave up on it. Nothing plays after it;
+   * a new player (or a new `source`) tries again. A source that never answers reports nothing
+   * until the player's own time limits run out: how long to wait for a start is the caller's.
+   */
   onError: () => void;
   onEnd: () => void;
   style?: StyleProp<ViewStyle>;
