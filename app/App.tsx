@@ -8,6 +8,7 @@ import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
 import { ChatProvider } from './state/ChatContext';
 import { ContentProvider } from './state/ContentContext';
+import { SessionEndListener } from './state/SessionEndListener';
 import { ThemeProvider } from './state/ThemeContext';
 import { UserProvider } from './state/UserContext';
 import { editionFonts } from './fonts/editionFonts';
@@ -27,6 +28,7 @@ export function App() {
         <ContentProvider>
           <UserProvider>
             <ChatProvider>
+              <SessionEndListener />
               <NavigationContainer>
                 <MainStackScreens />
               </NavigationContainer>
