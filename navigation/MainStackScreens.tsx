@@ -7,12 +7,21 @@ import { backControlOptions } from './backControl';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen, SelectedVideoScreen } from './mainScreen';
 import { VideoPlayerScreen } from './playerScreen';
+import { selectChannelTitleOptions } from './selectChannelTitle';
 import type { RootStackParamList } from './types';
 
 // Screens a viewer reaches later.
 const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);
-const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen);
-const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen);
+const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen, {
+  background: ['#FFF', '#000'],
+  hasBackButton: true,
+});
+// The dialog lies over the screen that asked for it, which stays visible, dimmed, behind its stand-in.
+const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen, {
+  background: ['rgba(0, 0, 0, 0.6)', 'rgba(0, 0, 0, 0.6)'],
+  textColor: '#FFF',
+  hasBackButton: true,
+});
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,7 +41,12 @@ export function MainStackScreens() {
       <Stack.Screen
         name="SelectChannelScreen"
         component={SelectChannelScreen}
-        options={({ navigation }) => ({ ...over(), headerShown: true, ...backControlOptions(theme, navigation.goBack) })}
+        options={({ navigation }) => ({
+          ...over(),
+          headerShown: true,
+          ...backControlOptions(theme, navigation.goBack),
+          ...selectChannelTitleOptions(theme),
+        })}
       />
       <Stack.Screen name="ArticleModalScreen" component={ArticleModalScreen} options={over('modal')} />
       <Stack.Screen

@@ -6,7 +6,10 @@ import { lazyScreen } from './lazyScreen';
  * picture nor the main screen waits for all of it.
  */
 export const MainScreen = lazyScreen(async () => (await import('./BottomTabsNavigation')).BottomTabsNavigation);
-export const SelectedVideoScreen = lazyScreen(async () => (await import('../screens/home/SelectedVideoScreen')).SelectedVideoScreen);
+export const SelectedVideoScreen = lazyScreen(async () => (await import('../screens/home/SelectedVideoScreen')).SelectedVideoScreen, {
+  background: ['#F0F0F0', '#000'],
+  hasBackButton: true,
+});
 
 /** Fetches and runs both; rejects when the code could not be fetched, so the caller can offer a retry. */
 export function preloadMainScreen(): Promise<unknown> {

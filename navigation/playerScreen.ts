@@ -1,7 +1,11 @@
 import { lazyScreen } from './lazyScreen';
 
 /** The player screen, whose code (and the stream library's) arrives when a video is opened. */
-export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen);
+export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen, {
+  background: ['#000', '#000'],
+  textColor: '#FFF',
+  hasBackButton: true,
+});
 
 /**
  * Fetches the player's code while the details screen shows, so that "Play" does not wait for it.

@@ -14,6 +14,7 @@ import { LoadFailure } from '../../components/ui/LoadFailure';
 import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
+import { selectChannelTitleOptions } from '../../navigation/selectChannelTitle';
 import type { RootStackParamList } from '../../navigation/types';
 import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
@@ -54,11 +55,8 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
   const rowTextColor = themed(theme, listTitleColor, '#FFF');
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: strings.selectChannelScreen.title,
-      headerTitleStyle: { color: rowTextColor, fontSize: listItemFontSize },
-    });
-  }, [navigation, rowTextColor, listItemFontSize]);
+    navigation.setOptions(selectChannelTitleOptions(theme));
+  }, [navigation, theme]);
 
   useEffect(() => {
     isMounted.current = true;
