@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking, navigationRef } from '../navigation/linking';
 import { MainStackScreens } from '../navigation/MainStackScreens';
 import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
@@ -29,7 +30,7 @@ export function App() {
           <UserProvider>
             <ChatProvider>
               <SessionEndListener />
-              <NavigationContainer>
+              <NavigationContainer ref={navigationRef} linking={linking}>
                 <MainStackScreens />
               </NavigationContainer>
               <AlertHost />

@@ -77,7 +77,8 @@ describe('settings screen', () => {
     await switchOf(page, 'Push Notifications').click();
     await eventually(() => page.evaluate(() => (globalThis as { __kavoriPush?: { topics: string[] } }).__kavoriPush?.topics), (value) => expect(value).toEqual([]));
 
-    await page.reload();
+    // A new start at the start page (a reload would open the Settings tab again, its path).
+    await page.goto(app.web.url);
     // The loading sequence applies the stored theme before the Settings tab is opened.
     await tab(page, 'Home').first().waitFor();
     expect(await tabBarColour()).toBe('rgb(18, 18, 18)');

@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoadingScreen } from '../app/LoadingScreen';
+import { useChat } from '../app/state/ChatContext';
 import { useTheme } from '../app/state/ThemeContext';
 import { stackScreens } from '../platform/stackScreens';
 import { backControlOptions } from './backControl';
 import { lazyScreen } from './lazyScreen';
+import { withLinkedRecord } from './linkedRecord';
+import { linkedArticle, linkedVideo } from './linkedRecords';
 import { MainScreen, SelectedVideoScreen } from './mainScreen';
 import { VideoPlayerScreen } from './playerScreen';
 import { selectChannelTitleOptions } from './selectChannelTitle';
@@ -23,6 +26,11 @@ const LoginModalScreen = lazyScreen(async () => (await import('../screens/settin
   hasBackButton: true,
 });
 
+// A link or a reload opens these with an id alone: they fetch the record they draw from first.
+const LinkedVideoPlayerScreen = withLinkedRecord(VideoPlayerScreen, linkedVideo(['#000', '#000'], ['#FFF', '#FFF']));
+const LinkedSelectedVideoScreen = withLinkedRecord(SelectedVideoScreen, linkedVideo(['#F0F0F0', '#000'], ['#000', '#FFF']));
+const LinkedArticleModalScreen = withLinkedRecord(ArticleModalScreen, linkedArticle);
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Where covered screens would be hidden, screens over the main screen leave it drawn below them.
@@ -32,12 +40,19 @@ const over = (presentation?: 'modal') =>
 /** The root stack: it opens on the loading screen, which replaces itself by the main screen. */
 export function MainStackScreens() {
   const { theme } = useTheme();
+  const { setShowChat } = useChat();
   return (
     <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
       <Stack.Screen name="App" component={MainScreen} />
-      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} options={over()} />
-      <Stack.Screen name="SelectedVideoScreen" component={SelectedVideoScreen} options={over()} />
+      <Stack.Screen
+        name="VideoPlayerScreen"
+        component={LinkedVideoPlayerScreen}
+        options={over()}
+        // However the player is left (the browser's Back included), the chat is hidden for the whole app.
+        listeners={{ beforeRemove: () => setShowChat(false) }}
+      />
+      <Stack.Screen name="SelectedVideoScreen" component={LinkedSelectedVideoScreen} options={over()} />
       <Stack.Screen
         name="SelectChannelScreen"
         component={SelectChannelScreen}
@@ -48,7 +63,7 @@ export function MainStackScreens() {
           ...selectChannelTitleOptions(theme),
         })}
       />
-      <Stack.Screen name="ArticleModalScreen" component={ArticleModalScreen} options={over('modal')} />
+      <Stack.Screen name="ArticleModalScreen" component={LinkedArticleModalScreen} options={over('modal')} />
       <Stack.Screen
         name="LoginModalScreen"
         component={LoginModalScreen}

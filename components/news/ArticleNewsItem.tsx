@@ -52,6 +52,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
         articlePubplishDate: publishDate,
         item,
         image,
+        newsfeedId: String(newsfeed.id),
       });
       return;
     }
