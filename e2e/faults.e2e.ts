@@ -1375,6 +1375,16 @@ describe('signed in, every request that carries a token refused at once', () => 
     await button(details(), 'Play').click();
   }
 
+  /** Play on a members' clip asks a viewer the app takes as signed out to log in; Cancel returns to the main screen. */
+  async function expectLoginForMembersClip(): Promise<void> {
+    await openMembersClip();
+    const dialog = page!.getByRole('dialog', { name: 'You must be logged in to watch this video!' });
+    await dialog.waitFor();
+    await button(dialog, 'Cancel').click();
+    await page!.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    await closeDetails();
+  }
+
   async function closeDetails(): Promise<void> {
     await details().getByTestId('CloseModal').click();
     await details().waitFor({ state: 'detached' });
@@ -1405,13 +1415,8 @@ describe('signed in, every request that carries a token refused at once', () => 
       const renewals = (await group.app.backend.requests()).filter((entry) => entry.path === '/oauth/token').length;
       expect(renewals).toBeGreaterThanOrEqual(1);
 
-      await openMembersClip();
       // Nothing has opened Settings since the start, so nothing has said the viewer is signed in.
-      const dialog = page!.getByRole('dialog', { name: 'You must be logged in to watch this video!' });
-      await dialog.waitFor();
-      await button(dialog, 'Cancel').click();
-      await page!.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
-      await closeDetails();
+      await expectLoginForMembersClip();
       expect(await dialogs(page!).count()).toBe(0);
       expect((await storedTokens()).refreshToken).toEqual(expect.any(String));
 
@@ -1435,12 +1440,7 @@ describe('signed in, every request that carries a token refused at once', () => 
       expect(await dialogs(page!).count()).toBe(0);
       await settingsShows('LOGIN');
       expect(await storedTokens()).toEqual({ accessToken: null, refreshToken: null });
-      await openMembersClip();
-      const dialog = page!.getByRole('dialog', { name: 'You must be logged in to watch this video!' });
-      await dialog.waitFor();
-      await button(dialog, 'Cancel').click();
-      await page!.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
-      await closeDetails();
+      await expectLoginForMembersClip();
 
       await group.app.backend.clearFaults();
       await tab(page!, 'Settings').first().click();

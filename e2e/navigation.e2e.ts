@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
+import { expectPlaying } from './playback';
 
 /**
  * The browser build as a web page: every screen has a path, the browser's Back goes back inside
@@ -58,17 +59,6 @@ async function openDetails(page: Page, card: Locator): Promise<string> {
   await card.click();
   await details(page).getByRole('button', { name: 'Play' }).waitFor();
   return detailsTitle(page);
-}
-
-async function expectPlaying(page: Page): Promise<void> {
-  await eventually(
-    () => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => ({ readyState: video.readyState, paused: video.paused })),
-    (media) => {
-      expect(media.readyState).toBeGreaterThanOrEqual(2);
-      expect(media.paused).toBe(false);
-    },
-    30000,
-  );
 }
 
 describe('the browser\'s Back', () => {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
+import { expectPlaying } from './playback';
 import { pressControl } from './liveChatViewer';
 
 /**
@@ -78,17 +78,6 @@ async function playMembersClip(page: Page): Promise<void> {
   await page.getByTestId('VideosScreen-105').getByTestId('VideoItem0').click();
   await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
   await page.getByTestId('VideoPlayerScreen').waitFor();
-}
-
-async function expectPlaying(page: Page): Promise<void> {
-  await eventually(
-    () => page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => ({ readyState: video.readyState, paused: video.paused })),
-    (media) => {
-      expect(media.readyState).toBeGreaterThanOrEqual(2);
-      expect(media.paused).toBe(false);
-    },
-    30000,
-  );
 }
 
 /** A backend that comes back with another signing key and without its sign-ins. */

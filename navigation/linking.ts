@@ -1,4 +1,9 @@
-import { CommonActions, createNavigationContainerRef, type LinkingOptions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  getActionFromState as defaultActionFromState,
+  type LinkingOptions,
+} from '@react-navigation/native';
 
 import { Config } from '../config/Config';
 import { MAIN_SCREEN, pathOfPlace, type Place, placeOfPath, placeOfState, type RouteSpec, stateOfPlace } from './places';
@@ -53,4 +58,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return hasLoaded ? stateOfPlace(place ?? MAIN_SCREEN) : loadingState(place);
   },
   getPathFromState: (state) => pathOfPlace(placeOfState(state)),
+  // A link that comes while the app is open lays its screen over what the viewer has open, which
+  // Back then returns to; a tab or a settings screen is switched to.
+  getActionFromState(state, options) {
+    const top = state.routes[state.index ?? state.routes.length - 1];
+    if (!top || top.name === 'App' || top.name === 'LoadingScreen') return defaultActionFromState(state, options);
+    return CommonActions.navigate(top.name, top.params) as ReturnType<typeof defaultActionFromState>;
+  },
 };
