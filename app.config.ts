@@ -83,6 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     partner: partnerKey,
+    // Builds without a native build number of their own (the browser) read it here.
+    buildNumber,
     releaseChannelKeys: platformUpdatesKey.android || platformUpdatesKey.ios ? 'set' : 'unset',
   },
 });

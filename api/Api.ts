@@ -20,7 +20,7 @@ import {
   getHomeVideos,
   getLiveStreams,
 } from './videos';
-import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, videoHeartbeat } from './playback';
+import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, getVideoRecord, videoHeartbeat } from './playback';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -48,6 +48,7 @@ export class Api {
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;
   static getVideo = getVideo;
+  static getVideoRecord = getVideoRecord;
   static getLiveStream = getLiveStream;
   static getOnDemandVideo = getOnDemandVideo;
   static getPodcastVideo = getPodcastVideo;

@@ -3,14 +3,15 @@ import { eventBus } from '../app/eventBus';
 import type { Auth0User } from '../app/state/UserContext';
 import { Config } from '../config/Config';
 import type { Auth0Credentials, Auth0UserInfo } from '../platform/auth0';
+import { Auth0Error } from '../platform/auth0/Auth0Error';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { auth0Instance } from './auth0Instance';
-import { request, REQUEST_TIMEOUT_MS } from './client';
+import { request } from './client';
 import { asString } from './decode';
 import { apiPath } from './path';
-import { currentSession, getUserToken, startNewSession } from './session';
-import { withinTimeout } from './withinTimeout';
+import { getUserToken, startNewSession } from './session';
+import { recoverFromRefusal, renewTokens, tokenForRequest } from './tokenRenewal';
 
 /** offline_access makes Auth0 issue a refresh token. */
 export const SIGN_IN_SCOPE = 'openid profile email offline_access';
@@ -27,11 +28,6 @@ function asFailure(error: unknown): SignInFailure {
 /** The profile fields the app reads, checked; the provider's other fields travel along. */
 export function toAuth0User(info: Auth0UserInfo): Auth0User {
   return { ...info, email: asString(info.email), name: asString(info.name), nickname: asString(info.nickname) };
-}
-
-async function storeTokens(credentials: Auth0Credentials): Promise<void> {
-  await secureStore.setItem(SecureKeys.ACCESS_TOKEN, credentials.accessToken);
-  if (credentials.refreshToken) await secureStore.setItem(SecureKeys.REFRESH_TOKEN, credentials.refreshToken);
 }
 
 /**
@@ -65,34 +61,37 @@ export async function auth0Login(): Promise<SignInResult> {
 }
 
 /**
- * Exchanges the stored refresh token for new tokens. Every failure is swallowed and changes
- * nothing, so it may be called at any time, signed in or not.
+ * Exchanges the stored refresh token for new tokens, sharing an exchange already under way. Every
+ * failure is swallowed and changes nothing, so it may be called at any time, signed in or not.
  */
 export async function auth0RefreshToken(): Promise<void> {
-  try {
-    const session = currentSession();
-    const refreshToken = await secureStore.getItem(SecureKeys.REFRESH_TOKEN);
-    if (!refreshToken) return;
-    const client = await auth0Instance();
-    if (!client) return;
-    // A provider that does not answer must not hold up the screens that wait for the refresh.
-    const credentials = await withinTimeout(client.refreshToken(refreshToken), REQUEST_TIMEOUT_MS);
-    // A sign-out or a new sign-in while the answer travelled wins over it.
-    if (session !== currentSession()) return;
-    await storeTokens(credentials);
-  } catch {
-    // Nothing changes and nothing is shown.
-  }
+  await renewTokens();
 }
 
-/** The profile for the stored access token; absent without a token, with an expired one, or offline. */
+/** Only a 401 says the provider no longer takes the token; other failures leave the session be. */
+function isTokenRefused(error: unknown): boolean {
+  return error instanceof Auth0Error && error.status === 401;
+}
+
+/**
+ * The profile for the stored access token; absent without a token, offline, or when the token is
+ * refused and cannot be renewed (which ends the session, as for a backend request).
+ */
 export async function auth0GetUser(): Promise<Auth0User | undefined> {
   try {
-    const token = await getUserToken();
+    const token = await tokenForRequest();
     if (!token) return undefined;
     const client = await auth0Instance();
     if (!client) return undefined;
-    return toAuth0User(await client.userInfo(token));
+    try {
+      return toAuth0User(await client.userInfo(token));
+    } catch (error) {
+      if (!isTokenRefused(error)) return undefined;
+      await recoverFromRefusal(token);
+      const renewed = await getUserToken();
+      // Asked once more with the new token; a second refusal stands.
+      return renewed ? toAuth0User(await client.userInfo(renewed)) : undefined;
+    }
   } catch {
     return undefined;
   }

@@ -209,7 +209,9 @@ export function articleDetailOf(data: unknown, articleId: number | string): Enve
   const payload = asRecord(data);
   const body = asString(payload?.body);
   if (!payload || body === undefined) return { ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED };
-  return { ok: true, id: asId(payload.id) ?? articleId, body };
+  const id = asId(payload.id) ?? articleId;
+  const { body: _body, ...summary } = payload;
+  return { ok: true, id, body, article: toArticle({ ...summary, id }) };
 }
 
 /** A body that the backend withholds is reported as a refusal of access; null when raised. */

@@ -4,7 +4,7 @@ import { alerts } from '../platform/alerts';
 import { deviceInfo, type DeviceFacts } from '../platform/device';
 import { backendRequestCache } from '../platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
-import { getUserToken } from './session';
+import { recoverFromRefusal, tokenForRequest } from './tokenRenewal';
 import type { Envelope, Failure } from './types';
 
 export const REQUEST_TIMEOUT_MS = 8000;
@@ -81,7 +81,7 @@ export async function prepareHeaders(request: ApiRequest): Promise<Record<string
   for (const [name, value] of optionHeaders(request.options)) headers[name] = value;
   Object.assign(headers, request.headers);
   if (request.options?.useToken !== false) {
-    const token = await getUserToken();
+    const token = await tokenForRequest();
     if (token) headers.Authorization = `bearer ${token}`;
   }
   let facts: DeviceFacts | undefined;
@@ -98,7 +98,7 @@ export async function prepareHeaders(request: ApiRequest): Promise<Record<string
 
 /** What came back for a request: an answer with its parsed body, or none at all. */
 export type RawAnswer =
-  | { kind: 'answer'; status: number; body: unknown; isJson: boolean }
+  | { kind: 'answer'; status: number; body: unknown; isJson: boolean; sentToken?: string }
   | { kind: 'none' };
 
 async function send(request: ApiRequest): Promise<RawAnswer> {
@@ -114,11 +114,12 @@ async function send(request: ApiRequest): Promise<RawAnswer> {
       cache: backendRequestCache,
     });
     const text = await response.text();
+    const sentToken = headers.Authorization?.slice('bearer '.length);
     try {
       const body: unknown = text === '' ? undefined : JSON.parse(text);
-      return { kind: 'answer', status: response.status, body, isJson: true };
+      return { kind: 'answer', status: response.status, body, isJson: true, sentToken };
     } catch {
-      return { kind: 'answer', status: response.status, body: undefined, isJson: false };
+      return { kind: 'answer', status: response.status, body: undefined, isJson: false, sentToken };
     }
   } catch {
     return { kind: 'none' };
@@ -147,8 +148,19 @@ export function validationError(body: JsonRecord | undefined): string {
  * A 2xx answer whose body is not JSON counts as no usable answer.
  */
 export async function request(apiRequest: ApiRequest): Promise<Answer> {
-  const raw = await send(apiRequest);
+  const raw = await sendRenewingRefusedToken(apiRequest);
   return envelopeOf(raw) ?? serverTrouble(apiRequest, raw);
+}
+
+/**
+ * A token the backend refuses is renewed once (or the session ended) and the request sent once
+ * more, quietly; a second refusal takes the usual 401 path.
+ */
+async function sendRenewingRefusedToken(apiRequest: ApiRequest): Promise<RawAnswer> {
+  const raw = await send(apiRequest);
+  if (raw.kind !== 'answer' || raw.status !== 401 || !raw.sentToken) return raw;
+  await recoverFromRefusal(raw.sentToken);
+  return send(apiRequest);
 }
 
 /**

@@ -2,7 +2,8 @@ import { AppConstants, type VideoType } from '../app/constants';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
-import type { Envelope, Failure } from './types';
+import type { Envelope, Failure, Video } from './types';
+import { toSingleVideo } from './videoRecords';
 
 /** What the playback operations read of a video record. */
 export type PlayableVideo = {
@@ -53,6 +54,18 @@ export function singleVideoOf(data: unknown, video: PlayableVideo, type: VideoTy
 async function fetchSingleVideo(path: string, video: PlayableVideo, type: VideoType): Promise<SingleVideoResult> {
   const result = await request({ method: 'GET', path });
   return result.ok ? singleVideoOf(result.data, video, type) : result;
+}
+
+/**
+ * A video's record from the same single-video answer, whether or not it carries the address: what
+ * a details or player screen opened by a link draws until it fetches the address as usual.
+ */
+export async function getVideoRecord({ id, type }: { id: number | string; type: VideoType }): Promise<Envelope<{ video: Video }>> {
+  const path = type === AppConstants.LIVE_VIDEO ? apiPath`/livestreams/${id}` : apiPath`/videos/${id}`;
+  const result = await request({ method: 'GET', path });
+  if (!result.ok) return result;
+  const video = toSingleVideo(asRecord(result.data) ?? {}, type, Date.now());
+  return video ? { ok: true, video } : { ok: false, error: AppConstants.API_ERROR_UNKNOWN };
 }
 
 export async function getLiveStream({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {

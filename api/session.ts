@@ -1,4 +1,5 @@
-import { SecureKeys } from '../app/constants';
+import { BusEvents, SecureKeys } from '../app/constants';
+import { eventBus } from '../app/eventBus';
 import { auth0 } from '../platform/auth0';
 import { pushMessaging } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
@@ -27,6 +28,27 @@ export async function getUserToken(): Promise<string | undefined> {
   }
 }
 
+async function removeTokens(): Promise<void> {
+  await secureStore.deleteItem(SecureKeys.ACCESS_TOKEN);
+  await secureStore.deleteItem(SecureKeys.REFRESH_TOKEN);
+}
+
+/**
+ * Ends a sign-in that the backend and the provider no longer accept: both tokens go, as at a
+ * sign-out, and the app hears of it (`BusEvents.SESSION_ENDED`) so that it shows the viewer as
+ * signed out. Does nothing when that session has ended, or a new one begun, since `session`.
+ */
+export async function endSession(session: number): Promise<void> {
+  if (session !== sessionNumber) return;
+  startNewSession();
+  try {
+    await removeTokens();
+  } catch {
+    // A store that fails keeps what it holds; the app treats the viewer as signed out all the same.
+  }
+  eventBus.emit(BusEvents.SESSION_ENDED);
+}
+
 /**
  * Signs out: removes the access token and then the refresh token, and where the sign-in browser
  * shares the system browser's cookies, clears the provider's session there too, so that the next
@@ -37,8 +59,7 @@ export async function onLogout(): Promise<void> {
     startNewSession();
     const client = await auth0Instance();
     // The tokens go even when no client can be made: a sign-out must never leave them behind.
-    await secureStore.deleteItem(SecureKeys.ACCESS_TOKEN);
-    await secureStore.deleteItem(SecureKeys.REFRESH_TOKEN);
+    await removeTokens();
     if (client && !auth0.hasEphemeralSession) await client.clearSession();
   } catch {
     // Whatever is left undone stays undone; nothing is shown.

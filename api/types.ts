@@ -35,7 +35,12 @@ export type Article = {
   [field: string]: unknown;
 };
 
-export type ArticleDetail = { id: number | string; body: string };
+export type ArticleDetail = {
+  id: number | string;
+  body: string;
+  /** The article as a list gives it, for a reader opened by a link, without the list. */
+  article?: Article;
+};
 
 export type PlatformRecord = {
   id: unknown;

@@ -115,3 +115,13 @@ export function toLiveStream(record: JsonRecord, now: number): Video | undefined
     hasEnded: endTime !== undefined && now > endTime,
   };
 }
+
+/**
+ * The record a single-video answer carries, for a screen opened by a link rather than from a list;
+ * `type` is the one the link named. Undefined when the answer has no usable id.
+ */
+export function toSingleVideo(record: JsonRecord, type: VideoType, now: number): Video | undefined {
+  if (type === AppConstants.LIVE_VIDEO) return toLiveStream(record, now);
+  const video = toHomeVideo(record);
+  return video && { ...video, type };
+}

@@ -3,11 +3,13 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking, navigationRef } from '../navigation/linking';
 import { MainStackScreens } from '../navigation/MainStackScreens';
 import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
 import { ChatProvider } from './state/ChatContext';
 import { ContentProvider } from './state/ContentContext';
+import { SessionEndListener } from './state/SessionEndListener';
 import { ThemeProvider } from './state/ThemeContext';
 import { UserProvider } from './state/UserContext';
 import { editionFonts } from './fonts/editionFonts';
@@ -27,7 +29,8 @@ export function App() {
         <ContentProvider>
           <UserProvider>
             <ChatProvider>
-              <NavigationContainer>
+              <SessionEndListener />
+              <NavigationContainer ref={navigationRef} linking={linking}>
                 <MainStackScreens />
               </NavigationContainer>
               <AlertHost />

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,7 +8,9 @@ import { Api } from '../api/Api';
 import { LoadFailure } from '../components/ui/LoadFailure';
 import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
+import { markLoaded, openScreensAbove } from '../navigation/linking';
 import { preloadMainScreen } from '../navigation/mainScreen';
+import { MAIN_SCREEN, mainScreenParams, screensAbove } from '../navigation/places';
 import type { RootStackParamList } from '../navigation/types';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
@@ -23,6 +25,12 @@ export const CONTENT_DELAY_MS = 1200;
 /** Runs at every start and after every change of language, then opens the main screen. */
 export function LoadingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'LoadingScreen'>>();
+  const routeTarget = useRoute<RouteProp<RootStackParamList, 'LoadingScreen'>>().params?.target;
+  // Where the address or a link leads, read when the loading ends: a link may come meanwhile.
+  const target = useRef(MAIN_SCREEN);
+  useEffect(() => {
+    target.current = routeTarget ?? MAIN_SCREEN;
+  }, [routeTarget]);
   const { theme, setTheme } = useTheme();
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const { width, height } = useWindowDimensions();
@@ -54,7 +62,9 @@ export function LoadingScreen() {
       setHasFailed(true);
       return;
     }
-    navigation.replace('App');
+    markLoaded();
+    navigation.replace('App', mainScreenParams(target.current));
+    openScreensAbove(screensAbove(target.current));
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
     void Api.auth0RefreshToken();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);

@@ -38,4 +38,6 @@ export const SecureKeys = Object.freeze({
 export const BusEvents = Object.freeze({
   SCROLL_TO_TOP_HOME: 'scrollToTopHome',
   SCROLL_TO_TOP_ARTICLE: 'scrollToTopArticle',
+  /** A stored sign-in was found refused and could not be renewed; its tokens are gone. No payload. */
+  SESSION_ENDED: 'sessionEnded',
 } as const);

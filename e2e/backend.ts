@@ -12,6 +12,8 @@ export type Fault = {
   method?: string;
   path: string;
   query?: Record<string, string>;
+  /** true: only requests with a bearer token; false: only those without. */
+  bearer?: boolean;
   mode: 'status' | 'hang' | 'drop' | 'badjson' | 'body';
   status?: number;
   body?: unknown;
@@ -42,10 +44,12 @@ export type Backend = {
   /**
    * Stops the process; `start` brings a stopped backend back on the same port, with the sign-ins it
    * had issued and the chat's messages, as a restarted server beside a lasting Auth0 tenant and
-   * chat database would.
+   * chat database would. With `isSigningKeyNew` it comes back with another signing key instead: it
+   * refuses every access token issued before and, having forgotten its sign-ins, every refresh
+   * token, as a tenant whose keys were rotated and whose grants were revoked does.
    */
   stop(): Promise<void>;
-  start(): Promise<void>;
+  start(options?: { isSigningKeyNew?: boolean }): Promise<void>;
 };
 
 function launch(port: number, env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; url: string }> {
@@ -109,7 +113,8 @@ function chatFileKeeper() {
 /** The local backend in its own process on a free loopback port, driven through its test paths. */
 export async function startBackend(): Promise<Backend> {
   // The signing key travels only in the processes' environment.
-  const signingKey = generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  const newSigningKey = () => generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
+  let signingKey = newSigningKey();
   const chatFile = chatFileKeeper();
   const launchKeeping = async (port: number) => {
     try {
@@ -155,7 +160,8 @@ export async function startBackend(): Promise<Backend> {
       await stopChild(child);
       chatFile.packAway();
     },
-    async start() {
+    async start({ isSigningKeyNew = false } = {}) {
+      if (isSigningKeyNew) signingKey = newSigningKey();
       ({ child } = await launchKeeping(port));
     },
   };

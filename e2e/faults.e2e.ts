@@ -277,6 +277,24 @@ async function signIn(page: Page, account: DemoAccountSeed): Promise<void> {
   await tab(page, 'Home').first().click();
 }
 
+/**
+ * LOGIN on the Settings screen, and the password in the popup when the provider asks for it;
+ * while the provider still knows the viewer, the popup returns to the app by itself.
+ */
+async function pressLoginOn(page: Page, account: DemoAccountSeed = kari): Promise<void> {
+  const [popup] = await Promise.all([page.waitForEvent('popup'), button(page.getByTestId('SettingsScreen'), 'LOGIN').click()]);
+  const closing = popup.waitForEvent('close');
+  closing.catch(() => undefined);
+  const field = popup.getByLabel('Email');
+  const isAsked = await Promise.race([field.waitFor().then(() => true, () => false), closing.then(() => false, () => false)]);
+  if (isAsked) {
+    await field.fill(account.email);
+    await popup.getByLabel('Password').fill(demoPassword(account));
+    await popup.getByRole('button', { name: 'Sign in' }).click();
+  }
+  await closing;
+}
+
 const loadingRetry = (page: Page) => page.getByTestId('LoadingScreen').getByRole('button', { name: 'Try again' });
 
 /** The loading screen's own failure: its message and "Try again", no main screen. */
@@ -1200,23 +1218,7 @@ describe('signing in and out from Settings', () => {
   const storedTokens = () =>
     page!.evaluate(() => ({ accessToken: sessionStorage.getItem('accessToken'), refreshToken: sessionStorage.getItem('refreshToken') }));
 
-  /**
-   * LOGIN, and the password in the popup when the provider asks for it; while the provider still
-   * knows the viewer, the popup returns to the app by itself.
-   */
-  async function pressLogin(): Promise<void> {
-    const [popup] = await Promise.all([page!.waitForEvent('popup'), button(settings(), 'LOGIN').click()]);
-    const closing = popup.waitForEvent('close');
-    closing.catch(() => undefined);
-    const field = popup.getByLabel('Email');
-    const isAsked = await Promise.race([field.waitFor().then(() => true, () => false), closing.then(() => false, () => false)]);
-    if (isAsked) {
-      await field.fill(kari.email);
-      await popup.getByLabel('Password').fill(demoPassword(kari));
-      await popup.getByRole('button', { name: 'Sign in' }).click();
-    }
-    await closing;
-  }
+  const pressLogin = () => pressLoginOn(page!);
 
   /** The screen's own alert for a failed sign-in, alone, answered; a hanging request is given up on the client's clock. */
   async function answerSignInAlert(kind: FaultKind): Promise<string> {
@@ -1348,6 +1350,104 @@ describe('signing in and out from Settings', () => {
         await signOut();
         return `no alert; tokens removed at once, ${isWaiting ? 'LOGOUT shown meanwhile, ' : ''}${ending}; signs in and out once cleared`;
       });
+    });
+  });
+});
+
+describe('signed in, every request that carries a token refused at once', () => {
+  let page: Page | undefined;
+  const settings = () => page!.getByTestId('SettingsScreen');
+  const details = () => page!.getByTestId('SelectedVideoScreen');
+  const storedTokens = () =>
+    page!.evaluate(() => ({ accessToken: sessionStorage.getItem('accessToken'), refreshToken: sessionStorage.getItem('refreshToken') }));
+  const group = new CaseGroup(async (app) => {
+    page = await openViewer(app);
+    await mainScreen(page);
+    await signIn(page, kari);
+  });
+
+  /** Every path, whenever the request carries a bearer token: a backend that takes no token of this viewer. */
+  const refuseEveryToken = () => group.app.backend.setFault({ path: '*', bearer: true, mode: 'status', status: 401 });
+
+  async function openMembersClip(): Promise<void> {
+    await tab(page!, 'Full matches 4').click();
+    await page!.getByTestId('VideosScreen-105').getByTestId('VideoItem0').click();
+    await button(details(), 'Play').click();
+  }
+
+  /** Play on a members' clip asks a viewer the app takes as signed out to log in; Cancel returns to the main screen. */
+  async function expectLoginForMembersClip(): Promise<void> {
+    await openMembersClip();
+    const dialog = page!.getByRole('dialog', { name: 'You must be logged in to watch this video!' });
+    await dialog.waitFor();
+    await button(dialog, 'Cancel').click();
+    await page!.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
+    await closeDetails();
+  }
+
+  async function closeDetails(): Promise<void> {
+    await details().getByTestId('CloseModal').click();
+    await details().waitFor({ state: 'detached' });
+    await tab(page!, 'HOME').click();
+  }
+
+  async function settingsShows(name: 'LOGIN' | 'LOGOUT'): Promise<void> {
+    await tab(page!, 'Settings').first().click();
+    await button(settings(), name).waitFor();
+    await tab(page!, 'Home').first().click();
+  }
+
+  it.concurrent('renews once for each refused request, then takes the 401 path: no alert, no loop; signed in as before once cleared', async () => {
+    await group.run('every token-bearing path', { name: '401, the renewed token too' }, () => page, async () => {
+      await refuseEveryToken();
+      await restart(page!);
+      await tab(page!, 'Highlights 3').waitFor();
+      await untilQuiet(group.app);
+      // The platform record and the ticker are refused like any other 401: no Articles tab, no ticker.
+      expect(await tab(page!, 'Articles').count()).toBe(0);
+      expect(await page!.getByTestId('VideosScreen-home').getByTestId('NewsTicker').count()).toBe(0);
+      const refused = await faulted(group.app, /./);
+      const attemptsPerPath = new Map<string, number>();
+      for (const entry of refused) attemptsPerPath.set(`${entry.method} ${entry.path}`, (attemptsPerPath.get(`${entry.method} ${entry.path}`) ?? 0) + 1);
+      // Each refused request is sent once more after a renewal, and then left: twice, never more.
+      expect(attemptsPerPath.get('GET /platform/54')).toBe(2);
+      expect(Math.max(...attemptsPerPath.values())).toBe(2);
+      const renewals = (await group.app.backend.requests()).filter((entry) => entry.path === '/oauth/token').length;
+      expect(renewals).toBeGreaterThanOrEqual(1);
+
+      // Nothing has opened Settings since the start, so nothing has said the viewer is signed in.
+      await expectLoginForMembersClip();
+      expect(await dialogs(page!).count()).toBe(0);
+      expect((await storedTokens()).refreshToken).toEqual(expect.any(String));
+
+      await group.app.backend.clearFaults();
+      await restart(page!);
+      await expectFullMainScreen(page!);
+      await openMembersClip();
+      await expectPlaying(page!);
+      await leavePlayer(page!);
+      await closeDetails();
+      return `no alert; ${renewals} renewals (the start's own included) for ${attemptsPerPath.size} refused requests, each sent twice; no Articles tab or ticker, the login dialog for a members' clip; all back once cleared, still signed in`;
+    });
+  });
+
+  it.concurrent('and the renewal refused: the app opens in full as for a signed-out viewer, Settings shows LOGIN; signing in works once cleared', async () => {
+    await group.run('every token-bearing path', { name: '401, renewal refused' }, () => page, async () => {
+      await refuseEveryToken();
+      await group.app.backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'body', status: 400, body: { error: 'invalid_grant' } });
+      await restart(page!);
+      await expectFullMainScreen(page!);
+      expect(await dialogs(page!).count()).toBe(0);
+      await settingsShows('LOGIN');
+      expect(await storedTokens()).toEqual({ accessToken: null, refreshToken: null });
+      await expectLoginForMembersClip();
+
+      await group.app.backend.clearFaults();
+      await tab(page!, 'Settings').first().click();
+      await pressLoginOn(page!);
+      await button(settings(), 'LOGOUT').waitFor();
+      await tab(page!, 'Home').first().click();
+      return 'no alert; signed out, tokens removed, the full main screen; LOGIN in Settings and the login dialog; signs in once cleared';
     });
   });
 });

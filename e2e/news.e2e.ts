@@ -164,10 +164,11 @@ describe('article reader', () => {
     ['a link that asks for a new window', 11, 'full match report', '/news/pages/match-report', 'Match report: Quendra IL – Brakstad IF 1–0'],
   ])('opens %s of the body inside the reader', async (_case, id, linkText, path, heading) => {
     const { page, feed } = await openFeed('News');
-    const appAddress = page.url();
     let popups = 0;
     page.on('popup', () => popups++);
     const frame = await openReader(page, feed, id);
+    // The reader's own address; a link in the article leaves it as it is.
+    const appAddress = page.url();
     await clickInReader(page, frame.getByRole('link', { name: linkText }));
     await frame.getByRole('heading', { name: heading }).waitFor();
     const inner = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());

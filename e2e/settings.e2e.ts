@@ -55,7 +55,8 @@ describe('settings screen', () => {
     expect(await switchOf(page, 'Play in Background').isChecked()).toBe(false);
     expect(await switchOf(page, 'Dark mode').isChecked()).toBe(false);
     await eventually(() => switchOf(page, 'Push Notifications').isChecked(), (value) => expect(value).toBe(true));
-    await page.getByText(/^Version\(r\): 2\.3\.1\.\d+$/).waitFor();
+    // The build's version and build number, as every build has them (APP_VERSION, APP_BUILD_NUMBER).
+    await page.getByText(/^Version\(r\): 2\.3\.1\.45$/).waitFor();
     await button(page, 'LOGIN').waitFor();
     await eventually(() => page.evaluate(() => (globalThis as { __kavoriPush?: { topics: string[] } }).__kavoriPush?.topics), (value) => expect(value).toEqual(['prod_7']));
     expect(errorsOf(page)).toEqual([]);
@@ -76,7 +77,8 @@ describe('settings screen', () => {
     await switchOf(page, 'Push Notifications').click();
     await eventually(() => page.evaluate(() => (globalThis as { __kavoriPush?: { topics: string[] } }).__kavoriPush?.topics), (value) => expect(value).toEqual([]));
 
-    await page.reload();
+    // A new start at the start page (a reload would open the Settings tab again, its path).
+    await page.goto(app.web.url);
     // The loading sequence applies the stored theme before the Settings tab is opened.
     await tab(page, 'Home').first().waitFor();
     expect(await tabBarColour()).toBe('rgb(18, 18, 18)');

@@ -187,6 +187,10 @@ export const da = {
   modalText: {
     noAccess: 'Du har ikke adgang til dette indhold',
   },
+  openedLink: {
+    videoMissing: 'Denne video er ikke tilgængelig.',
+    articleMissing: 'Denne artikel er ikke tilgængelig.',
+  },
   codepush: {
     install: 'Installer',
     ignore: 'Ignorer',

@@ -185,6 +185,10 @@ export const en = {
   modalText: {
     noAccess: 'You do not have access to this content',
   },
+  openedLink: {
+    videoMissing: 'This video is not available.',
+    articleMissing: 'This article is not available.',
+  },
   codepush: {
     install: 'Install',
     ignore: 'Ignore',

@@ -189,6 +189,10 @@ export const fr = {
   modalText: {
     noAccess: "Vous n'avez pas accès à ce contenu",
   },
+  openedLink: {
+    videoMissing: "Cette vidéo n'est pas disponible.",
+    articleMissing: "Cet article n'est pas disponible.",
+  },
   codepush: {
     install: 'Installer',
     ignore: 'Ignorer',

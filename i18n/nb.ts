@@ -187,6 +187,10 @@ export const nb = {
   modalText: {
     noAccess: 'Du har ikke tilgang til dette innholdet',
   },
+  openedLink: {
+    videoMissing: 'Denne videoen er ikke tilgjengelig.',
+    articleMissing: 'Denne artikkelen er ikke tilgjengelig.',
+  },
   codepush: {
     install: 'Installer',
     ignore: 'Ignorer',

@@ -187,6 +187,10 @@ export const sv = {
   modalText: {
     noAccess: 'Du har inte åtkomst till det här innehållet',
   },
+  openedLink: {
+    videoMissing: 'Den här videon är inte tillgänglig.',
+    articleMissing: 'Den här artikeln är inte tillgänglig.',
+  },
   codepush: {
     install: 'Installera',
     ignore: 'Ignorera',

@@ -64,7 +64,8 @@ export function BottomTabsNavigation() {
         },
       })}
     >
-      <Tab.Screen name="Home" component={VideosMaterialTopTabStack} />
+      {/* Built at once even when a path opens another tab first, as it is when the main screen opens on it. */}
+      <Tab.Screen name="Home" component={VideosMaterialTopTabStack} options={{ lazy: false }} />
       <Tab.Screen name="Calendar" component={CalendarScreen} />
       {hasArticles ? <Tab.Screen name="Articles" component={ArticleMaterialTopTabStackScreens} /> : null}
       <Tab.Screen name="Settings" component={SettingsStackScreens} />

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { strings } from '../i18n/strings';
+import { renderWithProviders } from '../jest/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -52,5 +53,38 @@ describe('lazyScreen', () => {
     expect(screen.queryByText(strings.common.apiErrorMessage)).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
     strings.setLanguage('en');
+  });
+
+  describe.each([
+    ['light', '#F0F0F0'],
+    ['dark', '#121212'],
+  ] as const)('while the code cannot be had, in the %s theme', (theme, screenBackground) => {
+    const offline = () => jest.fn<Promise<typeof Greeting>, []>().mockRejectedValue(new Error('offline'));
+
+    it('fills the screen\'s place with the screen background, so nothing below shows through the message', async () => {
+      const Screen = lazyScreen(offline());
+      renderWithProviders(<Screen name="Kari" />, { theme });
+      await screen.findByText(strings.common.apiErrorMessage);
+      const placeholder = screen.getByTestId('LazyScreenPlaceholder');
+      expect(StyleSheet.flatten(placeholder.props.style)).toMatchObject({ flex: 1, backgroundColor: screenBackground });
+      expect(screen.queryByRole('button', { name: strings.common.goBack })).toBeNull();
+    });
+
+    it('draws in the look of the screen it stands for, and offers a way back where the screen has no header', async () => {
+      const goBack = jest.fn();
+      const Screen = lazyScreen<{ name: string; navigation: { goBack: () => void } }>(offline() as never, {
+        background: ['#000', '#010101'],
+        textColor: '#FFF',
+        hasBackButton: true,
+      });
+      renderWithProviders(<Screen name="Kari" navigation={{ goBack }} />, { theme });
+      const message = await screen.findByText(strings.common.apiErrorMessage);
+      expect(StyleSheet.flatten(message.props.style)).toMatchObject({ color: '#FFF' });
+      expect(StyleSheet.flatten(screen.getByTestId('LazyScreenPlaceholder').props.style)).toMatchObject({
+        backgroundColor: theme === 'light' ? '#000' : '#010101',
+      });
+      fireEvent.press(screen.getByRole('button', { name: strings.common.goBack }));
+      expect(goBack).toHaveBeenCalledTimes(1);
+    });
   });
 });

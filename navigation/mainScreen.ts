@@ -1,3 +1,4 @@
+import { tokenPair } from '../theme/tokenPair';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -6,7 +7,10 @@ import { lazyScreen } from './lazyScreen';
  * picture nor the main screen waits for all of it.
  */
 export const MainScreen = lazyScreen(async () => (await import('./BottomTabsNavigation')).BottomTabsNavigation);
-export const SelectedVideoScreen = lazyScreen(async () => (await import('../screens/home/SelectedVideoScreen')).SelectedVideoScreen);
+export const SelectedVideoScreen = lazyScreen(async () => (await import('../screens/home/SelectedVideoScreen')).SelectedVideoScreen, {
+  background: tokenPair('detailsScreen'),
+  hasBackButton: true,
+});
 
 /** Fetches and runs both; rejects when the code could not be fetched, so the caller can offer a retry. */
 export function preloadMainScreen(): Promise<unknown> {

@@ -1,7 +1,13 @@
+import { fixedColours } from '../theme/fixedColours';
+import { samePair } from '../theme/tokenPair';
 import { lazyScreen } from './lazyScreen';
 
 /** The player screen, whose code (and the stream library's) arrives when a video is opened. */
-export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen);
+export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen, {
+  background: samePair(fixedColours.player),
+  textColor: fixedColours.onPlayer,
+  hasBackButton: true,
+});
 
 /**
  * Fetches the player's code while the details screen shows, so that "Play" does not wait for it.

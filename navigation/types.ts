@@ -1,25 +1,54 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category, NewsFeed, Video } from '../api/types';
 import type { DeviceRecord } from '../platform/device';
+import type { Place } from './places';
 
 /** The video record travels unchanged from the list that showed it. */
 export type VideoParam = Video;
 
+/** What a link names of a video: which single-video path it has, and its id. */
+export type VideoLink = { kind: 'clip' | 'podcast' | 'live'; id: string };
+
+/** What a link names of an article: its news feed and its id. */
+export type ArticleLink = { newsfeedId: string; articleId: string };
+
+/** Chosen from a list, a video comes with its record; opened by a link, with the link alone until the record is fetched. */
+export type VideoRouteParams =
+  | { video: VideoParam; device: DeviceRecord; link?: undefined }
+  | { link: VideoLink; video?: undefined; device?: undefined };
+
+export type ArticleParams = {
+  articleBody: string;
+  articlePubplishDate: string | undefined;
+  item: { headline: string; lead: string; [field: string]: unknown };
+  image: { uri: string | null };
+  /** The feed the article belongs to, which its path names. */
+  newsfeedId?: string;
+};
+
+export type ArticleRouteParams = ArticleParams | { link: ArticleLink; articleBody?: undefined };
+
+/** Where a link or a reload leads; the loading screen opens it once it has loaded. */
+export type LoadingParams = { target?: Place } | undefined;
+
 export type RootStackParamList = {
-  LoadingScreen: undefined;
+  LoadingScreen: LoadingParams;
   App: NavigatorScreenParams<BottomTabParamList> | undefined;
-  VideoPlayerScreen: { video: VideoParam; device: DeviceRecord };
-  SelectedVideoScreen: { video: VideoParam; device: DeviceRecord };
+  VideoPlayerScreen: VideoRouteParams;
+  SelectedVideoScreen: VideoRouteParams;
   SelectChannelScreen: undefined;
-  ArticleModalScreen: {
-    articleBody: string;
-    articlePubplishDate: string | undefined;
-    item: { headline: string; lead: string; [field: string]: unknown };
-    image: { uri: string | null };
-  };
+  ArticleModalScreen: ArticleRouteParams;
   LoginModalScreen: { pop: boolean; video: boolean };
 };
+
+/** The props of a screen that opens with its record: a link's screen gets it before it is drawn. */
+export type LoadedScreenProps<Name extends keyof RootStackParamList, Params> = Omit<NativeStackScreenProps<RootStackParamList, Name>, 'route'> & {
+  route: Omit<RouteProp<RootStackParamList, Name>, 'params'> & { params: Params };
+};
+
+export type LoadedVideoParams = { video: VideoParam; device: DeviceRecord };
 
 export type BottomTabParamList = {
   Home: undefined;

@@ -64,6 +64,9 @@ export const fixedColours = {
   dialogDestructiveAction: '#D32F2F',
   dialogFieldBorder: '#999',
   dialogFieldText: 'black',
+  /** Dims the screen below while the sign-in dialog's code is on its way. */
+  dialogVeil: 'rgba(0, 0, 0, 0.6)',
+  onDialogVeil: '#FFF',
   loginCard: '#FFF',
   loginCardShadow: '#000',
   loginMessage: '#000',

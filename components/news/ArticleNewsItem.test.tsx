@@ -168,7 +168,7 @@ describe('a tap on an article card', () => {
 
   const paramsOf = async (testID: string) => JSON.parse(String((await screen.findByTestId(testID)).props.children));
 
-  it('fetches the body of an open article and opens the reader with it, the publish date, the record and the picture', async () => {
+  it('fetches the body of an open article and opens the reader with it, the publish date, the record, the picture and its feed', async () => {
     const item = await listed(NEWS);
     await tap(item, NEWS);
     const params = await paramsOf('Reader');
@@ -177,6 +177,7 @@ describe('a tap on an article card', () => {
       articlePubplishDate: item.publish_date ?? item.created_at,
       item,
       image: { uri: item.hero_image },
+      newsfeedId: String(NEWS.id),
     });
     const detail = await Api.getArticle('1', item.id);
     expect(params.articleBody).toBe(detail?.ok ? detail.body : undefined);

@@ -50,6 +50,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
         articlePubplishDate: publishDate,
         item,
         image,
+        newsfeedId: String(newsfeed.id),
       });
       return;
     }

@@ -5,12 +5,16 @@
 export type Auth0ErrorKind = 'cancelled' | 'refused' | 'failed';
 
 export class Auth0Error extends Error {
+  /** The provider's HTTP status, where an answer came. */
+  readonly status?: number;
+
   constructor(
     readonly kind: Auth0ErrorKind,
     message: string,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; status?: number },
   ) {
     super(message, options);
     this.name = 'Auth0Error';
+    this.status = options?.status;
   }
 }

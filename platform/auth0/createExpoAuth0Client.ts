@@ -145,7 +145,9 @@ export function createExpoAuth0Client(options: Auth0ClientOptions, browser: Sign
           headers: { Accept: 'application/json', Authorization: `Bearer ${accessToken}` },
           signal: controller.signal,
         });
-        if (!response.ok) throw new Auth0Error('refused', `The user information was refused (${response.status})`);
+        if (!response.ok) {
+          throw new Auth0Error('refused', `The user information was refused (${response.status})`, { status: response.status });
+        }
         const body: unknown = await response.json();
         if (!body || typeof body !== 'object' || Array.isArray(body)) {
           throw new Auth0Error('failed', 'The user information is not a record');

@@ -7,8 +7,8 @@ import type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
 export type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
 export { EMPTY_DEVICE_RECORD } from './types';
 
-/** The browser knows no build number or install time; the app config stands in for them. */
-const BUILD_NUMBER = '1';
+/** The browser knows no build number or install time: the build's own number stands in for it. */
+const BUILD_NUMBER = String(Constants.expoConfig?.extra?.buildNumber ?? '');
 
 function readableVersion(): string {
   return `${Constants.expoConfig?.version ?? ''}.${BUILD_NUMBER}`;

@@ -13,6 +13,7 @@ import { LoadFailure } from '../../components/ui/LoadFailure';
 import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
+import { selectChannelTitleOptions } from '../../navigation/selectChannelTitle';
 import type { RootStackParamList } from '../../navigation/types';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -44,7 +45,7 @@ async function settle<T extends object>(operation: () => Promise<Envelope<T>>): 
 
 /** Narrows the app to one channel or widens it to all; the choice is stored and the tabs follow. */
 export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
-  const { colours } = useAppTheme();
+  const { theme, colours } = useAppTheme();
   const { setChannel, setCategories } = useContent();
   const [isLoading, setIsLoading] = useState(true);
   const [entries, setEntries] = useState<Channel[]>([]);
@@ -55,11 +56,8 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
   const rowTextColor = colours.rowText;
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: strings.selectChannelScreen.title,
-      headerTitleStyle: { color: rowTextColor, fontSize: listItemFontSize },
-    });
-  }, [navigation, rowTextColor, listItemFontSize]);
+    navigation.setOptions(selectChannelTitleOptions(theme));
+  }, [navigation, theme]);
 
   useEffect(() => {
     isMounted.current = true;

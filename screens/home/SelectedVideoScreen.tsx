@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +11,7 @@ import { FormButton } from '../../components/ui/FormButton';
 import { formatDate } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import { preloadPlayer } from '../../navigation/playerScreen';
-import type { RootStackParamList } from '../../navigation/types';
+import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { isUpcoming } from './clipSelections';
 import { MaterialCommunityIcons } from '../../components/ui/glyphs';
@@ -20,7 +19,7 @@ import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 /** The label of an announced clip's button, the same in every language. */
 export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';
 
-export type SelectedVideoScreenProps = NativeStackScreenProps<RootStackParamList, 'SelectedVideoScreen'>;
+export type SelectedVideoScreenProps = LoadedScreenProps<'SelectedVideoScreen', LoadedVideoParams>;
 
 /** After the timer icon: a broadcast's start time, a clip's duration, or else the start as delivered. */
 function timerFact(video: Video): string | undefined {

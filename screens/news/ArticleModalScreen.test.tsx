@@ -7,14 +7,14 @@ import { ThemeContext, type ThemeName } from '../../app/state/ThemeContext';
 import { composeArticleDocument } from '../../components/news/composeArticleDocument';
 import { setDateLocale } from '../../i18n/dates';
 import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { RootStackParamList } from '../../navigation/types';
+import type { ArticleParams } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
 import { ArticleModalScreen } from './ArticleModalScreen';
 import { MaterialIcons } from '../../components/ui/glyphs';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 
-const params: RootStackParamList['ArticleModalScreen'] = {
+const params: ArticleParams = {
   articleBody: '<p>Both full-backs return.</p><iframe src="http://127.0.0.1:4000/media/embeds/league-table.html"></iframe>',
   articlePubplishDate: dayjs().subtract(3, 'hour').toISOString(),
   item: { id: 12, headline: 'Squad named for the <b>derby</b>', lead: 'Down to <2', hero_image: 'http://127.0.0.1:4000/media/articles/squad.png' },

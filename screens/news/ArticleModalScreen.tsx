@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,11 +5,11 @@ import { CloseModal } from '../../components/ui/CloseModal';
 import { composeArticleDocument } from '../../components/news/composeArticleDocument';
 import { removeMarkup } from '../../components/news/removeMarkup';
 import { fromNow } from '../../i18n/dates';
-import type { RootStackParamList } from '../../navigation/types';
+import type { ArticleParams, LoadedScreenProps } from '../../navigation/types';
 import { WebView } from '../../platform/webView';
 import { useAppTheme } from '../../theme/useAppTheme';
 
-export type ArticleModalScreenProps = NativeStackScreenProps<RootStackParamList, 'ArticleModalScreen'>;
+export type ArticleModalScreenProps = LoadedScreenProps<'ArticleModalScreen', ArticleParams>;
 
 /** One article in full, written into a web view under the close control. */
 export function ArticleModalScreen({ navigation, route }: ArticleModalScreenProps) {

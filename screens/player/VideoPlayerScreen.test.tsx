@@ -102,7 +102,7 @@ async function renderScreen(video: Record<string, unknown>, providers: Parameter
   const view = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <Stack.Screen name="SelectedVideoScreen" component={Beneath} />
-      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen} />
+      <Stack.Screen name="VideoPlayerScreen" component={VideoPlayerScreen as never} />
       <Stack.Screen name="LoginModalScreen" component={LoginModal} />
     </Stack.Navigator>,
     { withNavigation: true, chat: { showChat: false, setShowChat }, user: { auth0User: '', setAuth0User }, ...providers },

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -14,13 +13,13 @@ import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
 import { a11y, formatDate, fromNow, strings } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
+import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
 import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 
-export type VideoPlayerScreenProps = NativeStackScreenProps<RootStackParamList, 'VideoPlayerScreen'>;
+export type VideoPlayerScreenProps = LoadedScreenProps<'VideoPlayerScreen', LoadedVideoParams>;
 
 const COUNTDOWN_PERIOD_MS = 1000;
 const WIDESCREEN = 1.7777777777777777;

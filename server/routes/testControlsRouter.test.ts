@@ -100,6 +100,19 @@ describe('fault switches', () => {
     expect((await server.get(path)).status).toBe(isFaulted ? 503 : 200);
   });
 
+  it.each([
+    ['bearer true, a request with a token', true, { Authorization: 'Bearer any-token' }, true],
+    ['bearer true, the scheme in small letters', true, { Authorization: 'bearer any-token' }, true],
+    ['bearer true, a request without a token', true, {}, false],
+    ['bearer true, another scheme', true, { Authorization: 'Basic a2FyaTpwdw==' }, false],
+    ['bearer false, a request without a token', false, {}, true],
+    ['bearer false, a request with a token', false, { Authorization: 'bearer any-token' }, false],
+  ])('matches a request (or not) by %s', async (_case, bearer, headers, isFaulted) => {
+    await addFault({ path: '*', bearer, mode: 'status', status: 401 });
+    // 401 either way for a made-up token: only the switch answers with its own body.
+    expect((await server.get('/newsticker/54', headers)).body).toEqual(isFaulted ? { error: 'Injected failure' } : expect.not.objectContaining({ error: 'Injected failure' }));
+  });
+
   it('lets the newest matching switch win and removes one switch by id', async () => {
     await addFault({ path: '/videos/*', mode: 'status', status: 500 });
     const newer = await addFault({ path: '/videos/feed', mode: 'status', status: 503 });
@@ -135,6 +148,7 @@ describe('fault switches', () => {
     ['a status out of range', { path: '/x', mode: 'status', status: 99 }],
     ['times of zero', { path: '/x', mode: 'status', times: 0 }],
     ['a query value that is not text', { path: '/x', mode: 'status', query: { page: 2 } }],
+    ['a bearer condition that is not true or false', { path: '/x', mode: 'status', bearer: 'yes' }],
   ])('refuses a switch with %s', async (_case, spec) => {
     expect(await control('POST', '/__test/faults', spec)).toEqual({ status: 400, body: { error: expect.any(String) } });
   });

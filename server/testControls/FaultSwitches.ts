@@ -18,6 +18,8 @@ export type FaultSpec = {
   path: string;
   /** Every entry must equal the request's query value. */
   query?: Record<string, string>;
+  /** true: only requests that carry a bearer token; false: only those without one; any when absent. */
+  bearer?: boolean;
   mode: FaultMode;
   status?: number;
   body?: unknown;
@@ -27,7 +29,7 @@ export type FaultSpec = {
 
 export type Fault = FaultSpec & { id: string; hits: number };
 
-export type FaultedRequest = { method: string; path: string; query: Record<string, unknown> };
+export type FaultedRequest = { method: string; path: string; query: Record<string, unknown>; hasBearer: boolean };
 
 export class FaultSpecError extends Error {}
 
@@ -48,6 +50,7 @@ export function parseFaultSpec(value: unknown): FaultSpec {
   if (!faultModes.includes(spec.mode as FaultMode)) throw new FaultSpecError(`mode must be one of ${faultModes.join(', ')}`);
   if (spec.method !== undefined && typeof spec.method !== 'string') throw new FaultSpecError('method must be a text');
   if (spec.query !== undefined && !isStringRecord(spec.query)) throw new FaultSpecError('query values must be texts');
+  if (spec.bearer !== undefined && typeof spec.bearer !== 'boolean') throw new FaultSpecError('bearer must be true or false');
   const status = spec.status;
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
     throw new FaultSpecError('status must be an HTTP status from 200 to 599');
@@ -60,6 +63,7 @@ export function parseFaultSpec(value: unknown): FaultSpec {
     method: spec.method as string | undefined,
     path: spec.path,
     query: spec.query as Record<string, string> | undefined,
+    bearer: spec.bearer as boolean | undefined,
     mode: spec.mode as FaultMode,
     status: status as number | undefined,
     body: spec.body,
@@ -113,6 +117,7 @@ export class FaultSwitches {
 
   private matches(fault: Fault, request: FaultedRequest): boolean {
     if (fault.method !== undefined && fault.method.toUpperCase() !== request.method.toUpperCase()) return false;
+    if (fault.bearer !== undefined && fault.bearer !== request.hasBearer) return false;
     if (!matchesPathPattern(fault.path, request.path)) return false;
     return Object.entries(fault.query ?? {}).every(([name, value]) => firstValue(request.query[name]) === value);
   }

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'express';
+import { bearerToken } from '../auth/bearerToken';
 import type { FaultSwitches } from './FaultSwitches';
 import type { LoggedRequest } from './RequestLog';
 
@@ -7,7 +8,7 @@ export const DEFAULT_HANG_MS = 20_000;
 /** Stands before the partner check, so a switched path fails whatever the request carries. */
 export function applyFaults(faults: FaultSwitches, hangMs: number): RequestHandler {
   return (req, res, next) => {
-    const fault = faults.take({ method: req.method, path: req.path, query: req.query });
+    const fault = faults.take({ method: req.method, path: req.path, query: req.query, hasBearer: typeof bearerToken(req) === 'string' });
     if (!fault) {
       next();
       return;

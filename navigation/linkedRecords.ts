@@ -1,0 +1,63 @@
+import { Api } from '../api/Api';
+import { AppConstants } from '../app/constants';
+import { readDeviceRecord } from '../app/readDeviceRecord';
+import { articlePublishDate } from '../components/news/articlePublishDate';
+import { strings } from '../i18n/strings';
+import { EMPTY_DEVICE_RECORD } from '../platform/device';
+import { type ColourPair, tokenPair } from '../theme/tokenPair';
+import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
+import { videoTypeOf } from './places';
+import type { ArticleParams, LoadedVideoParams } from './types';
+
+const MISSING = { kind: 'missing' } as const;
+const FAILED = { kind: 'failed' } as const;
+
+/** A refusal that names the record as unknown (or its id as unusable) rather than the network. */
+const isMissing = (errorCode: number | undefined) => errorCode === 404 || errorCode === 400;
+
+async function fetchVideo(link: Parameters<typeof videoTypeOf>[0]): Promise<LinkedRecord<LoadedVideoParams>> {
+  const [result, device] = await Promise.all([Api.getVideoRecord({ id: link.id, type: videoTypeOf(link) }), readDeviceRecord()]);
+  if (result.ok) return { kind: 'found', params: { video: result.video, device } };
+  return isMissing(result.errorCode) ? MISSING : FAILED;
+}
+
+/** The details and the player of a video opened by a link: the record comes from the single-video answer. */
+export function linkedVideo<Name extends 'SelectedVideoScreen' | 'VideoPlayerScreen'>(
+  background: ColourPair,
+  textColor: ColourPair,
+): LinkedRecordSource<Name, LoadedVideoParams> {
+  return {
+    carried: (params) => (params?.video ? { video: params.video, device: params.device ?? EMPTY_DEVICE_RECORD } : undefined),
+    fetch: (params) => (params?.link ? fetchVideo(params.link) : Promise.resolve(MISSING)),
+    missingText: () => strings.openedLink.videoMissing,
+    isVideo: true,
+    background,
+    textColor,
+  };
+}
+
+/** The reader of an article opened by a link: body and card fields from the article's own answer. */
+export const linkedArticle: LinkedRecordSource<'ArticleModalScreen', ArticleParams> = {
+  carried: (params) => (params?.articleBody !== undefined ? params : undefined),
+  async fetch(params) {
+    if (!params || !('link' in params)) return MISSING;
+    const { newsfeedId, articleId } = params.link;
+    // As a card does before it opens an article.
+    await Api.auth0RefreshToken();
+    const result = await Api.getArticle(newsfeedId, articleId);
+    if (result === null) return FAILED;
+    if (result.ok && result.body) {
+      const item = result.article ?? { id: articleId, headline: '', lead: '', hero_image: null };
+      return {
+        kind: 'found',
+        params: { articleBody: result.body, articlePubplishDate: articlePublishDate(item), item, image: { uri: item.hero_image }, newsfeedId },
+      };
+    }
+    if (result.ok || result.error === AppConstants.API_ERROR_ACCESS_DENIED || result.error === '401') return { kind: 'signInNeeded' };
+    return isMissing(result.errorCode) ? MISSING : FAILED;
+  },
+  missingText: () => strings.openedLink.articleMissing,
+  isVideo: false,
+  background: tokenPair('readerScreen'),
+  textColor: tokenPair('text'),
+};
