@@ -113,7 +113,7 @@ export async function startBackend(): Promise<Backend> {
   const chatFile = chatFileKeeper();
   const launchKeeping = async (port: number) => {
     try {
-      return await launch(port, { ...process.env, KAVORI_SIGNING_KEY: signingKey, KAVORI_CHAT_FILE: chatFile.unpack() });
+      return await launch(port, { ...process.env, KAVORI_SIGNING_KEY: signingKey, KAVORI_CHAT_FILE: chatFile.unpack(), KAVORI_TEST_CONTROLS: '1' });
     } catch (error) {
       chatFile.packAway();
       throw error;

@@ -15,4 +15,7 @@ export type ServerContext = {
   requests: RequestLog;
   /** The demo accounts the sign-in knows, with the names they were given. */
   accounts: Accounts;
+  /** http://127.0.0.1:PORT: every absolute address in an answer starts with it. */
+  origin: string;
+  port: number;
 };

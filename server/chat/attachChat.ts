@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Accounts } from '../auth/demoAccounts';
 import type { TokenVerifier } from '../auth/verifyAccessToken';
 import { LOOPBACK_ORIGIN } from '../http/cors';
+import { isOwnHost } from '../http/requireOwnHost';
 import type { ChatFaultSwitch } from '../testControls/ChatFaultSwitch';
 import type { ChatStore } from './ChatStore';
 import { bearerOf, INIT_MESSAGE_COUNT, messageText, roomBroadcastId, senderName } from './chatRules';
@@ -18,6 +19,8 @@ export type ChatOptions = {
   now: () => number;
   /** The test switch that refuses or drops connections. */
   faults?: ChatFaultSwitch;
+  /** The backend's own port: only requests for its loopback names are taken. */
+  port: number;
 };
 
 export type ChatServer = {
@@ -46,10 +49,10 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     serveClient: false,
     maxHttpBufferSize: MAX_PACKET_BYTES,
     cors: { origin: LOOPBACK_ORIGIN },
-    // Browsers name their page's origin; the phone apps send none.
+    // Browsers name their page's origin; the phone apps send none. A foreign Host is refused (403).
     allowRequest: (req, callback) => {
       const origin = req.headers.origin;
-      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin));
+      callback(null, isOwnHost(req.headers.host, options.port) && (origin === undefined || LOOPBACK_ORIGIN.test(origin)));
     },
   });
 
