@@ -37,6 +37,9 @@ export type Backend = {
   /** The chat switch: "refuse" turns new connections away, "drop" closes open and new ones. */
   setChatFault(mode: 'refuse' | 'drop'): Promise<void>;
   clearChatFault(): Promise<void>;
+  /** The chat's rate limit per account (5 messages in 5 s unless set); `resetChatLimit` restores it. */
+  setChatLimit(limit: { messages: number; seconds: number }): Promise<void>;
+  resetChatLimit(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   /**
@@ -144,6 +147,12 @@ export async function startBackend(): Promise<Backend> {
     },
     async clearChatFault() {
       await call('DELETE', '/__test/chat');
+    },
+    async setChatLimit(limit) {
+      await call('PUT', '/__test/chat/limit', limit);
+    },
+    async resetChatLimit() {
+      await call('DELETE', '/__test/chat/limit');
     },
     async requests() {
       return (await call('GET', '/__test/requests')) as LoggedRequest[];

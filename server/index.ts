@@ -5,6 +5,7 @@ import { createAuth } from './auth/createAuth';
 import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
 import { attachChat, type ChatServer } from './chat/attachChat';
+import { ChatRateLimit } from './chat/ChatRateLimit';
 import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
@@ -16,7 +17,8 @@ import { RequestLog } from './testControls/RequestLog';
 export type { FaultSpec, FaultMode, Fault } from './testControls/FaultSwitches';
 export type { LoggedRequest } from './testControls/RequestLog';
 export type { ChatFaultMode } from './testControls/ChatFaultSwitch';
-export { ChatFaultSwitch, FaultSwitches, RequestLog };
+export type { RateLimitSetting } from './chat/ChatRateLimit';
+export { ChatFaultSwitch, ChatRateLimit, FaultSwitches, RequestLog };
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 4000. */
@@ -48,6 +50,8 @@ export type RunningServer = {
   close(): Promise<void>;
   faults: FaultSwitches;
   chatFaults: ChatFaultSwitch;
+  /** The chat's rate limit per account; the test controls can lift it. */
+  chatLimit: ChatRateLimit;
   requests: RequestLog;
 };
 
@@ -62,6 +66,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const db = openCatalogue(options.dbFile ?? defaultCatalogueFile);
   const faults = new FaultSwitches();
   const chatFaults = new ChatFaultSwitch();
+  const chatLimit = new ChatRateLimit();
   const requests = new RequestLog();
   const clock = options.now ?? Date.now;
   const env = options.env ?? process.env;
@@ -86,14 +91,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // Relative times are placed against the whole minute, so a list and a detail fetched a moment
     // apart agree on every date.
     const origin = `http://${HOST}:${port}`;
-    const context = { db, now: () => wholeMinute(clock()), faults, chatFaults, requests, accounts: new Accounts(env), origin, port };
+    const context = { db, now: () => wholeMinute(clock()), faults, chatFaults, requests, accounts: new Accounts(env), origin, port, chatLimit };
     // Like Auth0's, the issuer ends with a slash.
     const auth = createAuth(context, { issuer: `${origin}/`, audience: configuredAudience(env), env });
     const testControls = options.testControls ?? env[TEST_CONTROLS_SETTING] === '1';
     server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth, testControls }));
     // After Express, so that Socket.IO answers its own path first and hands every other request on.
     chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
-    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port });
+    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port, rateLimit: chatLimit });
   } catch (error) {
     server.close();
     chatStore?.close();
@@ -106,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     faults,
     chatFaults,
+    chatLimit,
     requests,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {

@@ -10,6 +10,9 @@ export type StoredChatMessage = {
   message: string;
 };
 
+/** A room keeps its latest messages only, so a busy or flooded room costs the same as a quiet one. */
+export const MAX_ROOM_MESSAGES = 500;
+
 type MessageRow = { id: number; created_at: string; username: string; sender: string; message: string };
 
 const toMessage = (row: MessageRow): StoredChatMessage => ({
@@ -22,12 +25,14 @@ const toMessage = (row: MessageRow): StoredChatMessage => ({
 
 /**
  * The rooms' messages in SQLite: in memory by default, or in a file that outlives a restart of the
- * server. Ids only ever grow, so the newest messages are the ones with the highest ids.
+ * server. Ids only ever grow, so the newest messages are the ones with the highest ids; each room
+ * keeps its latest `MAX_ROOM_MESSAGES`.
  */
 export class ChatStore {
   private readonly db: Database.Database;
   private readonly insert: Database.Statement<[string, string, string, string, string]>;
   private readonly newest: Database.Statement<[string, number], MessageRow>;
+  private readonly prune: Database.Statement<[string, string, number]>;
 
   constructor(file = ':memory:') {
     this.db = new Database(file);
@@ -44,10 +49,14 @@ export class ChatStore {
       'INSERT INTO chat_messages (room, created_at, username, sender, message) VALUES (?, ?, ?, ?, ?) RETURNING *',
     );
     this.newest = this.db.prepare('SELECT * FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT ?');
+    this.prune = this.db.prepare(
+      'DELETE FROM chat_messages WHERE room = ? AND id < (SELECT id FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+    );
   }
 
   add(room: string, message: Omit<StoredChatMessage, 'id'>): StoredChatMessage {
     const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
+    this.prune.run(room, room, MAX_ROOM_MESSAGES - 1);
     return toMessage(row);
   }
 
