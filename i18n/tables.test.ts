@@ -17,9 +17,9 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 116 key paths in 25 sections', () => {
+  it('all hold the same 118 key paths in 25 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(116);
+    expect(english).toHaveLength(118);
     expect(Object.keys(en)).toHaveLength(25);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });

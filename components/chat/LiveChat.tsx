@@ -36,6 +36,12 @@ export type LiveChatProps = {
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 145;
+/** The list keeps the newest messages only, so that a flooded room costs what a busy one does. */
+export const MAX_SHOWN_MESSAGES = 1000;
+/** How long the notice that the viewer sends too fast stays at least (ms). */
+const SLOW_DOWN_NOTICE_MS = 3000;
+
+const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
 
 /**
@@ -53,6 +59,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   const [isJumpButtonShown, setIsJumpButtonShown] = useState(false);
   const [inputText, setInputText] = useState('');
   const [openSettingsModal, setOpenSettingsModal] = useState(false);
+  const [isSlowDownShown, setIsSlowDownShown] = useState(false);
   const keyboardHeight = useKeyboardHeightMemory();
   const connection = useRef<ChatConnection | undefined>(undefined);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -76,7 +83,12 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   useEffect(() => {
     if (!accessToken) return undefined;
     // In a busy room the list renders once a frame rather than once a message.
-    const arrivals = frameBatch<ChatMessage>((arrived) => setMessages((shown) => [...shown, ...arrived]));
+    const arrivals = frameBatch<ChatMessage>(
+      (arrived) => setMessages((shown) => newestOf([...shown, ...arrived])),
+      undefined,
+      MAX_SHOWN_MESSAGES,
+    );
+    let slowDownTimer: ReturnType<typeof setTimeout> | undefined;
     const opened = openChatConnection({
       url: settings.chatUrl,
       accessToken,
@@ -85,12 +97,18 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
       onInit: (messages) => {
         // The room's list holds whatever arrived before it.
         arrivals.drop();
-        setMessages(messages);
+        setMessages(newestOf(messages));
       },
       onMessage: arrivals.add,
+      onRateLimited: (retryAfterMs) => {
+        setIsSlowDownShown(true);
+        clearTimeout(slowDownTimer);
+        slowDownTimer = setTimeout(() => setIsSlowDownShown(false), Math.max(SLOW_DOWN_NOTICE_MS, retryAfterMs));
+      },
     });
     connection.current = opened;
     return () => {
+      clearTimeout(slowDownTimer);
       arrivals.drop();
       opened.close();
       if (connection.current === opened) connection.current = undefined;
@@ -175,7 +193,14 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
           </Pressable>
         )}
       </View>
-      <InputArea keyboardHeight={keyboardHeight}>{inputRow}</InputArea>
+      <InputArea keyboardHeight={keyboardHeight}>
+        {inputRow}
+        {isSlowDownShown && (
+          <AppText style={styles.notice} role="status" aria-live="polite" testID="LiveChat.notice">
+            {strings.livechat.sendingTooFast}
+          </AppText>
+        )}
+      </InputArea>
     </View>
   );
 }
@@ -209,4 +234,5 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 5 },
   input: { flex: 1, height: 38, backgroundColor: 'white', color: 'black', paddingHorizontal: 10, borderRadius: 4 },
   send: { marginLeft: 6 },
+  notice: { color: 'lightgrey', fontSize: 12, paddingHorizontal: 10, paddingBottom: 5 },
 });

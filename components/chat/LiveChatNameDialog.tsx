@@ -5,6 +5,8 @@ import { dialogLook } from '../../platform/alerts/dialogLook';
 
 export type LiveChatNameDialogProps = {
   value: string;
+  /** Why the backend refused the name last tried, shown under the field. */
+  error?: string;
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onSave: () => void;
@@ -18,7 +20,7 @@ export const MAX_NAME_LENGTH = 15;
  * neither platform offers a system dialog with a text field of limited length. It covers its
  * parent (the settings panel's modal); a tap beside it cancels.
  */
-export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: LiveChatNameDialogProps) {
+export function LiveChatNameDialog({ value, error, onChangeText, onCancel, onSave }: LiveChatNameDialogProps) {
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} testID="LiveChatNameDialog.backdrop" />
@@ -35,6 +37,11 @@ export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: Li
           aria-label={strings.livechat.username}
           testID="LiveChatNameDialog.field"
         />
+        {error !== undefined && (
+          <Text style={styles.error} role="alert" testID="LiveChatNameDialog.error">
+            {error}
+          </Text>
+        )}
         <View style={styles.buttons}>
           <Pressable role="button" onPress={onCancel} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <Text style={styles.buttonText}>{strings.common.cancel}</Text>
@@ -61,6 +68,7 @@ const styles = {
       fontSize: 16,
       color: 'black',
     },
+    error: { color: '#b00020', fontSize: 14, marginTop: 8 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   }),
 };
