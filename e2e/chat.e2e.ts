@@ -20,8 +20,15 @@ const chatPanel = (page: Page) => page.getByTestId('LiveChat');
 const messageList = (page: Page) => page.getByTestId('LiveChat.messages');
 const jumpButton = (page: Page) => page.getByTestId('LiveChat.jump');
 
-/** The shown messages as "name: text", newest first (the inverted list's order in the page). */
-const shownNewestFirst = (page: Page) => page.getByTestId('LiveChatMessage.line').allInnerTexts();
+/**
+ * The shown messages as "name: text", newest first (the inverted list's order in the page), without
+ * the isolates around name and text (the fault suite checks those).
+ */
+const shownNewestFirst = async (page: Page) =>
+  (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, ''));
+
+/** The messages these tests send come faster than the chat lets a viewer send; the fault suite tests the limit. */
+const liftChatLimit = () => app.backend.setChatLimit({ messages: 1000, seconds: 1 });
 
 /** How far the list is scrolled back from the newest message. */
 const scrolledBack = (page: Page) => messageList(page).evaluate((node) => node.scrollTop);
@@ -82,6 +89,7 @@ async function newestOnBoth(line: string) {
 
 beforeAll(async () => {
   app = await startApp();
+  await liftChatLimit();
   [kariPage, olaPage] = await Promise.all([viewer(kari), viewer(ola)]);
   await connectElsewhere();
 }, 240000);
@@ -174,6 +182,7 @@ describe('two viewers of the broadcast on air', () => {
     try {
       await app.backend.stop();
       await app.backend.start();
+      await liftChatLimit();
       await connectElsewhere();
       await sendElsewhere('Said while Kari was away');
     } finally {

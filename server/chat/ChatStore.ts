@@ -33,9 +33,14 @@ export class ChatStore {
   private readonly insert: Database.Statement<[string, string, string, string, string]>;
   private readonly newest: Database.Statement<[string, number], MessageRow>;
   private readonly prune: Database.Statement<[string, string, number]>;
+  private readonly addAndPrune: (room: string, message: Omit<StoredChatMessage, 'id'>) => MessageRow;
 
   constructor(file = ':memory:') {
     this.db = new Database(file);
+    // A busy room writes thousands of messages a second: with a write-ahead log a commit waits for
+    // no disk flush, and a crash loses at most the last moments of chat, never the file.
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
     this.db.exec(`CREATE TABLE IF NOT EXISTS chat_messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       room TEXT NOT NULL,
@@ -52,12 +57,15 @@ export class ChatStore {
     this.prune = this.db.prepare(
       'DELETE FROM chat_messages WHERE room = ? AND id < (SELECT id FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
     );
+    this.addAndPrune = this.db.transaction((room: string, message: Omit<StoredChatMessage, 'id'>) => {
+      const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
+      this.prune.run(room, room, MAX_ROOM_MESSAGES - 1);
+      return row;
+    });
   }
 
   add(room: string, message: Omit<StoredChatMessage, 'id'>): StoredChatMessage {
-    const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
-    this.prune.run(room, room, MAX_ROOM_MESSAGES - 1);
-    return toMessage(row);
+    return toMessage(this.addAndPrune(room, message));
   }
 
   /** The room's latest messages, oldest first. */
