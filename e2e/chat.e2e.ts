@@ -27,6 +27,16 @@ const jumpButton = (page: Page) => page.getByTestId('LiveChat.jump');
 const shownNewestFirst = async (page: Page) =>
   (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, ''));
 
+/**
+ * Whether the rows drawn, newest first, are the newest of `list` in its order: the list mounts only
+ * the rows near the view, so a long room is compared by the part that is drawn, which a missing,
+ * doubled or misplaced message would shift.
+ */
+function expectNewestOf(shown: string[], list: string[]): void {
+  expect(shown.length).toBeGreaterThanOrEqual(Math.min(list.length, 20));
+  expect(shown).toEqual(list.slice(0, shown.length));
+}
+
 /** The messages these tests send come faster than the chat lets a viewer send; the fault suite tests the limit. */
 const liftChatLimit = () => app.backend.setChatLimit({ messages: 1000, seconds: 1 });
 
@@ -173,7 +183,7 @@ describe('two viewers of the broadcast on air', () => {
     const before = await connectElsewhere();
     expect(before[0]).toBe(`${ola.name}: Before the restart`);
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual(before));
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, before));
     }
 
     // Kari's device is out of reach while the server restarts and Ola writes, so that only the
@@ -190,13 +200,13 @@ describe('two viewers of the broadcast on air', () => {
     }
     const renewed = [`${ola.name}: Said while Kari was away`, ...before];
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual(renewed), 30000);
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, renewed), 30000);
     }
 
     await sendElsewhere('Back together');
     expect(await connectElsewhere()).toEqual([`${ola.name}: Back together`, ...renewed]);
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual([`${ola.name}: Back together`, ...renewed]));
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, [`${ola.name}: Back together`, ...renewed]));
     }
   });
 
