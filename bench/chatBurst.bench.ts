@@ -233,27 +233,14 @@ async function main(): Promise<void> {
       flood.push(longestOf(flooded));
       floodScrolledBack.push(longestOf(floodedBack));
     }
-    reportFigure({
-      name: `chat burst: longest main-thread task, ${MESSAGES_PER_SECOND} messages a second for 10 s vs none`,
-      figure: Number(Math.max(...busy).toFixed(1)),
-      baseline: Number(Math.max(...quiet).toFixed(1)),
-      unit: 'ms',
-      aim: 'no task of 50 ms or more',
-    });
-    reportFigure({
-      name: `chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s vs none`,
-      figure: Number(Math.max(...flood).toFixed(1)),
-      baseline: Number(Math.max(...quiet).toFixed(1)),
-      unit: 'ms',
-      aim: 'no task over 100 ms',
-    });
-    reportFigure({
-      name: `chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s scrolled back vs none`,
-      figure: Number(Math.max(...floodScrolledBack).toFixed(1)),
-      baseline: Number(Math.max(...quiet).toFixed(1)),
-      unit: 'ms',
-      aim: 'no task over 100 ms',
-    });
+    const rows: [string, number[], string][] = [
+      [`chat burst: longest main-thread task, ${MESSAGES_PER_SECOND} messages a second for 10 s vs none`, busy, 'no task of 50 ms or more'],
+      [`chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s vs none`, flood, 'no task over 100 ms'],
+      [`chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s scrolled back vs none`, floodScrolledBack, 'no task over 100 ms'],
+    ];
+    for (const [name, longest, aim] of rows) {
+      reportFigure({ name, figure: Number(Math.max(...longest).toFixed(1)), baseline: Number(Math.max(...quiet).toFixed(1)), unit: 'ms', aim });
+    }
     await context.close();
   } finally {
     for (const sender of senders) sender.socket.disconnect();
