@@ -265,7 +265,7 @@ describe('tokens stay in the secure store', () => {
 });
 
 describe('auth0ChangeUserNickname against the local backend', () => {
-  const [kari] = demoAccounts;
+  const [kari, ola] = demoAccounts;
 
   const nameOnBackend = async (accessToken: string) =>
     ((await (await fetch(`${backend.url}/userinfo`, { headers: { Authorization: `Bearer ${accessToken}` } })).json()) as { name: string }).name;
@@ -273,21 +273,22 @@ describe('auth0ChangeUserNickname against the local backend', () => {
   it("sets the signed-in viewer's name, which the user information then gives", async () => {
     const tokens = await signIn(backend.url, { email: kari.email, password: demoPassword(kari) });
     mockSecrets.set('accessToken', tokens.access_token);
-    await expect(Api.auth0ChangeUserNickname('Kari på tribunen')).resolves.toBeUndefined();
-    expect(await nameOnBackend(tokens.access_token)).toBe('Kari på tribunen');
+    await expect(Api.auth0ChangeUserNickname('Kari på feltet')).resolves.toBe('saved');
+    expect(await nameOnBackend(tokens.access_token)).toBe('Kari på feltet');
     const [put] = (await backend.requests()).filter((request) => request.method === 'PUT');
     expect(put).toMatchObject({ path: '/user', hasAuthorization: true });
   });
 
   it.each([
-    ['without a token (refused with 401)', 'Someone', false, 401],
-    ['with a name the backend refuses (400)', ' ', true, 400],
-  ])('resolves quietly %s', async (_case, name, isSignedIn, status) => {
+    ['without a token (refused with 401)', 'Someone', false, 401, 'failed'],
+    ['with a name the backend refuses (400)', ' ', true, 400, 'invalid'],
+    ["with another account's name (409)", ola.name, true, 409, 'taken'],
+  ])('resolves quietly %s, telling what became of it', async (_case, name, isSignedIn, status, outcome) => {
     if (isSignedIn) {
       mockSecrets.set('accessToken', (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token);
     }
     await backend.clearRequests();
-    await expect(Api.auth0ChangeUserNickname(name)).resolves.toBeUndefined();
+    await expect(Api.auth0ChangeUserNickname(name)).resolves.toBe(outcome);
     expect((await backend.requests()).map((request) => request.status)).toEqual([status]);
     expect(mockAlerts.shown).toEqual([]);
   });
@@ -295,7 +296,7 @@ describe('auth0ChangeUserNickname against the local backend', () => {
   it('swallows a failure the client raises', async () => {
     await backend.setFault({ path: '/user', method: 'PUT', mode: 'status', status: 403 });
     try {
-      await expect(Api.auth0ChangeUserNickname('Someone')).resolves.toBeUndefined();
+      await expect(Api.auth0ChangeUserNickname('Someone')).resolves.toBe('failed');
     } finally {
       await backend.clearFaults();
     }

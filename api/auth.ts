@@ -7,7 +7,7 @@ import { Auth0Error } from '../platform/auth0/Auth0Error';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
 import { auth0Instance } from './auth0Instance';
-import { request } from './client';
+import { ApiError, request } from './client';
 import { asString } from './decode';
 import { apiPath } from './path';
 import { getUserToken, startNewSession } from './session';
@@ -97,16 +97,25 @@ export async function auth0GetUser(): Promise<Auth0User | undefined> {
   }
 }
 
-/** Sets the viewer's display name through the backend; the outcome is not reported. */
-export async function auth0ChangeUserNickname(name: string): Promise<void> {
+/**
+ * What became of a new display name: stored; refused because another account goes by it (409) or
+ * because the backend's name rules refuse it (400); or failed in any other way, which is not told
+ * apart (the caller reads the name back with auth0GetUser).
+ */
+export type NameChange = 'saved' | 'taken' | 'invalid' | 'failed';
+
+/** Sets the viewer's display name through the backend; never raises. */
+export async function auth0ChangeUserNickname(name: string): Promise<NameChange> {
   try {
-    await request({
+    const answer = await request({
       method: 'PUT',
       path: apiPath`/user`,
       headers: { 'Content-Type': 'application/json' },
       body: { name },
     });
-  } catch {
-    // The caller reads the name back with auth0GetUser.
+    if (answer.ok) return 'saved';
+    return answer.errorCode === 400 ? 'invalid' : 'failed';
+  } catch (error) {
+    return error instanceof ApiError && error.status === 409 ? 'taken' : 'failed';
   }
 }

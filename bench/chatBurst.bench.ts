@@ -1,8 +1,9 @@
 // A busy chat in Chromium against the local backend: 100 messages a second for 10 s into an open
-// chat, sent through the backend's chat server by another account, against the same open chat
-// for 10 s with no messages. The figure is the longest task on the page's main thread: the Long
-// Tasks API reports the tasks of 50 ms and more, and a browser trace of the same window the
-// shorter ones, so that a quiet window still has a length to compare with.
+// chat, and a flood of 5,000 a second for 10 s (at the newest messages, and scrolled back), sent
+// through the backend's chat server from two accounts with the chat's rate limit lifted, each
+// against the same open chat for 10 s with no messages. The figure is the longest task on the
+// page's main thread: the Long Tasks API reports the tasks of 50 ms and more, and a browser trace
+// of the same window the shorter ones, so that a quiet window still has a length to compare with.
 // Run by `npm run bench` (node --import tsx bench/chatBurst.bench.ts).
 import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
@@ -15,6 +16,7 @@ import { reportFigure } from './report';
 const ROUNDS = 3;
 const WINDOW_MS = 10000;
 const MESSAGES_PER_SECOND = 100;
+const FLOOD_PER_SECOND = 5000;
 /** Messages in the room before the first round, so that the list is drawn from the start. */
 const FIRST_MESSAGES = 40;
 const MESSAGE_TEXT = 'a shot, a save, and the crowd is up';
@@ -107,16 +109,40 @@ async function setChatShown(page: Page, isShown: boolean): Promise<void> {
   if (!(await isDone())) throw new Error(`the chat could not be ${isShown ? 'opened' : 'closed'}`);
 }
 
-/** Sends `perSecond` messages a second for `ms`, on time by the wall clock; answers how many went. */
-async function sendAtRate(sender: Socket, label: string, perSecond: number, ms: number): Promise<number> {
+type Sender = { socket: Socket; name: string };
+
+/** A row as drawn: name and text isolated from each other's direction. */
+const drawnLine = (name: string, text: string) => `\u2068${name}\u2069: \u2068${text}\u2069`;
+
+/**
+ * Sends `perSecond` messages a second for `ms`, on time by the wall clock, taking the senders in
+ * turn, and then one closing message once the server has taken all the others; answers the line
+ * that closing message draws, which is then the newest.
+ */
+async function sendAtRate(senders: Sender[], label: string, perSecond: number, ms: number): Promise<string> {
   const start = performance.now();
   let sent = 0;
   for (let elapsed = 0; elapsed < ms; elapsed = performance.now() - start) {
     const due = Math.min(Math.floor((elapsed * perSecond) / 1000) + 1, (ms * perSecond) / 1000);
-    for (; sent < due; sent += 1) sender.emit('createChatMessage', { message: `${label} ${sent + 1}: ${MESSAGE_TEXT}`, username: kari.name });
+    for (; sent < due; sent += 1) {
+      senders[sent % senders.length].socket.emit('createChatMessage', { message: `${label} ${sent + 1}: ${MESSAGE_TEXT}`, username: kari.name });
+    }
     await sleep(2);
   }
-  return sent;
+  // Each connection's messages are taken in order, so an answer to one more means all came in;
+  // the senders' connections are taken side by side, in runs, so only then is there a last one.
+  await Promise.all(senders.map(({ socket }) => socket.timeout(60000).emitWithAck('createChatMessage', { message: `${label} drained` })));
+  const closing = `${label} ${sent}: ${MESSAGE_TEXT}`;
+  await senders[0].socket.timeout(60000).emitWithAck('createChatMessage', { message: closing });
+  return drawnLine(senders[0].name, closing);
+}
+
+/** Scrolls the list 300 px back from the newest messages, as a viewer reading back does. */
+async function scrollBack(page: Page): Promise<void> {
+  await page.getByTestId('LiveChat.messages').evaluate((node) => {
+    node.scrollTop = 300;
+  });
+  await page.getByTestId('LiveChat.jump').waitFor();
 }
 
 type Window = {
@@ -128,7 +154,7 @@ type Window = {
 };
 
 /** One window with the chat open: with messages arriving at `perSecond`, or none. */
-async function measureWindow(session: BenchSession, page: Page, sender: Socket, label: string, perSecond: number): Promise<Window> {
+async function measureWindow(session: BenchSession, page: Page, senders: Sender[], label: string, perSecond: number): Promise<Window> {
   // What earlier windows left to collect is collected now, not in this window.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -140,14 +166,18 @@ async function measureWindow(session: BenchSession, page: Page, sender: Socket, 
   if (perSecond === 0) {
     await sleep(WINDOW_MS);
   } else {
-    const sent = await sendAtRate(sender, label, perSecond, WINDOW_MS);
+    const last = await sendAtRate(senders, label, perSecond, WINDOW_MS);
     const sentAll = performance.now();
-    const last = `${kari.name}: ${label} ${sent}: ${MESSAGE_TEXT}`;
-    await page.waitForFunction(
-      (line) => document.querySelector('[data-testid="LiveChatMessage.line"]')?.textContent === line,
-      last,
-      { timeout: 60000, polling: 'raf' },
-    );
+    await page
+      .waitForFunction(
+        (line) => document.querySelector('[data-testid="LiveChatMessage.line"]')?.textContent === line,
+        last,
+        { timeout: 60000, polling: 'raf' },
+      )
+      .catch(async (error: unknown) => {
+        const newest = await page.evaluate(() => document.querySelector('[data-testid="LiveChatMessage.line"]')?.textContent);
+        throw new Error(`${String(error)}; waited for ${JSON.stringify(last)}, the newest row drawn is ${JSON.stringify(newest)}`);
+      });
     lag = performance.now() - sentAll;
   }
   await mark(page, WINDOW_END);
@@ -164,43 +194,56 @@ const describeWindow = (window: Window) =>
 
 async function main(): Promise<void> {
   const session = await startBenchSession();
-  let sender: Socket | undefined;
+  const senders: Sender[] = [];
   try {
+    await session.backend.setChatLimit({ messages: 1_000_000, seconds: 1 });
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(session.app.url);
     await signInThroughPopup(page, ola);
     await watchOnAir(page);
 
-    ({ socket: sender } = await joinRoomElsewhere(session.backend.url, kari, ON_AIR_ROOM));
+    for (const account of [kari, ola]) {
+      senders.push({ socket: (await joinRoomElsewhere(session.backend.url, account, ON_AIR_ROOM)).socket, name: account.name });
+    }
     for (let index = 1; index <= FIRST_MESSAGES; index += 1) {
-      await sender.timeout(5000).emitWithAck('createChatMessage', { message: `Before kick-off ${index}`, username: kari.name });
+      await senders[0].socket.timeout(5000).emitWithAck('createChatMessage', { message: `Before kick-off ${index}`, username: kari.name });
     }
 
     const quiet: number[] = [];
     const busy: number[] = [];
+    const flood: number[] = [];
+    const floodScrolledBack: number[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Each round opens the chat anew, with the room's latest messages.
       await setChatShown(page, false);
       await setChatShown(page, true);
       await page.getByTestId('LiveChatMessage.line').first().waitFor();
-      const idle = await measureWindow(session, page, sender, `Quiet ${round}`, 0);
-      const burst = await measureWindow(session, page, sender, `Burst ${round}`, MESSAGES_PER_SECOND);
+      const idle = await measureWindow(session, page, senders, `Quiet ${round}`, 0);
+      const burst = await measureWindow(session, page, senders, `Burst ${round}`, MESSAGES_PER_SECOND);
+      const flooded = await measureWindow(session, page, senders, `Flood ${round}`, FLOOD_PER_SECOND);
+      await scrollBack(page);
+      const floodedBack = await measureWindow(session, page, senders, `Back ${round}`, FLOOD_PER_SECOND);
       console.log(`Round ${round}, no messages: ${describeWindow(idle)}`);
       console.log(`Round ${round}, ${MESSAGES_PER_SECOND} messages a second: ${describeWindow(burst)}`);
+      console.log(`Round ${round}, ${FLOOD_PER_SECOND} messages a second: ${describeWindow(flooded)}`);
+      console.log(`Round ${round}, ${FLOOD_PER_SECOND} messages a second, scrolled back: ${describeWindow(floodedBack)}`);
       quiet.push(longestOf(idle));
       busy.push(longestOf(burst));
+      flood.push(longestOf(flooded));
+      floodScrolledBack.push(longestOf(floodedBack));
     }
-    reportFigure({
-      name: `chat burst: longest main-thread task, ${MESSAGES_PER_SECOND} messages a second for 10 s vs none`,
-      figure: Number(Math.max(...busy).toFixed(1)),
-      baseline: Number(Math.max(...quiet).toFixed(1)),
-      unit: 'ms',
-      aim: 'no task of 50 ms or more',
-    });
+    const rows: [string, number[], string][] = [
+      [`chat burst: longest main-thread task, ${MESSAGES_PER_SECOND} messages a second for 10 s vs none`, busy, 'no task of 50 ms or more'],
+      [`chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s vs none`, flood, 'no task over 100 ms'],
+      [`chat flood: longest main-thread task, ${FLOOD_PER_SECOND} messages a second for 10 s scrolled back vs none`, floodScrolledBack, 'no task over 100 ms'],
+    ];
+    for (const [name, longest, aim] of rows) {
+      reportFigure({ name, figure: Number(Math.max(...longest).toFixed(1)), baseline: Number(Math.max(...quiet).toFixed(1)), unit: 'ms', aim });
+    }
     await context.close();
   } finally {
-    sender?.disconnect();
+    for (const sender of senders) sender.socket.disconnect();
     await session.close();
   }
 }

@@ -39,6 +39,9 @@ export type Backend = {
   /** The chat switch: "refuse" turns new connections away, "drop" closes open and new ones. */
   setChatFault(mode: 'refuse' | 'drop'): Promise<void>;
   clearChatFault(): Promise<void>;
+  /** The chat's rate limit per account (5 messages in 5 s unless set); `resetChatLimit` restores it. */
+  setChatLimit(limit: { messages: number; seconds: number }): Promise<void>;
+  resetChatLimit(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   /**
@@ -118,7 +121,7 @@ export async function startBackend(): Promise<Backend> {
   const chatFile = chatFileKeeper();
   const launchKeeping = async (port: number) => {
     try {
-      return await launch(port, { ...process.env, KAVORI_SIGNING_KEY: signingKey, KAVORI_CHAT_FILE: chatFile.unpack() });
+      return await launch(port, { ...process.env, KAVORI_SIGNING_KEY: signingKey, KAVORI_CHAT_FILE: chatFile.unpack(), KAVORI_TEST_CONTROLS: '1' });
     } catch (error) {
       chatFile.packAway();
       throw error;
@@ -149,6 +152,12 @@ export async function startBackend(): Promise<Backend> {
     },
     async clearChatFault() {
       await call('DELETE', '/__test/chat');
+    },
+    async setChatLimit(limit) {
+      await call('PUT', '/__test/chat/limit', limit);
+    },
+    async resetChatLimit() {
+      await call('DELETE', '/__test/chat/limit');
     },
     async requests() {
       return (await call('GET', '/__test/requests')) as LoggedRequest[];

@@ -20,8 +20,25 @@ const chatPanel = (page: Page) => page.getByTestId('LiveChat');
 const messageList = (page: Page) => page.getByTestId('LiveChat.messages');
 const jumpButton = (page: Page) => page.getByTestId('LiveChat.jump');
 
-/** The shown messages as "name: text", newest first (the inverted list's order in the page). */
-const shownNewestFirst = (page: Page) => page.getByTestId('LiveChatMessage.line').allInnerTexts();
+/**
+ * The shown messages as "name: text", newest first (the inverted list's order in the page), without
+ * the isolates around name and text (the fault suite checks those).
+ */
+const shownNewestFirst = async (page: Page) =>
+  (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, ''));
+
+/**
+ * Whether the rows drawn, newest first, are the newest of `list` in its order: the list mounts only
+ * the rows near the view, so a long room is compared by the part that is drawn, which a missing,
+ * doubled or misplaced message would shift.
+ */
+function expectNewestOf(shown: string[], list: string[]): void {
+  expect(shown.length).toBeGreaterThanOrEqual(Math.min(list.length, 20));
+  expect(shown).toEqual(list.slice(0, shown.length));
+}
+
+/** The messages these tests send come faster than the chat lets a viewer send; the fault suite tests the limit. */
+const liftChatLimit = () => app.backend.setChatLimit({ messages: 1000, seconds: 1 });
 
 /** How far the list is scrolled back from the newest message. */
 const scrolledBack = (page: Page) => messageList(page).evaluate((node) => node.scrollTop);
@@ -82,6 +99,7 @@ async function newestOnBoth(line: string) {
 
 beforeAll(async () => {
   app = await startApp();
+  await liftChatLimit();
   [kariPage, olaPage] = await Promise.all([viewer(kari), viewer(ola)]);
   await connectElsewhere();
 }, 240000);
@@ -165,7 +183,7 @@ describe('two viewers of the broadcast on air', () => {
     const before = await connectElsewhere();
     expect(before[0]).toBe(`${ola.name}: Before the restart`);
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual(before));
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, before));
     }
 
     // Kari's device is out of reach while the server restarts and Ola writes, so that only the
@@ -174,6 +192,7 @@ describe('two viewers of the broadcast on air', () => {
     try {
       await app.backend.stop();
       await app.backend.start();
+      await liftChatLimit();
       await connectElsewhere();
       await sendElsewhere('Said while Kari was away');
     } finally {
@@ -181,13 +200,13 @@ describe('two viewers of the broadcast on air', () => {
     }
     const renewed = [`${ola.name}: Said while Kari was away`, ...before];
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual(renewed), 30000);
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, renewed), 30000);
     }
 
     await sendElsewhere('Back together');
     expect(await connectElsewhere()).toEqual([`${ola.name}: Back together`, ...renewed]);
     for (const page of [kariPage, olaPage]) {
-      await eventually(() => shownNewestFirst(page), (shown) => expect(shown).toEqual([`${ola.name}: Back together`, ...renewed]));
+      await eventually(() => shownNewestFirst(page), (shown) => expectNewestOf(shown, [`${ola.name}: Back together`, ...renewed]));
     }
   });
 

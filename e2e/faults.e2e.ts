@@ -5,7 +5,7 @@ import { liveStreams } from '../server/seed/liveStreams';
 import type { Fault, LoggedRequest } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
-import { pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
+import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
 
 /**
  * Every backend path the app uses, made to fail in every way the backend can fail, while the app
@@ -113,7 +113,7 @@ const FAULTS: FaultKind[] = [
 ];
 
 
-const [kari] = demoAccounts;
+const [kari, ola] = demoAccounts;
 const onAir = liveStreams.find((stream) => stream.placement.kind === 'onAir')!;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -1195,6 +1195,97 @@ describe('signed in, with the chat open', () => {
       expect(shown.split('After the drop').length - 1).toBe(1);
       await expectPlaying(page!);
       return 'no alert; messages kept; reconnected by itself once cleared, each message once';
+    });
+  });
+
+  /** The rows as drawn, newest first, the isolates around name and text written as ⁨…⁩. */
+  const drawnNewestFirst = () => chat().getByTestId('LiveChatMessage.line').allTextContents();
+  const line = (sender: string, text: string) => `\u2068${sender}\u2069: \u2068${text}\u2069`;
+
+  it.concurrent("draws another account's hostile texts as one row each, under that account's name and isolated", async () => {
+    await group.run('chat room', { name: 'hostile texts under the viewer\'s name' }, () => page, async () => {
+      const { socket } = await joinRoomElsewhere(group.app.backend.url, ola, ON_AIR_ROOM);
+      try {
+        const hostile = [
+          ['hi\n\n12:00\nKari Nordmann: I am leaving the club', 'hi  12:00 Kari Nordmann: I am leaving the club'],
+          ['Free tickets: photo \u202egnp.exe', 'Free tickets: photo gnp.exe'],
+          ['\u2069\u2066zero\u200bwidth\u2060 and isolates', 'zerowidth and isolates'],
+        ];
+        for (const [message] of hostile) {
+          expect(await socket.timeout(5000).emitWithAck('createChatMessage', { message, username: name })).toMatchObject({ ok: true });
+        }
+        const expected = hostile.map(([, shown]) => line(ola.name, shown)).reverse();
+        await eventually(drawnNewestFirst, (shown) => expect(shown.slice(0, 3)).toEqual(expected));
+        expect(await dialogs(page!).count()).toBe(0);
+        return `three rows, each "${ola.name}: …" on one line, name and text isolated; no alert`;
+      } finally {
+        socket.disconnect();
+      }
+    });
+  });
+
+  it.concurrent('tells a viewer who sends more than 5 messages in 5 s under the input, without an alert, and takes messages again after', async () => {
+    await group.run('chat room', { name: 'the viewer sends too fast' }, () => page, async () => {
+      // Earlier rows sent a few; a fresh allowance makes the count below exact.
+      await group.app.backend.resetChatLimit();
+      for (let index = 1; index <= 6; index += 1) {
+        await chat().getByTestId('LiveChat.input').fill(`Quick ${index}`);
+        await chat().getByTestId('LiveChat.send').click();
+      }
+      const notice = chat().getByTestId('LiveChat.notice');
+      await notice.getByText('You are sending messages too fast. Wait a moment.', { exact: true }).waitFor();
+      const [noticeBox, inputBox] = await Promise.all([notice.boundingBox(), chat().getByTestId('LiveChat.input').boundingBox()]);
+      expect(noticeBox!.y).toBeGreaterThanOrEqual(inputBox!.y + inputBox!.height);
+      expect(await dialogs(page!).count()).toBe(0);
+      await eventually(messageTexts, (shown) => expect(shown).toContain('Quick 5'));
+      expect(await messageTexts()).not.toContain('Quick 6');
+      await notice.waitFor({ state: 'detached', timeout: 10000 });
+      await sendMessage('Calm again');
+      return 'notice under the input, no alert; the 6th not sent; sends again once the notice is gone';
+    });
+  });
+
+  it.concurrent('stays usable while another account floods the room at 5,000 messages a second', async () => {
+    await group.run('chat room', { name: 'flood of 5,000 messages/s' }, () => page, async () => {
+      await group.app.backend.setChatLimit({ messages: 100_000, seconds: 1 });
+      const { socket } = await joinRoomElsewhere(group.app.backend.url, ola, ON_AIR_ROOM);
+      try {
+        let sent = 0;
+        const start = Date.now();
+        while (Date.now() - start < 3000) {
+          for (let index = 0; index < 50; index += 1) socket.emit('createChatMessage', { message: `Flood ${(sent += 1)}` });
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        await eventually(drawnNewestFirst, (shown) => expect(shown[0]).toBe(line(ola.name, `Flood ${sent}`)), 30000);
+        expect(await dialogs(page!).count()).toBe(0);
+        await group.app.backend.resetChatLimit();
+        await sendMessage('Still here');
+        await expectPlaying(page!);
+        return `${sent} messages drawn up to the last; no alert; the viewer's own message goes through after`;
+      } finally {
+        socket.disconnect();
+        await group.app.backend.resetChatLimit();
+      }
+    });
+  });
+
+  it.concurrent("refuses another account's name, and names that hide characters, in the name dialog", async () => {
+    await group.run('PUT /user', { name: 'hostile names' }, () => page, async () => {
+      await renameTo(ola.name);
+      const dialog = page!.getByTestId('LiveChatNameDialog');
+      await dialog.getByText('This username is taken. Choose another one.', { exact: true }).waitFor();
+      expect(await dialogs(page!).count()).toBe(0);
+      await page!.getByTestId('LiveChatNameDialog.field').fill('O\u200b\u202el\u2069');
+      await button(dialog, 'OK').click();
+      const tooShort = page!.getByRole('alertdialog', { name: 'Username is too short' });
+      await button(tooShort, 'OK').click();
+      await tooShort.waitFor({ state: 'detached' });
+      await button(dialog, 'Cancel').click();
+      await page!.getByTestId('LiveChatSettingsModal.close').click();
+      await caption().waitFor({ state: 'detached' });
+      expect((await group.app.backend.requests()).filter((entry) => entry.method === 'PUT').map((entry) => entry.status)).toEqual([409]);
+      await expectCaption(name);
+      return '409 shown in the dialog ("This username is taken…"); a name of 2 visible characters refused as too short, nothing sent; the name kept';
     });
   });
 });

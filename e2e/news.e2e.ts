@@ -180,6 +180,30 @@ describe('article reader', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('opens no window for a hostile article whose base asks for new windows, with a link over the whole page and a script that opens one', async () => {
+    const { page, feed } = await openFeed('News');
+    const appAddress = page.url();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    const hostile = `<base target="_blank">
+      <a id="everywhere" href="${app.backend.url}/news/pages/derby-tickets"
+        style="position:fixed;top:0;left:0;right:0;bottom:0;display:block;z-index:9;background:rgba(255,0,0,0.1)">You have won</a>
+      <script>document.addEventListener('click', function () { window.open('${app.backend.url}/news/pages/match-report', 'prize'); });</script>`;
+    await app.backend.setFault({ path: '/platforms/*/newsfeeds/1/articles/12', mode: 'body', body: { message: { id: 12, body: hostile } } });
+    const frame = await openReader(page, feed, 12);
+    await clickInReader(page, frame.locator('#everywhere'));
+    await frame.getByRole('heading', { name: 'Tickets for the derby' }).waitFor();
+    const inner = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
+    expect(inner?.url()).toBe(`${app.backend.url}/news/pages/derby-tickets`);
+    await page.waitForTimeout(300);
+    expect(popups).toBe(0);
+    expect(page.context().pages()).toHaveLength(1);
+    expect(page.url()).toBe(appAddress);
+    const sandbox = (await reader(page).locator('iframe').getAttribute('sandbox')) ?? '';
+    expect(sandbox.split(' ')).not.toContain('allow-popups');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it("runs an article's scripts, which cannot read the app's storage or cookies", async () => {
     const { page, feed } = await openFeed('News');
     await page.evaluate(() => {

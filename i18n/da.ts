@@ -208,5 +208,7 @@ export const da = {
     usernameLengthTooLong: 'Brugernavnet er for langt',
     enterYourMessageAs: 'Send besked som',
     noMessagesInChat: 'Ingen beskeder i chatten lige nu',
+    usernameTaken: 'Brugernavnet er optaget. Vælg et andet.',
+    sendingTooFast: 'Du sender beskeder for hurtigt. Vent et øjeblik.',
   },
 } satisfies StringTable;

@@ -206,6 +206,8 @@ export const en = {
     usernameLengthTooLong: 'Username is too long',
     enterYourMessageAs: 'Send as message as',
     noMessagesInChat: 'No messages in the chat right now',
+    usernameTaken: 'This username is taken. Choose another one.',
+    sendingTooFast: 'You are sending messages too fast. Wait a moment.',
   },
 };
 

@@ -210,5 +210,7 @@ export const fr = {
     usernameLengthTooLong: "Le nom d'utilisateur est trop long",
     enterYourMessageAs: 'Envoyer un message en tant que',
     noMessagesInChat: 'Aucun message dans le chat pour le moment',
+    usernameTaken: "Ce nom d'utilisateur est déjà pris. Choisissez-en un autre.",
+    sendingTooFast: 'Vous envoyez des messages trop vite. Patientez un instant.',
   },
 } satisfies StringTable;

@@ -208,5 +208,7 @@ export const nb = {
     usernameLengthTooLong: 'Brukernavnet er for langt',
     enterYourMessageAs: 'Send melding som',
     noMessagesInChat: 'Ingen meldinger i chatten akkurat nå',
+    usernameTaken: 'Brukernavnet er opptatt. Velg et annet.',
+    sendingTooFast: 'Du sender meldinger for raskt. Vent litt.',
   },
 } satisfies StringTable;

@@ -208,5 +208,7 @@ export const sv = {
     usernameLengthTooLong: 'Användarnamnet är för långt',
     enterYourMessageAs: 'Skicka meddelande som',
     noMessagesInChat: 'Inga meddelanden i chatten just nu',
+    usernameTaken: 'Användarnamnet är upptaget. Välj ett annat.',
+    sendingTooFast: 'Du skickar meddelanden för snabbt. Vänta lite.',
   },
 } satisfies StringTable;

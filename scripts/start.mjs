@@ -39,6 +39,8 @@ function watchOutput(stream, target, pattern) {
 
 const backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', backendPort], {
   cwd: ROOT,
+  // The test controls under /__test/ serve the demos' fault switches; `npm run server` leaves them off.
+  env: { ...process.env, KAVORI_TEST_CONTROLS: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 children.push(backend);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Accounts } from './auth/demoAccounts';
+import type { ChatRateLimit } from './chat/ChatRateLimit';
 import type { ChatFaultSwitch } from './testControls/ChatFaultSwitch';
 import type { FaultSwitches } from './testControls/FaultSwitches';
 import type { RequestLog } from './testControls/RequestLog';
@@ -12,7 +13,11 @@ export type ServerContext = {
   now: () => number;
   faults: FaultSwitches;
   chatFaults: ChatFaultSwitch;
+  chatLimit: ChatRateLimit;
   requests: RequestLog;
   /** The demo accounts the sign-in knows, with the names they were given. */
   accounts: Accounts;
+  /** http://127.0.0.1:PORT: every absolute address in an answer starts with it. */
+  origin: string;
+  port: number;
 };

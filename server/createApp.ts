@@ -3,6 +3,7 @@ import type { Auth } from './auth/createAuth';
 import { readViewer } from './auth/viewer';
 import { answerErrors, notFound } from './http/errorHandlers';
 import { cors } from './http/cors';
+import { requireOwnHost } from './http/requireOwnHost';
 import { requirePartner } from './http/requirePartner';
 import { sendMessage } from './http/sendMessage';
 import { catalogueRouter } from './routes/catalogueRouter';
@@ -20,22 +21,25 @@ import { applyFaults } from './testControls/applyFaults';
 import { logRequests } from './testControls/logRequests';
 
 /**
- * The order matters: preflights are answered before anything can fault them (a faulted preflight
- * would look like a network failure to the browser), the test controls and health check stand
- * outside the log and the switches, and faults come before the partner check. The sign-in paths
+ * The order matters: a request for another host is refused before anything else; preflights are
+ * answered before anything can fault them (a faulted preflight would look like a network failure
+ * to the browser), the test controls (mounted only when turned on) and health check stand outside
+ * the log and the switches, and faults come before the partner check. The sign-in paths
  * and the terms page are Auth0's and the edition's, so they need no partner; every REST path
  * after the partner check knows its viewer from the bearer token. The chat is not Express's: it
  * shares the HTTP server (see `server/chat/`).
  */
-export function createApp(context: ServerContext, options: { hangMs: number; auth: Auth }): Express {
+export function createApp(context: ServerContext, options: { hangMs: number; auth: Auth; testControls: boolean }): Express {
   const app = express();
   const { auth } = options;
   app.disable('x-powered-by');
   // Answers hold times relative to now; a revalidated copy would be stale.
   app.set('etag', false);
 
+  app.use(requireOwnHost(context.port));
   app.use(cors);
-  app.use('/__test', testControlsRouter(context));
+  // Off, the test paths are simply not there, before the partner check could answer for them.
+  app.use('/__test', options.testControls ? testControlsRouter(context) : notFound);
   app.get('/health', (_req, res) => sendMessage(res, { status: 'ok' }));
 
   app.use(logRequests(context.requests));

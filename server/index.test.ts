@@ -86,6 +86,27 @@ describe('startServer', () => {
     await expect(fetch(`${server.url}/health`)).rejects.toThrow();
   });
 
+  it.each([
+    ['without the setting', {}, 404],
+    ['with the setting at another value', { env: { KAVORI_TEST_CONTROLS: 'true' } }, 404],
+    ['with the setting "1"', { env: { KAVORI_TEST_CONTROLS: '1' } }, 200],
+    ['when the caller turns them on', { testControls: true, env: {} }, 200],
+    ['when the caller turns them off despite the setting', { testControls: false, env: { KAVORI_TEST_CONTROLS: '1' } }, 404],
+  ])('has its test controls %s: %p', async (_case, options, status) => {
+    const server = await startServer({ port: 0, ...options });
+    try {
+      const answers = await Promise.all([
+        fetch(`${server.url}/__test/faults`),
+        fetch(`${server.url}/__test/requests?path=*`),
+        fetch(`${server.url}/__test/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/health', mode: 'drop' }) }),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual([status, status, status]);
+      expect(server.faults.list()).toHaveLength(status === 200 ? 1 : 0);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('answers an unknown path with 404 and an error text', async () => {
     const server = await startTestServer();
     try {

@@ -5,6 +5,7 @@ import { createAuth } from './auth/createAuth';
 import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
 import { attachChat, type ChatServer } from './chat/attachChat';
+import { ChatRateLimit } from './chat/ChatRateLimit';
 import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
@@ -16,7 +17,8 @@ import { RequestLog } from './testControls/RequestLog';
 export type { FaultSpec, FaultMode, Fault } from './testControls/FaultSwitches';
 export type { LoggedRequest } from './testControls/RequestLog';
 export type { ChatFaultMode } from './testControls/ChatFaultSwitch';
-export { ChatFaultSwitch, FaultSwitches, RequestLog };
+export type { RateLimitSetting } from './chat/ChatRateLimit';
+export { ChatFaultSwitch, ChatRateLimit, FaultSwitches, RequestLog };
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 4000. */
@@ -34,6 +36,11 @@ export type ServerOptions = {
   env?: NodeJS.ProcessEnv;
   /** The SQLite file that keeps the chat's messages across restarts (default: `KAVORI_CHAT_FILE`, else memory). */
   chatFile?: string;
+  /**
+   * Whether the test controls under `/__test/` answer (default: the setting `KAVORI_TEST_CONTROLS`
+   * is "1"). Off, they are not there at all: they let anyone fault and read the backend.
+   */
+  testControls?: boolean;
 };
 
 export type RunningServer = {
@@ -43,6 +50,8 @@ export type RunningServer = {
   close(): Promise<void>;
   faults: FaultSwitches;
   chatFaults: ChatFaultSwitch;
+  /** The chat's rate limit per account; the test controls can lift it. */
+  chatLimit: ChatRateLimit;
   requests: RequestLog;
 };
 
@@ -50,11 +59,14 @@ const HOST = '127.0.0.1';
 
 /** The setting naming the chat's message file. */
 export const CHAT_FILE_SETTING = 'KAVORI_CHAT_FILE';
+/** The setting that turns the test controls on, with the value "1". */
+export const TEST_CONTROLS_SETTING = 'KAVORI_TEST_CONTROLS';
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const db = openCatalogue(options.dbFile ?? defaultCatalogueFile);
   const faults = new FaultSwitches();
   const chatFaults = new ChatFaultSwitch();
+  const chatLimit = new ChatRateLimit();
   const requests = new RequestLog();
   const clock = options.now ?? Date.now;
   const env = options.env ?? process.env;
@@ -78,13 +90,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   try {
     // Relative times are placed against the whole minute, so a list and a detail fetched a moment
     // apart agree on every date.
-    const context = { db, now: () => wholeMinute(clock()), faults, chatFaults, requests, accounts: new Accounts(env) };
+    const origin = `http://${HOST}:${port}`;
+    const context = { db, now: () => wholeMinute(clock()), faults, chatFaults, requests, accounts: new Accounts(env), origin, port, chatLimit };
     // Like Auth0's, the issuer ends with a slash.
-    const auth = createAuth(context, { issuer: `http://${HOST}:${port}/`, audience: configuredAudience(env), env });
-    server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth }));
+    const auth = createAuth(context, { issuer: `${origin}/`, audience: configuredAudience(env), env });
+    const testControls = options.testControls ?? env[TEST_CONTROLS_SETTING] === '1';
+    server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth, testControls }));
     // After Express, so that Socket.IO answers its own path first and hands every other request on.
     chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
-    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults });
+    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port, rateLimit: chatLimit });
   } catch (error) {
     server.close();
     chatStore?.close();
@@ -97,6 +111,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     faults,
     chatFaults,
+    chatLimit,
     requests,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {

@@ -56,6 +56,8 @@ export const fixedColours = {
   chatInputText: 'black',
   chatPlaceholder: '#888',
   chatPanelBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** A short notice under the chat's input. */
+  chatNotice: 'lightgrey',
   dialogBackdrop: 'rgba(0, 0, 0, 0.4)',
   dialog: '#FFF',
   dialogTitle: '#000',
@@ -64,6 +66,8 @@ export const fixedColours = {
   dialogDestructiveAction: '#D32F2F',
   dialogFieldBorder: '#999',
   dialogFieldText: 'black',
+  /** Why the dialog's field was not taken. */
+  dialogError: '#b00020',
   /** Dims the screen below while the sign-in dialog's code is on its way. */
   dialogVeil: 'rgba(0, 0, 0, 0.6)',
   onDialogVeil: '#FFF',

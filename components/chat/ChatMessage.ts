@@ -1,4 +1,5 @@
 import { asId, asString, isRecord } from '../../api/decode';
+import { plainLine } from './plainLine';
 
 /** One message of a chat room, as the chat server sends it. */
 export type ChatMessage = {
@@ -11,7 +12,10 @@ export type ChatMessage = {
   message: string;
 };
 
-/** A message as it arrived, checked; undefined for anything that is not a complete message. */
+/**
+ * A message as it arrived, checked, with its name and text as plain lines (the server's word is not
+ * taken for that); undefined for anything that is not a complete message.
+ */
 export function decodeChatMessage(value: unknown): ChatMessage | undefined {
   if (!isRecord(value)) return undefined;
   const id = asId(value.id);
@@ -21,7 +25,7 @@ export function decodeChatMessage(value: unknown): ChatMessage | undefined {
   const user = value.user;
   const hasUser = typeof user === 'string' || (typeof user === 'number' && Number.isFinite(user));
   if (id === undefined || createdAt === undefined || username === undefined || message === undefined || !hasUser) return undefined;
-  return { id, created_at: createdAt, username, user: String(user), message };
+  return { id, created_at: createdAt, username: plainLine(username), user: String(user), message: plainLine(message) };
 }
 
 /** The messages of a list that are complete, in their order; anything else is left out. */

@@ -45,7 +45,10 @@ afterAll(() => backend.stop());
 
 let opened: { url: string; options: Record<string, unknown>; socket: Socket }[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Ola fills rooms faster than the rate limit lets a viewer (and a restarted backend starts with the
+  // limit again); the limit has a test of its own below.
+  await backend.setChatLimit({ messages: 1000, seconds: 1 });
   mockSecrets.clear();
   storage.remove('keyboardHeight');
   opened = [];
@@ -84,6 +87,7 @@ async function olaIn(video: { id: number }) {
   socket.on('createChatMessage', (message: Delivered) => delivered.push(message));
   await new Promise((resolve) => socket.once('init', resolve));
   return {
+    socket,
     delivered,
     async send(message: string) {
       // What the panel receives meanwhile is rendered within act.
@@ -114,8 +118,11 @@ function textOf(node: HostNode | string): string {
   return typeof node === 'string' ? node : node.children.map(textOf).join('');
 }
 
-/** The message lines in the order the list holds them: newest first, which the inverted list draws at the bottom. */
-const shownLines = () => screen.queryAllByTestId('LiveChatMessage.line').map(textOf);
+/**
+ * The message lines in the order the list holds them: newest first, which the inverted list draws at
+ * the bottom. Without the isolates around name and text, which the row's own tests check.
+ */
+const shownLines = () => screen.queryAllByTestId('LiveChatMessage.line').map((line) => textOf(line).replace(/[\u2068\u2069]/g, ''));
 
 const scrollTo = (list: HostNode, y: number) =>
   fireEvent.scroll(list, {
@@ -160,16 +167,18 @@ describe('connecting', () => {
     ['name and nickname', 'kari', 'Kari Nordmann', { name: 'Kari Nordmann', nickname: 'kari' }],
     ['only a nickname', 'kari', 'kari', { name: '', nickname: 'kari' }],
     ['only a name', 'Kari Nordmann', 'Kari Nordmann', { name: 'Kari Nordmann', nickname: '' }],
-  ])('with %s connects as %p and writes as %p', async (_case, connectedAs, writesAs, profile) => {
+  ])('with %s connects as %p and sends %p as its name, while the server writes under the account\'s name', async (_case, connectedAs, writesAs, profile) => {
     const video = takeRoom();
     const room = await olaIn(video);
     await renderChat(video, { token: kariToken, user: { email: kari.email, ...profile } });
     expect(screen.getByTestId('LiveChat.input').props.placeholder).toBe(`Send as message as ${writesAs}`);
     await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
     expect((opened[0].options.query as { username: string }).username).toBe(connectedAs);
+    const emitted = jest.spyOn(opened[0].socket, 'emit');
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Hei');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
-    await waitFor(() => expect(room.delivered.map((message) => message.username)).toEqual([writesAs]));
+    expect(emitted).toHaveBeenCalledWith('createChatMessage', { message: 'Hei', username: writesAs });
+    await waitFor(() => expect(room.delivered.map((message) => message.username)).toEqual(['Kari Nordmann']));
   });
 });
 
@@ -258,6 +267,49 @@ describe('messages', () => {
     expect(shownLines()).toEqual(['Ola Hansen: After the restart', 'Ola Hansen: Before the restart']);
     expect(opened).toHaveLength(1);
   }, 45000);
+});
+
+describe('a flooded room', () => {
+  it('keeps the newest 1,000 messages in the list, in arrival order', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    const socket = room.socket;
+    await act(async () => {
+      await Promise.all(Array.from({ length: 1100 }, (_, index) => socket.timeout(10000).emitWithAck('createChatMessage', { message: `Flood ${index + 1}` })));
+    });
+    const held = () => screen.UNSAFE_getByType(FlatList).props.data as { message: string }[];
+    await waitFor(() => expect(held()[0]?.message).toBe('Flood 1100'));
+    expect(held()).toHaveLength(1000);
+    expect(held().at(-1)?.message).toBe('Flood 101');
+  });
+});
+
+describe('sending too fast', () => {
+  beforeEach(() => backend.resetChatLimit());
+
+  it('shows a short notice under the input, no alert, and takes messages again after a while', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    for (let index = 1; index <= 6; index += 1) {
+      fireEvent.changeText(screen.getByTestId('LiveChat.input'), `Quick ${index}`);
+      fireEvent.press(screen.getByTestId('LiveChat.send'));
+    }
+    const notice = await screen.findByTestId('LiveChat.notice');
+    expect(notice).toHaveTextContent('You are sending messages too fast. Wait a moment.');
+    expect(notice.props).toEqual(expect.objectContaining({ role: 'status', 'aria-live': 'polite' }));
+    expect(screen.queryAllByRole('alert')).toEqual([]);
+    await waitFor(() => expect(room.delivered.map((message) => message.message)).toEqual(['Quick 1', 'Quick 2', 'Quick 3', 'Quick 4', 'Quick 5']));
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+
+    await waitFor(() => expect(screen.queryByTestId('LiveChat.notice')).toBeNull(), { timeout: 6000 });
+    fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Calmly');
+    fireEvent.press(screen.getByTestId('LiveChat.send'));
+    await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Calmly'));
+  }, 20000);
 });
 
 describe('the input', () => {

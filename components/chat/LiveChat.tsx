@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { getUserToken } from '../../api/session';
+import { tokenForRequest } from '../../api/tokenRenewal';
 import { useUser } from '../../app/state/UserContext';
 import { settings } from '../../config/settings';
 import { a11y, strings } from '../../i18n';
@@ -37,6 +37,12 @@ export type LiveChatProps = {
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 145;
+/** The list keeps the newest messages only, so that a flooded room costs what a busy one does. */
+export const MAX_SHOWN_MESSAGES = 1000;
+/** How long the notice that the viewer sends too fast stays at least (ms). */
+const SLOW_DOWN_NOTICE_MS = 3000;
+
+const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
 
 /**
@@ -54,6 +60,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   const [isJumpButtonShown, setIsJumpButtonShown] = useState(false);
   const [inputText, setInputText] = useState('');
   const [openSettingsModal, setOpenSettingsModal] = useState(false);
+  const [isSlowDownShown, setIsSlowDownShown] = useState(false);
   const keyboardHeight = useKeyboardHeightMemory();
   const connection = useRef<ChatConnection | undefined>(undefined);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -66,7 +73,8 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
 
   useEffect(() => {
     let isCurrent = true;
-    void getUserToken().then((token) => {
+    // An expired token is renewed first, so the server does not turn the chat away.
+    void tokenForRequest().then((token) => {
       if (isCurrent) setAccessToken(token ?? '');
     });
     return () => {
@@ -77,7 +85,12 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   useEffect(() => {
     if (!accessToken) return undefined;
     // In a busy room the list renders once a frame rather than once a message.
-    const arrivals = frameBatch<ChatMessage>((arrived) => setMessages((shown) => [...shown, ...arrived]));
+    const arrivals = frameBatch<ChatMessage>(
+      (arrived) => setMessages((shown) => newestOf([...shown, ...arrived])),
+      undefined,
+      MAX_SHOWN_MESSAGES,
+    );
+    let slowDownTimer: ReturnType<typeof setTimeout> | undefined;
     const opened = openChatConnection({
       url: settings.chatUrl,
       accessToken,
@@ -86,12 +99,18 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
       onInit: (messages) => {
         // The room's list holds whatever arrived before it.
         arrivals.drop();
-        setMessages(messages);
+        setMessages(newestOf(messages));
       },
       onMessage: arrivals.add,
+      onRateLimited: (retryAfterMs) => {
+        setIsSlowDownShown(true);
+        clearTimeout(slowDownTimer);
+        slowDownTimer = setTimeout(() => setIsSlowDownShown(false), Math.max(SLOW_DOWN_NOTICE_MS, retryAfterMs));
+      },
     });
     connection.current = opened;
     return () => {
+      clearTimeout(slowDownTimer);
       arrivals.drop();
       opened.close();
       if (connection.current === opened) connection.current = undefined;
@@ -176,7 +195,14 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
           </Pressable>
         )}
       </View>
-      <InputArea keyboardHeight={keyboardHeight}>{inputRow}</InputArea>
+      <InputArea keyboardHeight={keyboardHeight}>
+        {inputRow}
+        {isSlowDownShown && (
+          <AppText style={styles.notice} role="status" aria-live="polite" testID="LiveChat.notice">
+            {strings.livechat.sendingTooFast}
+          </AppText>
+        )}
+      </InputArea>
     </View>
   );
 }
@@ -210,4 +236,5 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 5 },
   input: { flex: 1, height: 38, backgroundColor: fixedColours.chatInput, color: fixedColours.chatInputText, paddingHorizontal: 10, borderRadius: 4 },
   send: { marginLeft: 6 },
+  notice: { color: fixedColours.chatNotice, fontSize: 12, paddingHorizontal: 10, paddingBottom: 5 },
 });

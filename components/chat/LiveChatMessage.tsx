@@ -5,20 +5,24 @@ import { formatDate } from '../../i18n';
 import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import type { ChatMessage } from './ChatMessage';
+import { isolated } from './plainLine';
 import { senderColour } from './senderColour';
 
 export type LiveChatMessageProps = { message: ChatMessage };
 
-/** One message of the chat: its time, then the sender's name in the sender's colour and the text. */
+/**
+ * One message of the chat: its time, then the sender's name in the sender's colour and the text,
+ * each isolated from the other's direction.
+ */
 export const LiveChatMessage = memo(function LiveChatMessage({ message }: LiveChatMessageProps) {
   return (
     <View style={styles.entry} testID="LiveChatMessage">
       <AppText style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</AppText>
       <AppText style={styles.line} testID="LiveChatMessage.line">
         <AppText style={[styles.line, { color: senderColour(message.username, message.user) }]} testID="LiveChatMessage.sender">
-          {`${message.username}: `}
+          {`${isolated(message.username)}: `}
         </AppText>
-        {message.message}
+        {isolated(message.message)}
       </AppText>
     </View>
   );

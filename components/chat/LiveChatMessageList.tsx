@@ -15,6 +15,11 @@ export type LiveChatMessageListProps = {
 /** Scroll reports come at most this often (ms). */
 const SCROLL_REPORT_INTERVAL_MS = 40;
 const INITIAL_MESSAGE_COUNT = 40;
+/**
+ * Rows are kept mounted two screens above and below the view (the default is ten): in a flooded
+ * room every row of that window is new at each frame, and each new row is laid out and measured.
+ */
+const WINDOW_SCREENS = 5;
 
 const keyOf = (message: ChatMessage) => String(message.id);
 const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <LiveChatMessage message={item} />;
@@ -34,6 +39,7 @@ export function LiveChatMessageList({ messages, ref, onScroll, onContentSizeChan
       keyExtractor={keyOf}
       renderItem={renderMessage}
       initialNumToRender={INITIAL_MESSAGE_COUNT}
+      windowSize={WINDOW_SCREENS}
       scrollEventThrottle={SCROLL_REPORT_INTERVAL_MS}
       onScroll={onScroll}
       onContentSizeChange={onContentSizeChange}

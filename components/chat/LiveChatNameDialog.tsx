@@ -6,6 +6,8 @@ import { fixedColours } from '../../theme/fixedColours';
 
 export type LiveChatNameDialogProps = {
   value: string;
+  /** Why the backend refused the name last tried, shown under the field. */
+  error?: string;
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onSave: () => void;
@@ -19,7 +21,7 @@ export const MAX_NAME_LENGTH = 15;
  * neither platform offers a system dialog with a text field of limited length. It covers its
  * parent (the settings panel's modal); a tap beside it cancels.
  */
-export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: LiveChatNameDialogProps) {
+export function LiveChatNameDialog({ value, error, onChangeText, onCancel, onSave }: LiveChatNameDialogProps) {
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={onCancel} testID="LiveChatNameDialog.backdrop" />
@@ -36,6 +38,11 @@ export function LiveChatNameDialog({ value, onChangeText, onCancel, onSave }: Li
           aria-label={strings.livechat.username}
           testID="LiveChatNameDialog.field"
         />
+        {error !== undefined && (
+          <Text style={styles.error} role="alert" testID="LiveChatNameDialog.error">
+            {error}
+          </Text>
+        )}
         <View style={styles.buttons}>
           <Pressable role="button" onPress={onCancel} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
             <Text style={styles.buttonText}>{strings.common.cancel}</Text>
@@ -62,6 +69,7 @@ const styles = {
       fontSize: 16,
       color: fixedColours.dialogFieldText,
     },
+    error: { color: fixedColours.dialogError, fontSize: 14, marginTop: 8 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   }),
 };

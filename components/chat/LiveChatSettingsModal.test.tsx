@@ -180,6 +180,38 @@ describe('the name dialog', () => {
     expect(mockAlerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['zero-width characters', 'B\u200bo\u200d'],
+    ['bidi controls', '\u202eBo\u2069'],
+    ['a line break at the end', 'Bo\n'],
+  ])('counts a name as the backend does, without %s, and refuses what is left of 2 characters', async (_case, name) => {
+    renderPanel();
+    openDialogAndType(name);
+    fireEvent.press(dialogButton('OK'));
+    expect(mockAlerts.shown).toEqual([{ title: 'Username is too short', message: undefined, buttons: [{ text: 'OK' }] }]);
+    await act(async () => {});
+    expect(await nameRequests()).toEqual([]);
+  });
+
+  it("refuses another account's name in the dialog, which stays open until a free name is saved", async () => {
+    renderPanel();
+    openDialogAndType('Ola Hansen');
+    await act(async () => fireEvent.press(dialogButton('OK')));
+    const refusal = await screen.findByTestId('LiveChatNameDialog.error');
+    expect(refusal).toHaveTextContent('This username is taken. Choose another one.');
+    expect(refusal.props.role).toBe('alert');
+    expect(field().props.value).toBe('Ola Hansen');
+    expect(screen.getByTestId('probe')).toHaveTextContent('open as Kari Nordmann');
+    expect(mockAlerts.shown).toEqual([]);
+    expect((await nameRequests()).map((request) => request.status)).toEqual([409]);
+
+    fireEvent.changeText(field(), 'Kari H');
+    expect(screen.queryByTestId('LiveChatNameDialog.error')).toBeNull();
+    await act(async () => fireEvent.press(dialogButton('OK')));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('closed as Kari H'));
+    await renameKari('Kari Nordmann');
+  });
+
   it('stores the empty profile when the profile cannot be read again', async () => {
     renderPanel();
     openDialogAndType('Bob');

@@ -9,6 +9,7 @@ import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
+import { plainLine } from './plainLine';
 import { MaterialIcons } from '../ui/glyphs';
 
 export type LiveChatSettingsModalProps = {
@@ -16,7 +17,7 @@ export type LiveChatSettingsModalProps = {
   setOpenSettingsModal: (isOpen: boolean) => void;
 };
 
-/** A new name needs at least this many characters (UTF-16 code units). */
+/** A new name needs at least this many characters (UTF-16 code units), once it is a plain line. */
 export const MIN_NAME_LENGTH = 3;
 
 /** The chat's settings: the name the viewer writes under, and the way to change it. */
@@ -25,19 +26,26 @@ export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal 
   const { height } = useWindowDimensions();
   const [isDialogOpen, setIsDialogOpen] = useState(false);
   const [newName, setNewName] = useState('');
+  const [isNameTaken, setIsNameTaken] = useState(false);
   const isSaving = useRef(false);
   const shownName = auth0User ? auth0User.name || auth0User.nickname || '' : '';
   const closePanel = () => setOpenSettingsModal(false);
 
   const saveName = async () => {
     if (isSaving.current) return;
-    if (newName.length < MIN_NAME_LENGTH) {
+    // The backend's rule: what is left once line breaks are spaces and invisible characters are gone.
+    if (plainLine(newName).length < MIN_NAME_LENGTH) {
       alerts.alert(strings.livechat.usernameLengthTooShort, undefined, [{ text: strings.common.ok }]);
       return;
     }
     isSaving.current = true;
     try {
-      await Api.auth0ChangeUserNickname(newName);
+      const outcome = await Api.auth0ChangeUserNickname(newName);
+      // A name another account goes by keeps the dialog open with the reason; other refusals are not told.
+      if (outcome === 'taken') {
+        setIsNameTaken(true);
+        return;
+      }
       setIsDialogOpen(false);
       setNewName('');
       setAuth0User((await Api.auth0GetUser()) ?? '');
@@ -62,7 +70,19 @@ export function LiveChatSettingsModal({ openSettingsModal, setOpenSettingsModal 
           <FormButton title={strings.livechat.changeUsername} onPress={() => setIsDialogOpen(true)} style={styles.change} />
         </View>
         {isDialogOpen && (
-          <LiveChatNameDialog value={newName} onChangeText={setNewName} onCancel={() => setIsDialogOpen(false)} onSave={saveName} />
+          <LiveChatNameDialog
+            value={newName}
+            error={isNameTaken ? strings.livechat.usernameTaken : undefined}
+            onChangeText={(text) => {
+              setNewName(text);
+              setIsNameTaken(false);
+            }}
+            onCancel={() => {
+              setIsDialogOpen(false);
+              setIsNameTaken(false);
+            }}
+            onSave={saveName}
+          />
         )}
       </View>
     </Modal>

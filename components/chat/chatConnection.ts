@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+import { asFiniteNumber, asRecord } from '../../api/decode';
 import { type ChatMessage, decodeChatMessage, decodeChatMessages } from './ChatMessage';
 
 export type ChatConnectionOptions = {
@@ -13,6 +14,8 @@ export type ChatConnectionOptions = {
   /** The room's messages, oldest first; replaces whatever was shown. */
   onInit: (messages: ChatMessage[]) => void;
   onMessage: (message: ChatMessage) => void;
+  /** The server refused a message for coming too fast; it takes one again after `retryAfterMs`. */
+  onRateLimited?: (retryAfterMs: number) => void;
 };
 
 export type OutgoingChatMessage = { message: string; username: string };
@@ -46,6 +49,10 @@ export function openChatConnection(options: ChatConnectionOptions): ChatConnecti
       socket.on('createChatMessage', (message: unknown) => {
         const decoded = decodeChatMessage(message);
         if (decoded) options.onMessage(decoded);
+      });
+      socket.on('rateLimited', (notice: unknown) => {
+        const retryAfterMs = asFiniteNumber(asRecord(notice)?.retryAfterMs);
+        options.onRateLimited?.(retryAfterMs !== undefined && retryAfterMs > 0 ? retryAfterMs : 0);
       });
       // A refused or failed connection shows nothing.
       socket.on('connect_error', () => {});

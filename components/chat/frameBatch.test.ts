@@ -54,4 +54,13 @@ describe('frameBatch', () => {
     draw();
     expect(flush.mock.calls).toEqual([[['after']]]);
   });
+
+  it('keeps only the latest items it is told to, however many come before a frame', () => {
+    const { frames, draw } = manualFrames();
+    const flush = jest.fn();
+    const batch = frameBatch<number>(flush, frames, 3);
+    for (let item = 1; item <= 10_000; item += 1) batch.add(item);
+    draw();
+    expect(flush.mock.calls).toEqual([[[9998, 9999, 10_000]]]);
+  });
 });

@@ -17,13 +17,18 @@ const animationFrames: FrameScheduler = {
 
 /**
  * Gathers what arrives between two frames and hands it over once, in arrival order, at the next
- * frame: a busy source then costs one render a frame instead of one an item.
+ * frame: a busy source then costs one render a frame instead of one an item. With `keepLast` only
+ * that many of the latest items are kept, also while no frame comes (a page in the background).
  */
-export function frameBatch<T>(flush: (items: T[]) => void, frames: FrameScheduler = animationFrames): FrameBatch<T> {
+export function frameBatch<T>(
+  flush: (items: T[]) => void,
+  frames: FrameScheduler = animationFrames,
+  keepLast = Infinity,
+): FrameBatch<T> {
   let kept: T[] = [];
   let frame: number | undefined;
   const handOver = () => {
-    const items = kept;
+    const items = kept.length > keepLast ? kept.slice(-keepLast) : kept;
     kept = [];
     frame = undefined;
     flush(items);
@@ -31,6 +36,8 @@ export function frameBatch<T>(flush: (items: T[]) => void, frames: FrameSchedule
   return {
     add(item) {
       kept.push(item);
+      // Cut now and then rather than at every item, so a flood costs no more than its items.
+      if (kept.length >= 2 * keepLast) kept = kept.slice(-keepLast);
       frame ??= frames.request(handOver);
     },
     drop() {

@@ -24,11 +24,12 @@ describe('browser web view', () => {
   it.each([
     ['an address', { uri: 'http://127.0.0.1:4000/terms' }],
     ['a written document', { html: '<p>Body</p>' }],
-  ])('shows %s in a frame sandboxed without allow-same-origin', (_case, source) => {
+  ])('shows %s in a frame sandboxed without allow-same-origin or popups', (_case, source) => {
     render(<WebView source={source} title="Terms" />);
     expect(frame().props.title).toBe('Terms');
-    expect(sandboxOf()).toEqual(expect.arrayContaining(['allow-scripts', 'allow-popups', 'allow-forms']));
+    expect(sandboxOf()).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(sandboxOf()).not.toContain('allow-same-origin');
+    expect(sandboxOf()).not.toContain('allow-popups');
     expect(sandboxOf()).not.toContain('allow-top-navigation');
     expect(frame().props.srcDoc).toBeUndefined();
   });

@@ -7,19 +7,22 @@ export type { WebViewProps, WebViewSource } from './types';
 
 /**
  * Without allow-same-origin the page runs in an opaque origin of its own, so its scripts can never
- * read the app's storage or cookies, whatever page is shown.
+ * read the app's storage or cookies, whatever page is shown; without allow-popups it can open no
+ * window, whatever it asks for.
  */
-export const IFRAME_SANDBOX = 'allow-scripts allow-popups allow-forms';
+export const IFRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /**
- * Links and forms of a written document that name another window (`_blank`, `_top`, `_parent`)
- * open in the frame itself, as the native web view opens them in its one window. The script runs
- * inside the sandbox, with no way to the app.
+ * Every link and form of a written document opens in the frame itself, as the native web view
+ * opens them in its one window: also those that name another window (`_blank`, `_top`, a name)
+ * through their own target, a `<base target>` or a button's `formtarget`, which the sandbox would
+ * otherwise refuse without a word. The script runs inside the sandbox, with no way to the app.
  */
 export const SAME_FRAME_SCRIPT =
   '<script>(function(){function inside(event){var node=event.target;' +
-  "var owner=node&&node.closest?node.closest('a[target],area[target],form[target]'):null;" +
-  "if(owner)owner.setAttribute('target','_self');}" +
+  "var owner=node&&node.closest?node.closest('a[href],area[href],form'):null;" +
+  "if(owner)owner.setAttribute('target','_self');" +
+  "var submitter=event.submitter;if(submitter&&submitter.hasAttribute('formtarget'))submitter.setAttribute('formtarget','_self');}" +
   "document.addEventListener('click',inside,true);document.addEventListener('submit',inside,true);})();</script>";
 
 const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');

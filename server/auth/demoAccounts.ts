@@ -1,4 +1,5 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
+import { nameKey } from '../chat/chatRules';
 
 export type DemoAccountSeed = {
   /** The subject the provider issues tokens for. */
@@ -71,9 +72,13 @@ export class Accounts {
     return { sub, email, email_verified: true, name: account.name, nickname };
   }
 
-  rename(sub: string, name: string): Profile | undefined {
+  /** Gives the account a new name; "taken" when another account goes by it, as its name or nickname. */
+  rename(sub: string, name: string): Profile | 'taken' | undefined {
     const account = this.bySub.get(sub);
     if (!account) return undefined;
+    const wanted = nameKey(name);
+    const others = [...this.bySub.values()].filter((other) => other !== account);
+    if (others.some((other) => nameKey(other.name) === wanted || nameKey(other.seed.nickname) === wanted)) return 'taken';
     account.name = name;
     return this.profile(sub);
   }

@@ -269,13 +269,50 @@ describe('user information and the display name', () => {
   it.each([
     ['an empty name', ''],
     ['blanks only', '   '],
-    ['a name of 41 characters', 'x'.repeat(41)],
-    ['a control character', 'Kari\nNordmann'],
+    ['2 characters', 'Ka'],
+    ['16 characters', 'K'.repeat(16)],
+    ['2 characters once zero-width ones are gone', 'K\u200b\u200c\u200da\u2060\ufeff'],
+    ['2 characters once bidi controls are gone', '\u202eKa\u202c\u2066\u2069'],
+    ['control characters only', '\u0000\u0007\u001b\u007f\u0085'],
+    ['16 characters once line breaks are spaces', 'Kari\nNordmann\nOK'],
     ['a number', 42],
+    ['no name at all', undefined],
   ])('refuses %s with 400 naming the field', async (_case, name) => {
     const response = await putName(name);
     expect(response.status).toBe(400);
     expect(await response.json()).toMatchObject({ validation: { keys: ['name'] } });
+    expect(await (await userInfo(kariTokens.access_token)).json()).not.toMatchObject({ name });
+  });
+
+  it.each([
+    ['3 characters', 'Kir', 'Kir'],
+    ['15 characters', 'K'.repeat(15), 'K'.repeat(15)],
+    ['a name with its zero-width and bidi characters taken out', '\u202eKari\u200b\u2066N\u2069', 'KariN'],
+    ['a line break, which becomes a space', 'Kari\nN', 'Kari N'],
+    ['letters of any script', 'Карі Нордманн', 'Карі Нордманн'],
+  ])('takes %s and stores it as one plain line', async (_case, name, stored) => {
+    const response = await putName(name);
+    expect(response.status).toBe(200);
+    expect(await (await userInfo(kariTokens.access_token)).json()).toMatchObject({ name: stored });
+  });
+
+  it.each([
+    ["another account's name", () => ola.name],
+    ["another account's name in other letter case and width", () => 'ＯＬＡ  hansen'],
+    ["another account's name hidden by zero-width characters", () => 'Ola\u200b Hansen'],
+    ["another account's nickname", () => ola.nickname],
+  ])('refuses %s with 409, and keeps the name', async (_case, name) => {
+    expect((await putName('Kari Again')).status).toBe(200);
+    const response = await putName(name());
+    expect(response.status).toBe(409);
+    expect(await response.json()).toEqual({ error: 'Name taken' });
+    expect(await (await userInfo(kariTokens.access_token)).json()).toMatchObject({ name: 'Kari Again' });
+  });
+
+  it("takes the account's own name back, in any letter case", async () => {
+    expect((await putName('Kari Again')).status).toBe(200);
+    expect((await putName('KARI AGAIN')).status).toBe(200);
+    expect((await putName(kari.nickname)).status).toBe(200);
   });
 
   it.each([

@@ -10,6 +10,9 @@ export type StoredChatMessage = {
   message: string;
 };
 
+/** A room keeps its latest messages only, so a busy or flooded room costs the same as a quiet one. */
+export const MAX_ROOM_MESSAGES = 500;
+
 type MessageRow = { id: number; created_at: string; username: string; sender: string; message: string };
 
 const toMessage = (row: MessageRow): StoredChatMessage => ({
@@ -22,15 +25,22 @@ const toMessage = (row: MessageRow): StoredChatMessage => ({
 
 /**
  * The rooms' messages in SQLite: in memory by default, or in a file that outlives a restart of the
- * server. Ids only ever grow, so the newest messages are the ones with the highest ids.
+ * server. Ids only ever grow, so the newest messages are the ones with the highest ids; each room
+ * keeps its latest `MAX_ROOM_MESSAGES`.
  */
 export class ChatStore {
   private readonly db: Database.Database;
   private readonly insert: Database.Statement<[string, string, string, string, string]>;
   private readonly newest: Database.Statement<[string, number], MessageRow>;
+  private readonly prune: Database.Statement<[string, string, number]>;
+  private readonly addAndPrune: (room: string, message: Omit<StoredChatMessage, 'id'>) => MessageRow;
 
   constructor(file = ':memory:') {
     this.db = new Database(file);
+    // A busy room writes thousands of messages a second: with a write-ahead log a commit waits for
+    // no disk flush, and a crash loses at most the last moments of chat, never the file.
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('synchronous = NORMAL');
     this.db.exec(`CREATE TABLE IF NOT EXISTS chat_messages (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       room TEXT NOT NULL,
@@ -44,11 +54,18 @@ export class ChatStore {
       'INSERT INTO chat_messages (room, created_at, username, sender, message) VALUES (?, ?, ?, ?, ?) RETURNING *',
     );
     this.newest = this.db.prepare('SELECT * FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT ?');
+    this.prune = this.db.prepare(
+      'DELETE FROM chat_messages WHERE room = ? AND id < (SELECT id FROM chat_messages WHERE room = ? ORDER BY id DESC LIMIT 1 OFFSET ?)',
+    );
+    this.addAndPrune = this.db.transaction((room: string, message: Omit<StoredChatMessage, 'id'>) => {
+      const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
+      this.prune.run(room, room, MAX_ROOM_MESSAGES - 1);
+      return row;
+    });
   }
 
   add(room: string, message: Omit<StoredChatMessage, 'id'>): StoredChatMessage {
-    const row = this.insert.get(room, message.created_at, message.username, message.user, message.message) as MessageRow;
-    return toMessage(row);
+    return toMessage(this.addAndPrune(room, message));
   }
 
   /** The room's latest messages, oldest first. */

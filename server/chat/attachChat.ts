@@ -4,9 +4,11 @@ import { Server, type Socket } from 'socket.io';
 import type { Accounts } from '../auth/demoAccounts';
 import type { TokenVerifier } from '../auth/verifyAccessToken';
 import { LOOPBACK_ORIGIN } from '../http/cors';
+import { isOwnHost } from '../http/requireOwnHost';
 import type { ChatFaultSwitch } from '../testControls/ChatFaultSwitch';
+import type { ChatRateLimit } from './ChatRateLimit';
 import type { ChatStore } from './ChatStore';
-import { bearerOf, INIT_MESSAGE_COUNT, messageText, roomBroadcastId, senderName } from './chatRules';
+import { bearerOf, INIT_MESSAGE_COUNT, messageText, roomBroadcastId } from './chatRules';
 
 export type ChatOptions = {
   verifyToken: TokenVerifier;
@@ -16,8 +18,12 @@ export type ChatOptions = {
   store: ChatStore;
   /** The clock of the messages' `created_at`. */
   now: () => number;
+  /** How many messages an account may send. */
+  rateLimit: ChatRateLimit;
   /** The test switch that refuses or drops connections. */
   faults?: ChatFaultSwitch;
+  /** The backend's own port: only requests for its loopback names are taken. */
+  port: number;
 };
 
 export type ChatServer = {
@@ -28,17 +34,21 @@ export type ChatServer = {
 type Sender = { sub: string; room: string };
 
 /** What a sender's acknowledgement callback, when it passes one, is told. */
-type Outcome = { ok: true; id: number } | { ok: false; error: string };
+type Outcome = { ok: true; id: number } | { ok: false; error: string; retryAfterMs?: number };
 
 /** Small enough for a 145-character message with its name, large enough for nothing else. */
 const MAX_PACKET_BYTES = 16 * 1024;
+/** A sender who keeps trying is told again at most this often (ms), whatever it sends meanwhile. */
+const RATE_NOTICE_INTERVAL_MS = 1000;
 
 /**
  * The live chat on the backend's own HTTP server, under Socket.IO's default path. A connection
  * needs a valid access token ("Bearer …" in the authentication payload) of a known account and a
  * room "livestream_<id>" of a broadcast that has chat; anything else is refused before it is
  * connected, which the client sees as "connect_error". The sender of a message is always the
- * token's account, whatever the payload says.
+ * token's account, under the account's name, whatever the payload says; its text is stored as one
+ * plain line. An account that sends more than its rate limit allows is refused, and told so with
+ * "rateLimited" `{ retryAfterMs }`.
  */
 export function attachChat(httpServer: http.Server, options: ChatOptions): ChatServer {
   const hasChat = options.db.prepare('SELECT 1 FROM live_streams WHERE id = ? AND chat = 1');
@@ -46,10 +56,10 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     serveClient: false,
     maxHttpBufferSize: MAX_PACKET_BYTES,
     cors: { origin: LOOPBACK_ORIGIN },
-    // Browsers name their page's origin; the phone apps send none.
+    // Browsers name their page's origin; the phone apps send none. A foreign Host is refused (403).
     allowRequest: (req, callback) => {
       const origin = req.headers.origin;
-      callback(null, origin === undefined || LOOPBACK_ORIGIN.test(origin));
+      callback(null, isOwnHost(req.headers.host, options.port) && (origin === undefined || LOOPBACK_ORIGIN.test(origin)));
     },
   });
 
@@ -91,6 +101,7 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     // Joining and the first list happen in one turn, so no message falls between them or comes twice.
     void socket.join(room);
     socket.emit('init', options.store.latest(room, INIT_MESSAGE_COUNT));
+    let lastNoticeAt = -Infinity;
 
     socket.on('createChatMessage', (payload: unknown, acknowledge: unknown) => {
       const answer = (outcome: Outcome) => {
@@ -103,9 +114,19 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
         answer({ ok: false, error: 'Invalid message' });
         return;
       }
+      const retryAfterMs = options.rateLimit.take(sub);
+      if (retryAfterMs > 0) {
+        answer({ ok: false, error: 'Too many messages', retryAfterMs });
+        const now = performance.now();
+        if (now - lastNoticeAt >= RATE_NOTICE_INTERVAL_MS) {
+          lastNoticeAt = now;
+          socket.emit('rateLimited', { retryAfterMs });
+        }
+        return;
+      }
       const message = options.store.add(room, {
         created_at: new Date(options.now()).toISOString(),
-        username: senderName(fields.username) ?? profile.name,
+        username: profile.name || profile.nickname,
         user: sub,
         message: text,
       });

@@ -2,7 +2,7 @@ import { generateKeyPairSync } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { io, type Socket } from 'socket.io-client';
 import { demoAccounts, demoPassword } from '../auth/demoAccounts';
 import { SIGNING_KEY_SETTING } from '../auth/signingKey';
@@ -24,8 +24,12 @@ let kariToken: string;
 let olaToken: string;
 const sockets: Socket[] = [];
 
+/** Most tests send more than a viewer may in a few seconds; the rate limit has tests of its own. */
+const LIFTED = { messages: 100_000, seconds: 1 };
+
 beforeAll(async () => {
   server = await startTestServer({ now: () => NOW });
+  server.chatLimit.set(LIFTED);
   kariToken = (await signIn(server.url, credentialsOf(kari))).access_token;
   olaToken = (await signIn(server.url, credentialsOf(ola))).access_token;
 });
@@ -37,9 +41,13 @@ afterEach(() => {
 type ConnectOptions = { auth?: Record<string, unknown>; room?: string; origin?: string; url?: string };
 
 const ROOM = `livestream_${ON_AIR}`;
-/** Two other broadcasts with chat: one that only the first test writes into, one nobody writes into. */
+/**
+ * Other broadcasts with chat: one that only the first test writes into, one nobody writes into, and
+ * one for the rate limit's tests.
+ */
 let quietRoom: string;
 let unusedRoom: string;
+let limitRoom: string;
 
 function open(token: string | undefined, options: ConnectOptions = {}): Socket {
   const socket = io(options.url ?? server.url, {
@@ -68,7 +76,7 @@ async function join(token: string, room = ROOM, url?: string): Promise<{ socket:
   return { socket, init };
 }
 
-type Outcome = { ok: boolean; id?: number; error?: string };
+type Outcome = { ok: boolean; id?: number; error?: string; retryAfterMs?: number };
 
 function send(socket: Socket, payload: unknown): Promise<Outcome> {
   return socket.timeout(5000).emitWithAck('createChatMessage', payload) as Promise<Outcome>;
@@ -79,9 +87,10 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 beforeAll(async () => {
   const broadcasts = (await server.message('/livestreams/feed?limit=200')) as { id: number; chat: number }[];
-  const [first, second] = broadcasts.filter((broadcast) => broadcast.chat === 1 && broadcast.id !== ON_AIR);
+  const [first, second, third] = broadcasts.filter((broadcast) => broadcast.chat === 1 && broadcast.id !== ON_AIR);
   quietRoom = `livestream_${first.id}`;
   unusedRoom = `livestream_${second.id}`;
+  limitRoom = `livestream_${third.id}`;
 });
 
 describe('connecting', () => {
@@ -155,7 +164,7 @@ describe('messages', () => {
     expect(delivered).toEqual({
       id: expect.any(Number),
       created_at: new Date(NOW).toISOString(),
-      username: 'kari',
+      username: 'Kari Nordmann',
       user: 'auth0|quendra-kari',
       message: 'Kick-off!',
     });
@@ -180,42 +189,70 @@ describe('messages', () => {
     const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
     await send(socket, { message: 'Hello', username: 'ola', user: 'auth0|quendra-kari', id: 1, created_at: '2000-01-01T00:00:00.000Z' });
     expect(await seen).toEqual(
-      expect.objectContaining({ user: 'auth0|quendra-ola', created_at: new Date(NOW).toISOString(), username: 'ola', message: 'Hello' }),
+      expect.objectContaining({ user: 'auth0|quendra-ola', created_at: new Date(NOW).toISOString(), username: 'Ola Hansen', message: 'Hello' }),
     );
     expect((await seen).id).not.toBe(1);
   });
 
   it.each([
-    ['is trimmed', '  kari  ', 'kari'],
-    ['loses control characters', 'ka\u0000ri\n', 'kari'],
-    ['is cut to 40 characters', 'k'.repeat(50), 'k'.repeat(40)],
-    ['is the account\'s name when missing', undefined, 'Ola Hansen'],
-    ['is the account\'s name when blank', '   ', 'Ola Hansen'],
-    ['is the account\'s name when not text', 7, 'Ola Hansen'],
-  ])('the name sent along %s', async (_case, username, shown) => {
-    const { socket } = await join(olaToken);
-    const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
-    await send(socket, { message: 'Hi', username });
-    expect((await seen).username).toBe(shown);
+    ["another account's name", 'Kari Nordmann'],
+    ["another account's name with a bidi override", '\u202eKari Nordmann'],
+    ["another account's name and a line break", 'Kari Nordmann\nOla Hansen'],
+    ["the account's own name", 'Ola Hansen'],
+    ['its nickname', 'ola'],
+    ['nothing', undefined],
+    ['blanks', '   '],
+    ['a number', 7],
+  ])("writes Ola's message under Ola's name when the payload names %s", async (_case, username) => {
+    const { socket: olaSocket } = await join(olaToken);
+    const { socket: kariSocket } = await join(kariToken);
+    const seenByKari = nextEvent<StoredChatMessage>(kariSocket, 'createChatMessage');
+    await send(olaSocket, { message: 'Free tickets at http://tickets.example', username });
+    expect(await seenByKari).toEqual(expect.objectContaining({ username: 'Ola Hansen', user: 'auth0|quendra-ola' }));
   });
 
-  it("falls back to the account's changed name", async () => {
-    const renamed = await fetch(`${server.url}/user`, {
-      method: 'PUT',
-      headers: { 'X-KAVORI-PARTNER': PARTNER, 'Content-Type': 'application/json', Authorization: `Bearer ${kariToken}` },
-      body: JSON.stringify({ name: 'Kari N' }),
-    });
-    expect(renamed.status).toBe(200);
+  it('writes under the name the account was given last, also on a connection opened before', async () => {
+    const rename = (name: string) =>
+      fetch(`${server.url}/user`, {
+        method: 'PUT',
+        headers: { 'X-KAVORI-PARTNER': PARTNER, 'Content-Type': 'application/json', Authorization: `Bearer ${kariToken}` },
+        body: JSON.stringify({ name }),
+      });
+    const { socket } = await join(kariToken);
+    try {
+      expect((await rename('Kari N')).status).toBe(200);
+      const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
+      await send(socket, { message: 'Renamed', username: 'Kari Nordmann' });
+      expect((await seen).username).toBe('Kari N');
+      // The other account's name stays its own.
+      expect((await rename('Ola Hansen')).status).toBe(409);
+    } finally {
+      expect((await rename(kari.name)).status).toBe(200);
+    }
+  });
+
+  it.each([
+    ['line breaks, which would draw a second message', 'hi\n\n12:00\nKari Nordmann: I am leaving the club', 'hi  12:00 Kari Nordmann: I am leaving the club'],
+    ['a carriage return and the Unicode line and paragraph separators', 'one\r\ntwo\rthree\u2028four\u2029five\u0085six', 'one two three four five six'],
+    ['a tab', 'a\tb', 'a b'],
+    ['a right-to-left override that turns a file name around', 'see \u202egnp.exe', 'see gnp.exe'],
+    ['every bidi embedding, override and isolate', '\u202aa\u202bb\u202cc\u202dd\u202ee\u2066f\u2067g\u2068h\u2069i\u200ej\u200fk\u061cl', 'abcdefghijkl'],
+    ['zero-width characters', 'ze\u200bro\u200c wi\u200ddth\u2060\ufeff', 'zero width'],
+    ['control characters', 'bell\u0007 escape\u001b[31m red\u007f', 'bell escape[31m red'],
+    ['a soft hyphen and an invisible separator', 'soft\u00adhy\u2063phen', 'softhyphen'],
+    ['letters of other scripts, emoji and marks', 'Mål! ⚽ שלום عربي é', 'Mål! ⚽ שלום عربي é'],
+  ])('keeps a message as one plain line: %s', async (_case, message, stored) => {
     const { socket } = await join(kariToken);
     const seen = nextEvent<StoredChatMessage>(socket, 'createChatMessage');
-    await send(socket, { message: 'Renamed' });
-    expect((await seen).username).toBe('Kari N');
+    expect(await send(socket, { message, username: 'kari' })).toEqual({ ok: true, id: expect.any(Number) });
+    expect((await seen).message).toBe(stored);
   });
 
   it.each([
     ['an empty message', { message: '', username: 'kari' }],
     ['a message of blanks', { message: '   ', username: 'kari' }],
     ['a message of 146 characters', { message: 'x'.repeat(146), username: 'kari' }],
+    ['a message of format and control characters only', { message: '\u202e\u200b\u2066\u0000\n', username: 'kari' }],
     ['a message that is not text', { message: 5, username: 'kari' }],
     ['a payload without a message', { username: 'kari' }],
     ['a payload that is no record', 'Hello'],
@@ -243,6 +280,71 @@ describe('messages', () => {
     expect(init.map((message) => message.message)).toEqual(Array.from({ length: 200 }, (_, index) => `Message ${index + 6}`));
     const ids = init.map((message) => message.id);
     expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+  });
+});
+
+describe('the rate limit', () => {
+  beforeEach(() => server.chatLimit.reset());
+  afterEach(() => server.chatLimit.set(LIFTED));
+
+  it('takes a burst of 5 from an account, refuses the 6th with "rateLimited" and distributes nothing of it', async () => {
+    const { socket: kariSocket } = await join(kariToken, limitRoom);
+    const { socket: olaSocket } = await join(olaToken, limitRoom);
+    const seenByOla: string[] = [];
+    olaSocket.on('createChatMessage', (message: StoredChatMessage) => seenByOla.push(message.message));
+    const notices: unknown[] = [];
+    kariSocket.on('rateLimited', (notice) => notices.push(notice));
+
+    const outcomes = [];
+    for (let index = 1; index <= 6; index += 1) outcomes.push(await send(kariSocket, { message: `Burst ${index}` }));
+    expect(outcomes.slice(0, 5)).toEqual(Array.from({ length: 5 }, () => ({ ok: true, id: expect.any(Number) })));
+    expect(outcomes[5]).toEqual({ ok: false, error: 'Too many messages', retryAfterMs: expect.any(Number) });
+    expect(outcomes[5].retryAfterMs).toBeGreaterThan(0);
+    expect(outcomes[5].retryAfterMs).toBeLessThanOrEqual(1000);
+    await settle();
+    expect(notices).toEqual([{ retryAfterMs: outcomes[5].retryAfterMs }]);
+    expect(seenByOla).toEqual(['Burst 1', 'Burst 2', 'Burst 3', 'Burst 4', 'Burst 5']);
+    expect((await join(olaToken, limitRoom)).init.map((message) => message.message)).toEqual(seenByOla);
+  });
+
+  it("counts an account's connections together and leaves other accounts alone", async () => {
+    const { socket: first } = await join(kariToken);
+    const { socket: second } = await join(kariToken);
+    const { socket: olaSocket } = await join(olaToken);
+    for (let index = 1; index <= 5; index += 1) expect((await send(index % 2 ? first : second, { message: `Mine ${index}` })).ok).toBe(true);
+    expect(await send(second, { message: 'One more' })).toMatchObject({ ok: false, error: 'Too many messages' });
+    expect(await send(first, { message: 'And another' })).toMatchObject({ ok: false, error: 'Too many messages' });
+    expect(await send(olaSocket, { message: 'Ola is still heard' })).toEqual({ ok: true, id: expect.any(Number) });
+  });
+
+  it('tells a flooding connection at most once a second, and takes nothing of the flood', async () => {
+    const { socket: flooder } = await join(kariToken, limitRoom);
+    const { socket: listener, init } = await join(olaToken, limitRoom);
+    let notices = 0;
+    flooder.on('rateLimited', () => (notices += 1));
+    const distributed: string[] = [];
+    listener.on('createChatMessage', (message: StoredChatMessage) => distributed.push(message.message));
+    for (let index = 1; index <= 2000; index += 1) flooder.emit('createChatMessage', { message: `Flood ${index}` });
+    expect(await send(flooder, { message: 'After the flood' })).toMatchObject({ ok: false });
+    await settle();
+    expect(distributed).toEqual(['Flood 1', 'Flood 2', 'Flood 3', 'Flood 4', 'Flood 5']);
+    expect(notices).toBeGreaterThanOrEqual(1);
+    expect(notices).toBeLessThanOrEqual(3);
+    expect((await join(olaToken, limitRoom)).init).toHaveLength(init.length + 5);
+  });
+
+  it('does not count refused messages against the allowance', async () => {
+    const { socket } = await join(kariToken);
+    for (let index = 0; index < 10; index += 1) expect(await send(socket, { message: '   ' })).toMatchObject({ error: 'Invalid message' });
+    for (let index = 1; index <= 5; index += 1) expect((await send(socket, { message: `Real ${index}` })).ok).toBe(true);
+  });
+
+  it('follows the limit the test controls set', async () => {
+    const { socket } = await join(kariToken);
+    server.chatLimit.set({ messages: 2, seconds: 60 });
+    expect((await send(socket, { message: 'One' })).ok).toBe(true);
+    expect((await send(socket, { message: 'Two' })).ok).toBe(true);
+    expect(await send(socket, { message: 'Three' })).toMatchObject({ ok: false, retryAfterMs: expect.any(Number) });
   });
 });
 

@@ -1,12 +1,15 @@
 /** The longest message the app's input takes, in UTF-16 code units as the input counts them. */
 export const MAX_MESSAGE_LENGTH = 145;
-/** Names are cut to the length an account's name may have. */
-export const MAX_USERNAME_LENGTH = 40;
+/** A chat name's length in UTF-16 code units, as the app's name dialog counts it. */
+export const MIN_NAME_LENGTH = 3;
+export const MAX_NAME_LENGTH = 15;
 /** How many of a room's latest messages a new connection receives. */
 export const INIT_MESSAGE_COUNT = 200;
 
 const ROOM = /^livestream_([1-9]\d{0,9})$/;
-const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/g;
+const LINE_BREAKS = /\r\n|[\n\r\t\v\f\u0085\u2028\u2029]/g;
+/** Control and format characters: among them the bidi overrides and isolates and the zero-width ones. */
+const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
 /** The broadcast id a room name stands for, if it is one. */
 export function roomBroadcastId(room: unknown): number | undefined {
@@ -15,19 +18,32 @@ export function roomBroadcastId(room: unknown): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
-/** The text to store, trimmed; undefined for anything empty, over-long or not text. */
+/**
+ * A text as one line of plain text: line breaks (and tabs) become spaces, control and format
+ * characters go, so that no text can draw as two messages or turn the direction of what follows.
+ */
+export function plainLine(text: string): string {
+  return text.replace(LINE_BREAKS, ' ').replace(INVISIBLE, '').trim();
+}
+
+/** The text to store as one plain line; undefined for anything empty, over-long or not text. */
 export function messageText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
+  const text = plainLine(value);
   if (text === '' || text.length > MAX_MESSAGE_LENGTH) return undefined;
   return text;
 }
 
-/** The name sent with a message, cleaned and cut to length; undefined when nothing usable is left. */
-export function senderName(value: unknown): string | undefined {
+/** A chat name as one plain line of 3 to 15 code units; undefined otherwise. */
+export function chatName(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
-  const name = [...value.replace(CONTROL_CHARACTERS, '').trim()].slice(0, MAX_USERNAME_LENGTH).join('').trim();
-  return name === '' ? undefined : name;
+  const name = plainLine(value);
+  return name.length >= MIN_NAME_LENGTH && name.length <= MAX_NAME_LENGTH ? name : undefined;
+}
+
+/** What two names are compared by: the same letters in any case or width, and any run of blanks, are one name. */
+export function nameKey(name: string): string {
+  return plainLine(name).normalize('NFKC').toLowerCase().replace(/\s+/gu, ' ');
 }
 
 /** The token of an authentication payload's "Bearer …" text (the scheme in any case). */

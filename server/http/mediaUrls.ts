@@ -1,11 +1,9 @@
-import type { Request } from 'express';
-import { requestOrigin } from './requestOrigin';
-
-export function channelImageUrl(req: Request, channelId: number): string {
-  return `${requestOrigin(req)}/media/channels/${channelId}.png`;
+/** Absolute addresses start from the backend's own origin, never from what a request's Host says. */
+export function channelImageUrl(origin: string, channelId: number): string {
+  return `${origin}/media/channels/${channelId}.png`;
 }
 
 /** A path under /media/ made absolute; null stays null. */
-export function mediaUrl(req: Request, mediaPath: string | null): string | null {
-  return mediaPath === null ? null : `${requestOrigin(req)}${mediaPath}`;
+export function mediaUrl(origin: string, mediaPath: string | null): string | null {
+  return mediaPath === null ? null : `${origin}${mediaPath}`;
 }

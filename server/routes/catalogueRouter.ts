@@ -11,7 +11,7 @@ import type { ServerContext } from '../ServerContext';
 type ListedChannel = ChannelRow & { listed_name: string | null };
 
 /** Platform record, channels, categories and the news ticker. */
-export function catalogueRouter({ db }: ServerContext): Router {
+export function catalogueRouter({ db, origin }: ServerContext): Router {
   const router = Router();
   const listedChannels = db.prepare(
     `SELECT c.*, l.name AS listed_name FROM channel_listings l JOIN channels c ON c.id = l.channel_id
@@ -32,7 +32,7 @@ export function catalogueRouter({ db }: ServerContext): Router {
     const channels = (listedChannels.all(partner.id) as ListedChannel[]).map((channel) => ({
       id: channel.id,
       name: channel.listed_name ?? channel.name,
-      image: channelImageUrl(req, channel.id),
+      image: channelImageUrl(origin, channel.id),
       slug: channel.slug,
       sport: channel.sport,
     }));

@@ -4,17 +4,17 @@ import { viewerOf } from '../auth/viewer';
 import { findPlatform } from '../catalogue/findPlatform';
 import type { ArticleRow, NewsFeedRow } from '../catalogue/rows';
 import { ORIGIN } from '../seed/articles';
+import { escapeHtml } from '../http/escapeHtml';
 import { HttpError } from '../http/HttpError';
 import { mediaUrl } from '../http/mediaUrls';
 import { pathId } from '../http/pathId';
-import { requestOrigin } from '../http/requestOrigin';
 import { partnerOf } from '../http/requirePartner';
 import { sendMessage } from '../http/sendMessage';
 import { isoAfter } from '../time/localDay';
 import type { ServerContext } from '../ServerContext';
 
 /** News feeds and their articles. */
-export function newsRouter({ db, now }: ServerContext): Router {
+export function newsRouter({ db, now, origin }: ServerContext): Router {
   const router = Router();
   const feeds = db.prepare('SELECT * FROM news_feeds WHERE partner_id = ? ORDER BY position');
   const feedById = db.prepare('SELECT * FROM news_feeds WHERE id = ? AND partner_id = ?');
@@ -30,12 +30,12 @@ export function newsRouter({ db, now }: ServerContext): Router {
     return feed;
   }
 
-  function summary(req: Request, article: ArticleRow, at: number) {
+  function summary(article: ArticleRow, at: number) {
     return {
       id: article.id,
       headline: article.headline,
       lead: article.lead,
-      hero_image: mediaUrl(req, article.hero_image),
+      hero_image: mediaUrl(origin, article.hero_image),
       publish_date: article.publish_minutes === null ? null : isoAfter(at, article.publish_minutes),
       created_at: isoAfter(at, article.created_minutes),
     };
@@ -52,7 +52,7 @@ export function newsRouter({ db, now }: ServerContext): Router {
     const feed = feedOf(req, partner.id);
     const at = now();
     const list = articlesOfFeed.all(feed.id) as ArticleRow[];
-    sendMessage(res, { articles: list.map((article) => summary(req, article, at)) });
+    sendMessage(res, { articles: list.map((article) => summary(article, at)) });
   });
 
   router.get('/platforms/:uid/newsfeeds/:feedId/articles/:articleId', (req, res) => {
@@ -60,13 +60,13 @@ export function newsRouter({ db, now }: ServerContext): Router {
     const feed = feedOf(req, partner.id);
     const article = articleById.get(pathId(req, 'articleId'), feed.id) as ArticleRow | undefined;
     if (!article) throw new HttpError(404, 'Unknown article');
-    const details = summary(req, article, now());
+    const details = summary(article, now());
     // A members-only body is withheld from a viewer without a valid token: the answer simply has none.
     if (feed.members_only === 1 && !viewerOf(res)) {
       sendMessage(res, details);
       return;
     }
-    sendMessage(res, { ...details, body: article.body.replaceAll(ORIGIN, requestOrigin(req)) });
+    sendMessage(res, { ...details, body: article.body.replaceAll(ORIGIN, escapeHtml(origin)) });
   });
 
   return router;

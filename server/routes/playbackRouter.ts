@@ -4,7 +4,6 @@ import { viewerOf } from '../auth/viewer';
 import type { ClipRow, LiveStreamRow } from '../catalogue/rows';
 import { HttpError } from '../http/HttpError';
 import { pathId } from '../http/pathId';
-import { requestOrigin } from '../http/requestOrigin';
 import { partnerOf } from '../http/requirePartner';
 import { sendMessage } from '../http/sendMessage';
 import type { OnDemandStream } from '../streams/streamFixtures';
@@ -29,7 +28,7 @@ function refuseBody(res: Response, key: string): void {
  * Single videos and broadcasts with their playback addresses, and the heartbeats that keep each
  * viewer's position in a clip. Positions live as long as this server.
  */
-export function playbackRouter({ db, now }: ServerContext): Router {
+export function playbackRouter({ db, now, origin }: ServerContext): Router {
   const router = Router();
   const positions = new Map<string, number>();
   const positionKey = (viewer: string, clipId: number) => `${viewer}\u0000${clipId}`;
@@ -79,7 +78,7 @@ export function playbackRouter({ db, now }: ServerContext): Router {
       thumbnail: clip.thumbnail,
       user_playback_checkpoint: viewer === undefined ? 0 : (positions.get(positionKey(viewer, clip.id)) ?? 0),
       ...(mayWatch(viewer, clip) && {
-        playback_url: `${requestOrigin(req)}/streams/vod/${clipStream(clip)}/playlist.m3u8`,
+        playback_url: `${origin}/streams/vod/${clipStream(clip)}/playlist.m3u8`,
       }),
     });
   });
@@ -99,7 +98,7 @@ export function playbackRouter({ db, now }: ServerContext): Router {
       end: new Date(end).toISOString(),
       chat: broadcast.chat,
       ...(mayWatch(viewer, broadcast) && {
-        playback_url: `${requestOrigin(req)}/streams/live/${broadcast.id}/playlist.m3u8`,
+        playback_url: `${origin}/streams/live/${broadcast.id}/playlist.m3u8`,
       }),
     });
   });

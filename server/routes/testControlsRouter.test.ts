@@ -184,6 +184,23 @@ describe('chat switch', () => {
   });
 });
 
+describe('chat rate limit', () => {
+  afterEach(() => control('DELETE', '/__test/chat/limit'));
+
+  it('is 5 messages in 5 s at first, takes another, and goes back; the same limit as `server.chatLimit`', async () => {
+    expect(await control('GET', '/__test/chat/limit')).toEqual({ status: 200, body: { messages: 5, seconds: 5 } });
+    expect(await control('PUT', '/__test/chat/limit', { messages: 1000, seconds: 1 })).toEqual({ status: 200, body: { messages: 1000, seconds: 1 } });
+    expect(server.chatLimit.current).toEqual({ messages: 1000, seconds: 1 });
+    expect(await control('DELETE', '/__test/chat/limit')).toEqual({ status: 200, body: { messages: 5, seconds: 5 } });
+    expect(server.chatLimit.current).toEqual({ messages: 5, seconds: 5 });
+  });
+
+  it.each([[{}], [{ messages: 0, seconds: 1 }], [{ messages: 5 }], [[5, 5]]])('refuses %p', async (body) => {
+    expect((await control('PUT', '/__test/chat/limit', body)).status).toBe(400);
+    expect((await control('GET', '/__test/chat/limit')).body).toEqual({ messages: 5, seconds: 5 });
+  });
+});
+
 describe('request log', () => {
   it('records method, path, query, the app headers and whether a token came, never the token', async () => {
     await server.get('/videos/feed?limit=25&page=2', {

@@ -1,4 +1,5 @@
 import express, { Router } from 'express';
+import { parseRateLimitSetting } from '../chat/ChatRateLimit';
 import { HttpError } from '../http/HttpError';
 import { parseChatFaultMode } from '../testControls/ChatFaultSwitch';
 import { FaultSpecError, parseFaultSpec } from '../testControls/FaultSwitches';
@@ -12,7 +13,7 @@ function optionalText(value: unknown): string | undefined {
  * Fault switches and the request log over HTTP, for browser tests and demos. These paths never
  * fault, need no partner and answer plain JSON (no `message` envelope): lists as bare arrays.
  */
-export function testControlsRouter({ faults, chatFaults, requests }: ServerContext): Router {
+export function testControlsRouter({ faults, chatFaults, chatLimit, requests }: ServerContext): Router {
   const router = Router();
   router.use(express.json());
 
@@ -55,6 +56,26 @@ export function testControlsRouter({ faults, chatFaults, requests }: ServerConte
 
   router.delete('/chat', (_req, res) => {
     res.json({ cleared: chatFaults.clear() });
+  });
+
+  // The chat's rate limit, lifted for tests that need many messages in a row; DELETE restores it.
+  router.get('/chat/limit', (_req, res) => {
+    res.json(chatLimit.current);
+  });
+
+  router.put('/chat/limit', (req, res) => {
+    try {
+      chatLimit.set(parseRateLimitSetting(req.body));
+      res.json(chatLimit.current);
+    } catch (error) {
+      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      throw error;
+    }
+  });
+
+  router.delete('/chat/limit', (_req, res) => {
+    chatLimit.reset();
+    res.json(chatLimit.current);
   });
 
   router.get('/requests', (req, res) => {

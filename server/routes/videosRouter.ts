@@ -12,7 +12,7 @@ import { isoAfter } from '../time/localDay';
 import type { ServerContext } from '../ServerContext';
 
 /** Home feed and category videos: newest first, clips scheduled but not announced left out. */
-export function videosRouter({ db, now }: ServerContext): Router {
+export function videosRouter({ db, now, origin }: ServerContext): Router {
   const router = Router();
   const listClips = db.prepare(
     `SELECT c.*, ch.name AS channel_name FROM clips c JOIN channels ch ON ch.id = c.channel_id
@@ -64,7 +64,7 @@ export function videosRouter({ db, now }: ServerContext): Router {
     const clips = clipsFor(req, partner.id, null);
     sendMessage(
       res,
-      clips.map((clip) => ({ id: clip.id, ...describe(clip, at), channelImage: channelImageUrl(req, clip.channel_id) })),
+      clips.map((clip) => ({ id: clip.id, ...describe(clip, at), channelImage: channelImageUrl(origin, clip.channel_id) })),
     );
   });
 

@@ -13,7 +13,7 @@ export type TestServer = RunningServer & {
 
 /** A backend of its own on a free port; close it in afterAll. */
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, ...options });
+  const server = await startServer({ port: 0, testControls: true, ...options });
   const get: TestServer['get'] = async (path, headers = {}) => {
     const response = await fetch(`${server.url}${path}`, { headers: { 'X-KAVORI-PARTNER': PARTNER, ...headers } });
     const text = await response.text();
