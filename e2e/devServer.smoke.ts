@@ -91,7 +91,8 @@ describe('npm start', () => {
     await page.getByTestId('LiveChat.input').fill('Hei fra npm start');
     await page.getByTestId('LiveChat.send').click();
     await eventually(
-      () => page.getByTestId('LiveChatMessage.line').allInnerTexts(),
+      // Name and text are drawn in direction isolates of their own.
+      async () => (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, '')),
       (lines) => expect(lines[0]).toBe(`${kari.name}: Hei fra npm start`),
       FIRST_BUILD_MS,
     );

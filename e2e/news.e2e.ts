@@ -182,7 +182,6 @@ describe('article reader', () => {
 
   it('opens no window for a hostile article whose base asks for new windows, with a link over the whole page and a script that opens one', async () => {
     const { page, feed } = await openFeed('News');
-    const appAddress = page.url();
     let popups = 0;
     page.on('popup', () => popups++);
     const hostile = `<base target="_blank">
@@ -191,6 +190,8 @@ describe('article reader', () => {
       <script>document.addEventListener('click', function () { window.open('${app.backend.url}/news/pages/match-report', 'prize'); });</script>`;
     await app.backend.setFault({ path: '/platforms/*/newsfeeds/1/articles/12', mode: 'body', body: { message: { id: 12, body: hostile } } });
     const frame = await openReader(page, feed, 12);
+    // The reader has an address of its own; a link inside it must not move the page off it.
+    const appAddress = page.url();
     await clickInReader(page, frame.locator('#everywhere'));
     await frame.getByRole('heading', { name: 'Tickets for the derby' }).waitFor();
     const inner = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
