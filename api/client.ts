@@ -5,6 +5,7 @@ import { deviceInfo, type DeviceFacts } from '../platform/device';
 import { backendRequestCache } from '../platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
 import { getUserToken } from './session';
+import { type RawResponse, sharedGet, sharedGetKey } from './sharedGets';
 import type { Envelope, Failure } from './types';
 
 export const REQUEST_TIMEOUT_MS = 8000;
@@ -101,27 +102,39 @@ export type RawAnswer =
   | { kind: 'answer'; status: number; body: unknown; isJson: boolean }
   | { kind: 'none' };
 
+/** The answer's body read as JSON, by each caller apart, so no caller sees what another changed. */
+function rawAnswerOf(response: RawResponse): RawAnswer {
+  if (response.kind === 'none') return response;
+  try {
+    const body: unknown = response.text === '' ? undefined : JSON.parse(response.text);
+    return { kind: 'answer', status: response.status, body, isJson: true };
+  } catch {
+    return { kind: 'answer', status: response.status, body: undefined, isJson: false };
+  }
+}
+
+async function fetchText(url: string, init: RequestInit): Promise<RawResponse> {
+  try {
+    const response = await fetch(url, { ...init, cache: backendRequestCache });
+    return { kind: 'answer', status: response.status, text: await response.text() };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+/** Identical GETs in flight at the same moment share one fetch (see `sharedGet`). */
 async function send(request: ApiRequest): Promise<RawAnswer> {
   const headers = await prepareHeaders(request);
+  const url = `${Config.common.apiUrl}${request.path}`;
+  const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+  const fetchOnce = (signal: AbortSignal) => fetchText(url, { method: request.method, headers, body, signal });
+  if (request.method === 'GET') {
+    return rawAnswerOf(await sharedGet(sharedGetKey(url, headers), REQUEST_TIMEOUT_MS, fetchOnce));
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${Config.common.apiUrl}${request.path}`, {
-      method: request.method,
-      headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-      signal: controller.signal,
-      cache: backendRequestCache,
-    });
-    const text = await response.text();
-    try {
-      const body: unknown = text === '' ? undefined : JSON.parse(text);
-      return { kind: 'answer', status: response.status, body, isJson: true };
-    } catch {
-      return { kind: 'answer', status: response.status, body: undefined, isJson: false };
-    }
-  } catch {
-    return { kind: 'none' };
+    return rawAnswerOf(await fetchOnce(controller.signal));
   } finally {
     clearTimeout(timer);
   }
