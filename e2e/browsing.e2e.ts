@@ -102,11 +102,11 @@ describe('paging', () => {
   it('asks for page 2 with the channel header at the end of the clips, appends it, and counts pages by the rule', async () => {
     const { page, home } = await openHome();
     const list = home.getByTestId('VideoList');
-    await untilRequests(page, (feeds) => feeds.length === 2);
+    await untilRequests(page, (feeds) => feeds.length === 1);
     const firstHeight = await list.evaluate((node) => node.scrollHeight);
 
     await wheelDown(page, 20000);
-    const [, , second] = await untilRequests(page, (feeds) => feeds.length === 3);
+    const [, second] = await untilRequests(page, (feeds) => feeds.length === 2);
     expect(second.query).toEqual({ limit: '25', page: '2' });
     expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS);
     await expectTaller(list, firstHeight);
@@ -116,14 +116,14 @@ describe('paging', () => {
     await page.waitForTimeout(400);
     await scrollClipsTo(list, 'end');
     await page.waitForTimeout(800);
-    expect(pages(await feedRequests())).toEqual(['1', '1', '2']);
+    expect(pages(await feedRequests())).toEqual(['1', '2']);
 
     // The next gesture that reaches the end asks for page 4.
     await scrollClipsTo(list, 800);
     await page.waitForTimeout(600);
     await wheelDown(page, 20000);
-    const feeds = await untilRequests(page, (all) => all.length === 4);
-    expect(pages(feeds)).toEqual(['1', '1', '2', '4']);
+    const feeds = await untilRequests(page, (all) => all.length === 3);
+    expect(pages(feeds)).toEqual(['1', '2', '4']);
     expect(errorsOf(page)).toEqual([]);
   });
 });

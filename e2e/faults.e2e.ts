@@ -435,9 +435,8 @@ describe('home', () => {
     await page!.reload();
     await skipLoadingDelay(page!);
     await tab(page!, 'Home').first().waitFor({ timeout: 30000 });
-    // The first page is asked for twice when the screen is first shown; the screen waits for both.
-    await untilFaulted(group.app, new RegExp(`^${fault.path}$`), 2);
-    const alerts = await answerAlerts(page!, kind, kind.policy === 'alert' ? 2 : 0);
+    await untilFaulted(group.app, new RegExp(`^${fault.path}$`));
+    const alerts = await answerAlerts(page!, kind, kind.policy === 'alert' ? 1 : 0);
     await home().getByTestId('NewsTicker').waitFor();
     await page!.getByTestId('VideosScreenLoading').first().waitFor({ state: 'detached' });
     return alerts;
@@ -495,7 +494,7 @@ describe('home', () => {
 
         await group.app.backend.clearFaults();
         await wheelToEnd(page!);
-        await untilAnswered(group.app, /^\/videos\/feed$/, 3);
+        await untilAnswered(group.app, /^\/videos\/feed$/, 2);
         await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(height));
         return `${alerts}; clips and live strip kept, no spinner left; next page appended once cleared`;
       });
@@ -526,8 +525,8 @@ describe('home', () => {
         await group.app.backend.clearFaults();
         const grownHeight = await scrollHeight(clipList());
         await wheelToEnd(page!);
-        await untilAnswered(group.app, /^\/livestreams\/feed$/, 3);
-        await untilAnswered(group.app, /^\/videos\/feed$/, isAbandoned ? 3 : 4);
+        await untilAnswered(group.app, /^\/livestreams\/feed$/, 2);
+        await untilAnswered(group.app, /^\/videos\/feed$/, isAbandoned ? 2 : 3);
         if (isAbandoned) await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(grownHeight));
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
         const kept = isAbandoned ? 'live strip and clips kept, the page not appended' : 'live strip kept, page appended';
@@ -541,9 +540,8 @@ describe('home', () => {
       await group.run('GET /collection/videos/category/:id', kind, () => page, async () => {
         await group.app.backend.setFault({ method: 'GET', path: '/collection/videos/category/101', ...kind.fault });
         await restart(page!);
-        // The tab loads twice when first shown, once for the first showing and once for the channel.
-        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/, 2);
-        const alerts = await answerAlerts(page!, kind, 2);
+        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/);
+        const alerts = await answerAlerts(page!, kind);
         await tab(page!, 'Highlights 3').click();
         const category = page!.getByTestId('VideosScreen-101');
         await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
@@ -659,8 +657,8 @@ describe('channels', () => {
           await chooseFotball();
           await group.app.backend.setFault({ method: 'GET', path: '/videos/categories/201', ...kind.fault });
           await restart(page!);
-          await untilFaulted(group.app, /^\/videos\/categories\/201$/, 2);
-          const alerts = await answerAlerts(page!, kind, 2);
+          await untilFaulted(group.app, /^\/videos\/categories\/201$/);
+          const alerts = await answerAlerts(page!, kind);
           await tab(page!, 'Highlights').click();
           const category = page!.getByTestId('VideosScreen-201');
           await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();

@@ -78,8 +78,9 @@ function withChannel(channel: Channel | undefined, category?: Category) {
 async function renderScreen(category?: Category) {
   const view = renderWithProviders(withChannel(undefined, category), { withNavigation: true });
   await screen.findByTestId(`VideosScreen-${category?.id ?? 'home'}`, {}, { timeout: 10000 });
-  // Both loads of the first showing have been answered.
-  await waitFor(async () => expect((await feedRequests(category)).length).toBe(2));
+  // The first showing's load has been answered.
+  await waitFor(async () => expect((await feedRequests(category)).length).toBe(1));
+  await waitFor(() => expect(screen.queryByTestId('VideosScreenLoading')).toBeNull());
   return view;
 }
 
@@ -131,18 +132,46 @@ describe('home tab', () => {
     expect(screen.getAllByTestId('DurationBadge').length).toBeGreaterThan(0);
   });
 
-  it('loads the first page twice when first shown, with the channel header and the notification prompt first', async () => {
+  it('loads the first page once when first shown, with the channel header, and shows it after the notification prompt', async () => {
     const { requestPermission } = jest.requireMock('@react-native-firebase/messaging');
     requestPermission.mockClear();
     await renderScreen();
     expect(requestPermission).toHaveBeenCalledTimes(1);
+    // Long after the first load: still only the one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const feeds = await feedRequests();
-    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-    ]);
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([[{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER]]);
     const live = (await backend.requests()).filter((entry) => entry.path === '/livestreams/feed');
-    expect(live.map((entry) => entry.query.limit)).toEqual(['40', '40']);
+    expect(live.map((entry) => entry.query.limit)).toEqual(['40']);
+  });
+
+  it('keeps the full-screen indicator until the viewer has answered the notification prompt', async () => {
+    const { requestPermission } = jest.requireMock('@react-native-firebase/messaging');
+    let answer: (status: number) => void = () => {};
+    requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(withChannel(undefined), { withNavigation: true });
+    await waitFor(async () => expect((await feedRequests()).length).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('VideosScreenLoading')).toBeTruthy();
+    await act(async () => answer(1));
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    expect(await feedRequests()).toHaveLength(1);
+  });
+
+  it('takes the selection the loading sequence put into the content state for its first load, and asks for the channels on a refresh', async () => {
+    const fotball = all.find((channel) => channel.id === 3) as Channel;
+    renderWithProviders(
+      <ContentContext.Provider value={contentState({ allChannels: [fotball] })}>{screens()}</ContentContext.Provider>,
+      { withNavigation: true },
+    );
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    const requests = await backend.requests();
+    expect(requests.filter((entry) => entry.path === '/platform/54')).toEqual([]);
+    expect(requests.find((entry) => entry.path === '/videos/feed')?.headers['X-KAVORI-CHANNELS']).toBe('3');
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const refreshed = (await feedRequests()).at(-1);
+    expect(refreshed?.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
   });
 
   it('never shows an announced clip among the clips, only in the upcoming strip', async () => {
@@ -170,31 +199,31 @@ describe('paging', () => {
 
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     await waitFor(() => expect(shownCount()).toBeGreaterThan(firstPage));
     expect(screen.queryByTestId('LoadingMore')).toBeNull();
-    const [, , second] = await feedRequests();
+    const [, second] = await feedRequests();
     expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
 
     // At the end again without a new drag: nothing is loaded, but the counter moves to 3.
     reachEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2']);
+    expect(await pagesAskedFor()).toEqual(['1', '2']);
 
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '4']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '4']));
   });
 
   it('does not count a report that repeats the position before it', async () => {
     await renderScreen();
     dragStart();
     reachEnd(5400);
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     reachEnd(5400);
     dragStart();
     reachEnd(5450);
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '3']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '3']));
   });
 
   it('goes back to page 1 on a pull to refresh', async () => {
@@ -209,7 +238,7 @@ describe('paging', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '1', '2']));
   });
 
   it('leaves the list as it was when a further page fails, and ends the indicator', async () => {
@@ -218,7 +247,7 @@ describe('paging', () => {
     await backend.setFault({ path: '/videos/feed', query: { page: '2' }, mode: 'status', status: 403 });
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByTestId('LoadingMore')).toBeNull());
     expect(shownCount()).toBe(firstPage);
   });
@@ -276,7 +305,7 @@ describe('on the Home top tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Highlights' }));
     expect(await screen.findByTestId('VideosScreen-102', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('VideosScreen-101')).toBeNull();
-    await waitFor(async () => expect((await feedRequests({ ...highlights, id: 102 })).length).toBe(2));
+    await waitFor(async () => expect((await feedRequests({ ...highlights, id: 102 })).length).toBe(1));
   });
 });
 
@@ -353,11 +382,11 @@ describe('the theme', () => {
     ['dark', 'light'],
   ] as const)('turns from %s to %s at once while shown, without loading again', async (from, to) => {
     const { rerenderWith } = await renderThemed(from);
-    await waitFor(async () => expect((await feedRequests()).length).toBe(2));
+    await waitFor(async () => expect((await feedRequests()).length).toBe(1));
     rerenderWith(withChannel(undefined), { withNavigation: true, theme: to });
     expect(look()).toEqual(LOOK[to]);
     expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
-    expect(await feedRequests()).toHaveLength(2);
+    expect(await feedRequests()).toHaveLength(1);
   });
 });
 

@@ -17,7 +17,7 @@ import {
 
 import { Api } from '../../api/Api';
 import { requestUserPermission } from '../../api/session';
-import type { Video } from '../../api/types';
+import type { Channel, Video } from '../../api/types';
 import type { AllVideosResult } from '../../api/videos';
 import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { BusEvents } from '../../app/constants';
@@ -58,7 +58,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 export function VideosScreen({ route }: VideosScreenProps) {
   const category = route.params?.category;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { channel, newsTicker, newsfeeds } = useContent();
+  const { channel, allChannels, newsTicker, newsfeeds } = useContent();
   const { theme } = useTheme();
   const [clips, setClips] = useState<Video[]>([]);
   const [live, setLive] = useState<Video[]>([]);
@@ -83,12 +83,12 @@ export function VideosScreen({ route }: VideosScreenProps) {
   }, []);
 
   const loadData = useCallback(
-    async (shouldAppend = false, pageNumber?: number) => {
+    async (shouldAppend = false, pageNumber?: number, channels?: Channel[]) => {
       const before = loadedClips.current;
       let result: AllVideosResult;
       try {
-        const selected = await Api.getSelectedChannels();
-        result = await Api.getAllVideos({ channels: selected.channels, category, limit: PAGE_SIZE, page: pageNumber ?? 1 });
+        const selected = channels ?? (await Api.getSelectedChannels()).channels;
+        result = await Api.getAllVideos({ channels: selected, category, limit: PAGE_SIZE, page: pageNumber ?? 1 });
       } catch {
         // A failure the client raised: a further page leaves the list as it was; a first load,
         // a refresh or a new channel shows the no-videos block.
@@ -105,23 +105,32 @@ export function VideosScreen({ route }: VideosScreenProps) {
     [category],
   );
 
+  // The first showing loads page 1 once: the load that its channel trigger starts is also the one
+  // the full-screen indicator waits for. It takes the selection that the loading sequence has
+  // just put into the content state rather than asking for the same channel list again.
+  const firstLoad = useRef<Promise<void> | undefined>(undefined);
+  const startupChannels = useRef(channel ? [channel] : allChannels.length > 0 ? allChannels : undefined);
+
   // First showing, and every change of the selected channel: page 1, without the full-screen indicator.
   useEffect(() => {
     page.current = 1;
-    void loadData();
+    if (firstLoad.current) {
+      void loadData();
+      return;
+    }
+    firstLoad.current = loadData(false, undefined, startupChannels.current);
   }, [channel, loadData]);
 
-  // First showing, once: the notification prompt, a load under the full-screen indicator, the device.
+  // First showing, once: the notification prompt and the first load under the full-screen
+  // indicator, then the device.
   useEffect(() => {
     void (async () => {
       await requestUserPermission();
-      await loadData();
+      await firstLoad.current;
       if (!isMounted.current) return;
       setIsLoading(false);
       device.current = await readDeviceRecord();
     })();
-    // Runs for the first showing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = useCallback(async () => {
