@@ -186,7 +186,10 @@ describe('video details', () => {
   it('keeps every top tab as it was while the details screen covers them: nothing drawn again, nothing loaded again', async () => {
     const { page, home } = await openHome();
     const category = page.getByTestId('VideosScreen-101');
-    await category.getByTestId('VideoItem0').waitFor({ state: 'attached', timeout: 30000 });
+    await tab(page, 'Highlights 3').click();
+    await category.getByTestId('VideoItem0').waitFor({ timeout: 30000 });
+    await tab(page, 'HOME').click();
+    await home.getByTestId('VideoItem0').waitFor();
     // A mark on the tabs' own elements survives only if they are not built anew.
     await home.evaluate((node) => node.setAttribute('data-mark', 'before'));
     await category.evaluate((node) => node.setAttribute('data-mark', 'before'));

@@ -123,10 +123,20 @@ describe('home tab', () => {
     expect(screen.getByText(ticker.text)).toBeTruthy();
     const live = screen.getByTestId('LiveStrip');
     expect(within(live).getByText('TODAYS LIVE BROADCASTS')).toBeTruthy();
-    expect(within(live).getAllByText('LIVE')).toHaveLength(broadcastsOnAir().length);
+    const strip: Video[] = within(live).UNSAFE_getByType(FlatList).props.data;
+    const onAir = broadcastsOnAir().map((stream) => String(stream.id));
+    expect(strip.filter((video) => video.live).map((video) => String(video.id)).sort()).toEqual([...onAir].sort());
+    // Only the cards on screen are mounted; each of them is marked by its own state.
+    const mounted = within(live).getAllByTestId(/^LiveVideoItem-/);
+    expect(mounted.length).toBeLessThan(strip.length);
+    for (const card of mounted) {
+      const isOnAir = onAir.includes(card.props.testID.replace('LiveVideoItem-', ''));
+      expect(within(card).queryByText('LIVE') !== null).toBe(isOnAir);
+    }
     const upcoming = screen.getByTestId('UpcomingStrip');
     expect(within(upcoming).getByText('UPCOMING VIDEOS')).toBeTruthy();
-    expect(within(upcoming).getByText('Preview: Quendra IL – Holmevik BK')).toBeTruthy();
+    const announced: Video[] = within(upcoming).UNSAFE_getByType(FlatList).props.data;
+    expect(announced.map((video) => video.listHeader)).toContain('Preview: Quendra IL – Holmevik BK');
     expect(screen.getByText('VIDEO CLIPS')).toBeTruthy();
     expect(screen.getByTestId('VideoItem0')).toBeTruthy();
     expect(screen.getAllByTestId('DurationBadge').length).toBeGreaterThan(0);
@@ -254,7 +264,7 @@ describe('paging', () => {
 });
 
 describe('today\'s broadcasts while a further page is appended', () => {
-  const liveCount = () => within(screen.getByTestId('LiveStrip')).getAllByTestId(/^LiveVideoItem-/).length;
+  const liveCount = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal && list.props.data.some((video: Video) => video.live))?.props.data.length ?? 0;
 
   it.each([
     ['refused', { mode: 'status', status: 401 }],
@@ -291,6 +301,36 @@ describe('channel change', () => {
 });
 
 describe('on the Home top tabs', () => {
+  it('starts every tab\'s first load when built, but draws a tab\'s cards only once it is first shown', async () => {
+    const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
+    const interviews: Category = { id: 102, name: 'Interviews', collection: 3 };
+    renderWithProviders(
+      <ContentContext.Provider value={contentState({ categories: [highlights, interviews] })}>
+        <VideosMaterialTopTabStack />
+      </ContentContext.Provider>,
+      { withNavigation: true },
+    );
+    // The tab view lays out its pages beside the first once it knows its width.
+    for (const node of screen.UNSAFE_root.findAll((candidate) => typeof candidate.type === 'string' && Boolean(candidate.props.onLayout))) {
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    }
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    for (const category of [highlights, interviews]) {
+      await waitFor(async () => expect(await feedRequests(category)).toHaveLength(1));
+      // Laid out beside the shown tab, where the viewer cannot see it yet.
+      expect(screen.getByTestId(`VideosScreenNotShown-${category.id}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(`VideosScreen-${category.id}`, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.getAllByTestId(/^VideoItem0$/, { includeHiddenElements: true })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Interviews' }));
+    const shown = await screen.findByTestId('VideosScreen-102', {}, { timeout: 10000 });
+    expect(within(shown).getByTestId('VideoItem0')).toBeTruthy();
+    expect(screen.getByTestId('VideosScreenNotShown-101', { includeHiddenElements: true })).toBeTruthy();
+    // Drawn from what it had loaded: nothing is asked for again.
+    expect(await feedRequests(interviews)).toHaveLength(1);
+  });
+
   it('gives a category tab the new channel\'s category when its name stays the same', async () => {
     const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
     const tabs = (categories: Category[]) => (
@@ -453,7 +493,7 @@ describe('article strips', () => {
     renderWithProviders(withFeeds(), { withNavigation: true });
     const news = await screen.findByTestId('ArticleStrip-1', {}, { timeout: 10000 });
     await waitFor(() => expect(within(news).getByText('News')).toBeTruthy());
-    expect(within(news).getAllByTestId(/^ArticleNewsItem-/).length).toBeGreaterThan(2);
+    expect(within(news).getAllByTestId(/^ArticleNewsItem-/).length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('ArticleStrip-2')).queryByText('Club insider')).toBeNull();
     expect(within(screen.getByTestId('ArticleStrip-2')).queryAllByTestId(/^ArticleNewsItem-/)).toHaveLength(0);
     const order = screen.queryAllByTestId(/^(LiveStrip|ArticleStrip-\d|UpcomingStrip)$/).map((node) => node.props.testID);

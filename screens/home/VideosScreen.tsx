@@ -1,5 +1,5 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -74,6 +74,11 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Video>>(null);
   const scrollRef = useRef<ScrollView>(null);
+  // Every top tab loads at once, but a tab the viewer has not looked at yet draws nothing: its
+  // cards, and the pictures they fetch, wait until it is first shown.
+  const isFocused = useIsFocused();
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  if (isFocused && !hasBeenShown) setHasBeenShown(true);
 
   useEffect(() => {
     isMounted.current = true;
@@ -191,6 +196,10 @@ export function VideosScreen({ route }: VideosScreenProps) {
   );
 
   const background = themed(theme, '#F0F0F0', '#121212');
+
+  if (!hasBeenShown) {
+    return <View style={[styles.loading, { backgroundColor: background }]} testID={`VideosScreenNotShown-${category?.id ?? 'home'}`} />;
+  }
 
   if (isLoading) {
     return (
