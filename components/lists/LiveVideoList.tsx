@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { Video } from '../../api/types';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
-import { videoKeys } from './cardSizes';
+import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';
 import { LiveVideoListItem } from './LiveVideoListItem';
+import { stripWindowProps } from './stripWindow';
 
 const BroadcastCard = getPartnerComponent('LiveVideoListItem', LiveVideoListItem);
 
@@ -18,6 +19,7 @@ export type LiveVideoListProps = {
 /** A titled horizontal strip of broadcast cards. */
 export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVideoListProps) {
   const keys = useMemo(() => videoKeys(videos), [videos]);
+  const { width } = useWindowDimensions();
   const renderItem = useCallback<ListRenderItem<Video>>(
     ({ item }) => <BroadcastCard video={item} onVideoSelected={onVideoSelected} />,
     [onVideoSelected],
@@ -31,6 +33,7 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
+        {...stripWindowProps(width, BROADCAST_CARD_SIZE.width)}
       />
     </>
   );

@@ -1,12 +1,14 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
+import { stripWindowProps } from '../lists/stripWindow';
 import { Section } from '../ui/Section';
+import { articleCardWidth } from './articleCardWidth';
 import { type ArticleNavigation, ArticleNewsItem } from './ArticleNewsItem';
 
 export type ArticleListProps = {
@@ -31,6 +33,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
   const feedId = String(newsfeed.id);
+  const window = useWindowDimensions();
 
   useEffect(() => {
     isMounted.current = true;
@@ -92,6 +95,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
         onEndReached={reloadAtEnd}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
         testID={`ArticleList-${feedId}`}
+        {...(horizontal ? stripWindowProps(window.width, articleCardWidth(window, true)) : undefined)}
       />
     </>
   );
