@@ -11,3 +11,5 @@ const inlinedSettings = Object.keys(process.env)
 config.cacheVersion = [config.cacheVersion ?? '', ...inlinedSettings].join('\n');
 
 module.exports = config;
+// The browser build's font files (see platform/fontFiles).
+config.resolver.assetExts.push('woff2');

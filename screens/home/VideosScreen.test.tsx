@@ -311,7 +311,7 @@ describe('on the Home top tabs', () => {
       { withNavigation: true },
     );
     // The tab view lays out its pages beside the first once it knows its width.
-    for (const node of screen.UNSAFE_root.findAll((candidate) => typeof candidate.type === 'string' && Boolean(candidate.props.onLayout))) {
+    for (const node of screen.UNSAFE_root.findAll((candidate: { type: unknown; props: Record<string, unknown> }) => typeof candidate.type === 'string' && Boolean(candidate.props.onLayout))) {
       fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
     }
     await screen.findByTestId('VideoList', {}, { timeout: 10000 });
