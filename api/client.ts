@@ -5,7 +5,7 @@ import { deviceInfo, type DeviceFacts } from '../platform/device';
 import { backendRequestCache } from '../platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
 import { getUserToken } from './session';
-import { type RawResponse, sharedGet, sharedGetKey } from './sharedGets';
+import { type RawResponse, sendAhead, sharedGet, sharedGetKey } from './sharedGets';
 import type { Envelope, Failure } from './types';
 
 export const REQUEST_TIMEOUT_MS = 8000;
@@ -122,21 +122,44 @@ async function fetchText(url: string, init: RequestInit): Promise<RawResponse> {
   }
 }
 
-/** Identical GETs in flight at the same moment share one fetch (see `sharedGet`). */
-async function send(request: ApiRequest): Promise<RawAnswer> {
+type PreparedRequest = { url: string; key: string; fetchOnce: (signal: AbortSignal) => Promise<RawResponse> };
+
+async function prepare(request: ApiRequest): Promise<PreparedRequest> {
   const headers = await prepareHeaders(request);
   const url = `${Config.common.apiUrl}${request.path}`;
   const body = request.body === undefined ? undefined : JSON.stringify(request.body);
-  const fetchOnce = (signal: AbortSignal) => fetchText(url, { method: request.method, headers, body, signal });
-  if (request.method === 'GET') {
-    return rawAnswerOf(await sharedGet(sharedGetKey(url, headers), REQUEST_TIMEOUT_MS, fetchOnce));
-  }
+  return { url, key: sharedGetKey(url, headers), fetchOnce: (signal) => fetchText(url, { method: request.method, headers, body, signal }) };
+}
+
+/** Identical GETs in flight at the same moment share one fetch (see `sharedGet`). */
+async function send(request: ApiRequest): Promise<RawAnswer> {
+  const { key, fetchOnce } = await prepare(request);
+  if (request.method === 'GET') return rawAnswerOf(await sharedGet(key, REQUEST_TIMEOUT_MS, fetchOnce));
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     return rawAnswerOf(await fetchOnce(controller.signal));
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** How long an answer fetched ahead of need waits for the request it was fetched for. */
+export const AHEAD_KEEP_MS = 15000;
+
+/**
+ * Sends a GET ahead of the screen that will make it, outside the error policy: nothing is shown,
+ * and a success waits for that request, which takes it as its own answer and meets the policy as
+ * usual (see `sendAhead`). Resolves to the payload envelope of a success, undefined otherwise.
+ */
+export async function requestAhead(apiRequest: ApiRequest & { method: 'GET' }): Promise<{ ok: true; data?: unknown } | undefined> {
+  const { key, fetchOnce } = await prepare(apiRequest);
+  const raw = rawAnswerOf(await sendAhead(key, REQUEST_TIMEOUT_MS, fetchOnce, AHEAD_KEEP_MS));
+  try {
+    const envelope = envelopeOf(raw);
+    return envelope?.ok ? envelope : undefined;
+  } catch {
+    return undefined;
   }
 }
 

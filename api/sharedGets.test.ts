@@ -1,4 +1,4 @@
-import { type RawResponse, sharedGet, sharedGetKey } from './sharedGets';
+import { type RawResponse, sendAhead, sharedGet, sharedGetKey } from './sharedGets';
 
 const OK: RawResponse = { kind: 'answer', status: 200, text: '{"message":1}' };
 
@@ -89,5 +89,81 @@ describe('sharedGet', () => {
       { kind: 'none' },
     ]);
     expect(send).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sendAhead', () => {
+  const KEEP_MS = 15000;
+
+  it('leaves a success for the first identical GET, which sends nothing of its own; the next one sends again', async () => {
+    const network = controlledNetwork();
+    const key = sharedGetKey('http://api/ahead/taken', { A: '1' });
+    const ahead = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[0].resolve(OK);
+    await ahead;
+    await expect(sharedGet(key, 8000, network.send)).resolves.toEqual(OK);
+    expect(network.send).toHaveBeenCalledTimes(1);
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands its answer to a GET made while it is in flight, and keeps nothing after', async () => {
+    const network = controlledNetwork();
+    const key = sharedGetKey('http://api/ahead/joined', {});
+    void sendAhead(key, 8000, network.send, KEEP_MS);
+    const joined = sharedGet(key, 8000, network.send);
+    network.pending[0].resolve(OK);
+    await expect(joined).resolves.toEqual(OK);
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a server error', { kind: 'answer', status: 500, text: '{}' } as RawResponse],
+    ['a refusal', { kind: 'answer', status: 404, text: '{}' } as RawResponse],
+    ['no answer', { kind: 'none' } as RawResponse],
+  ])('drops %s: the GET it stood for is sent as usual', async (name, response) => {
+    const network = controlledNetwork();
+    const key = sharedGetKey(`http://api/ahead/${name}`, {});
+    const ahead = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[0].resolve(response);
+    await expect(ahead).resolves.toEqual(response);
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops an older success when it is sent again, whatever the new answer', async () => {
+    const network = controlledNetwork();
+    const key = sharedGetKey('http://api/ahead/again', {});
+    const first = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[0].resolve(OK);
+    await first;
+    const second = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[1].resolve({ kind: 'none' });
+    await second;
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a success only so long', async () => {
+    const network = controlledNetwork();
+    const key = sharedGetKey('http://api/ahead/stale', {});
+    const ahead = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[0].resolve(OK);
+    await ahead;
+    jest.advanceTimersByTime(KEEP_MS + 1);
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(2);
+  });
+
+  it('only waits for the same GET when it is already in flight, and keeps nothing of it', async () => {
+    const network = controlledNetwork();
+    const key = sharedGetKey('http://api/ahead/late', {});
+    const own = sharedGet(key, 8000, network.send);
+    const ahead = sendAhead(key, 8000, network.send, KEEP_MS);
+    network.pending[0].resolve(OK);
+    await expect(Promise.all([own, ahead])).resolves.toEqual([OK, OK]);
+    void sharedGet(key, 8000, network.send);
+    expect(network.send).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,7 +14,7 @@ import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { StorageKeys } from './constants';
 import { loadingLook } from './loadingLook';
-import { hasPlatformUid, runConfigurationStrand, runContentStrand } from './loadingSequence';
+import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
 import { useContent } from './state/ContentContext';
 import { useTheme } from './state/ThemeContext';
 
@@ -63,6 +63,7 @@ export function LoadingScreen() {
     isMounted.current = true;
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
     void applyLanguage().then(startConfiguration);
+    void savedChannelAhead();
     // At the first start the page may have drawn this screen's look before the code ran; the
     // viewer has been waiting since then.
     const shownFor = splash.hide();

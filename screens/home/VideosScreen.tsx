@@ -40,10 +40,11 @@ import type { RootStackParamList, VideosTabParams } from '../../navigation/types
 import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { useDragStartReports } from '../../platform/scrollGestures';
 import { nowText, selectShown, selectUpcoming } from './clipSelections';
+import { PAGE_SIZE } from './feedPageSize';
 
 const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
 
-export const PAGE_SIZE = 25;
+export { PAGE_SIZE };
 /** Scroll positions are reported at most this often. */
 export const SCROLL_REPORT_MS = 400;
 
