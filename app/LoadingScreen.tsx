@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../api/Api';
@@ -54,7 +54,8 @@ export function LoadingScreen() {
       setHasFailed(true);
       return;
     }
-    navigation.replace('App');
+    // The main screen is built without blocking the page: the loading look stays until it is ready.
+    startTransition(() => navigation.replace('App'));
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
     void Api.auth0RefreshToken();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);

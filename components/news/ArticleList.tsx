@@ -1,5 +1,5 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api/Api';
@@ -44,7 +44,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
 
   const keep = useCallback((next: Article[] | null | undefined) => {
     held.current = next;
-    if (isMounted.current) setArticles(next);
+    if (isMounted.current) startTransition(() => setArticles(next));
   }, []);
 
   const scrollToStart = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);

@@ -2,7 +2,7 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import { useFocusEffect, useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -104,9 +104,12 @@ export function VideosScreen({ route }: VideosScreenProps) {
       if (!isMounted.current) return;
       const next = shouldAppend ? [...before, ...result.videos] : result.videos;
       loadedClips.current = next;
-      setClips(next);
-      // A further page whose broadcasts could not be had leaves the strip as it was.
-      if (!shouldAppend || result.live !== undefined) setLive(result.live ?? []);
+      // Drawing the lists may take a while; it does not hold up the page meanwhile.
+      startTransition(() => {
+        setClips(next);
+        // A further page whose broadcasts could not be had leaves the strip as it was.
+        if (!shouldAppend || result.live !== undefined) setLive(result.live ?? []);
+      });
     },
     [category],
   );
@@ -134,7 +137,8 @@ export function VideosScreen({ route }: VideosScreenProps) {
       await requestUserPermission();
       await firstLoad.current;
       if (!isMounted.current) return;
-      setIsLoading(false);
+      // After the first load's lists, so the screen never shows without them.
+      startTransition(() => setIsLoading(false));
       device.current = await readDeviceRecord();
     })();
   }, []);
