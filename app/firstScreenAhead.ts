@@ -3,7 +3,7 @@ import { Dimensions, Image } from 'react-native';
 import { Api } from '../api/Api';
 import type { Channel, NewsFeed } from '../api/types';
 import { BROADCAST_CARD_SIZE } from '../components/lists/cardSizes';
-import { stripWindowProps } from '../components/lists/stripWindow';
+import { stripListProps } from '../components/lists/stripListProps';
 import { articleCardWidth } from '../components/news/articleCardWidth';
 import { PAGE_SIZE } from '../screens/home/feedPageSize';
 
@@ -19,7 +19,7 @@ function picturesAhead(addresses: (string | null | undefined)[]): void {
 /** The articles of every feed, for the home tab's strips, and the pictures its first strip shows. */
 export function articlesAhead(feeds: NewsFeed[] | undefined): void {
   const window = Dimensions.get('window');
-  const { initialNumToRender } = stripWindowProps(window.width, articleCardWidth(window, true));
+  const { initialNumToRender } = stripListProps(window.width, articleCardWidth(window, true));
   for (const [index, feed] of (feeds ?? []).entries()) {
     void Api.getArticlesAhead(String(feed.id)).then((articles) => {
       if (index === 0) picturesAhead((articles ?? []).slice(0, initialNumToRender).map((article) => article.hero_image));
@@ -29,7 +29,7 @@ export function articlesAhead(feeds: NewsFeed[] | undefined): void {
 
 /** The home feed's first page and today's broadcasts for `channels`, with the strip's first pictures. */
 export function homeFeedAhead(channels: Channel[]): void {
-  const { initialNumToRender } = stripWindowProps(Dimensions.get('window').width, BROADCAST_CARD_SIZE.width);
+  const { initialNumToRender } = stripListProps(Dimensions.get('window').width, BROADCAST_CARD_SIZE.width);
   void Api.getHomeFeedAhead({ channels, limit: PAGE_SIZE }).then((feed) => {
     picturesAhead((feed?.live ?? []).slice(0, initialNumToRender).map((video) => video.thumbnail));
   });

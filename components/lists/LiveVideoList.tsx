@@ -6,7 +6,7 @@ import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
 import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';
 import { LiveVideoListItem } from './LiveVideoListItem';
-import { stripWindowProps } from './stripWindow';
+import { stripListProps } from './stripListProps';
 
 const BroadcastCard = getPartnerComponent('LiveVideoListItem', LiveVideoListItem);
 
@@ -33,7 +33,7 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
-        {...stripWindowProps(width, BROADCAST_CARD_SIZE.width)}
+        {...stripListProps(width, BROADCAST_CARD_SIZE.width)}
       />
     </>
   );

@@ -6,7 +6,7 @@ import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
-import { stripWindowProps } from '../lists/stripWindow';
+import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';
 import { type ArticleNavigation, ArticleNewsItem } from './ArticleNewsItem';
@@ -95,7 +95,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
         onEndReached={reloadAtEnd}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
         testID={`ArticleList-${feedId}`}
-        {...(horizontal ? stripWindowProps(window.width, articleCardWidth(window, true)) : undefined)}
+        {...(horizontal ? stripListProps(window.width, articleCardWidth(window, true)) : undefined)}
       />
     </>
   );
