@@ -288,3 +288,41 @@ describe('landscape', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 });
+
+describe('a mouse on a horizontal strip', () => {
+  /** The strip's own scrolling element: the one that runs sideways beyond its width. */
+  const scrollLeftOf = (strip: Locator) =>
+    strip.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowX !== 'visible' && element.scrollWidth > element.clientWidth);
+      return scroller ? scroller.scrollLeft : Number.NaN;
+    });
+
+  it.each([
+    ["today's broadcasts", 'LiveStrip', /^LiveVideoItem-/, 'SelectedVideoScreen'],
+    ['an article strip', 'ArticleStrip-1', /^ArticleNewsItem-/, 'ArticleModalScreen'],
+  ])('scrolls %s when dragged, and opens no card on the release; a click still opens one', async (_case, stripId, cardId, opened) => {
+    const { page, home } = await openHome();
+    const strip = home.getByTestId(stripId);
+    const card = strip.getByTestId(cardId).first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 200, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    expect(await scrollLeftOf(strip)).toBeGreaterThan(150);
+    expect(await page.getByTestId(opened).count()).toBe(0);
+    expect(await page.getByTestId('LoginModalScreen').count()).toBe(0);
+
+    // A press that hardly moves is a click.
+    const next = (await strip.getByTestId(cardId).nth(1).boundingBox())!;
+    await page.mouse.move(next.x + next.width / 2, next.y + next.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(next.x + next.width / 2 + 2, next.y + next.height / 2);
+    await page.mouse.up();
+    await page.getByTestId(opened).waitFor();
+    expect(errorsOf(page)).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { Video } from '../../api/types';
+import { useDragToScroll } from '../../platform/dragToScroll';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
 import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';
@@ -20,6 +21,7 @@ export type LiveVideoListProps = {
 export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVideoListProps) {
   const keys = useMemo(() => videoKeys(videos), [videos]);
   const { width } = useWindowDimensions();
+  const dragToScroll = useDragToScroll();
   const renderItem = useCallback<ListRenderItem<Video>>(
     ({ item }) => <BroadcastCard video={item} onVideoSelected={onVideoSelected} />,
     [onVideoSelected],
@@ -28,6 +30,7 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
     <>
       <Section>{sectionHeader}</Section>
       <FlatList
+        ref={dragToScroll}
         horizontal
         data={videos}
         renderItem={renderItem}

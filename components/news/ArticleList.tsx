@@ -6,6 +6,7 @@ import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
+import { useDragToScroll } from '../../platform/dragToScroll';
 import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';
@@ -32,6 +33,18 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   const held = useRef<Article[] | null | undefined>(undefined);
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
+  const dragToScroll = useDragToScroll();
+  const attachList = useCallback(
+    (list: FlatList<Article> | null) => {
+      listRef.current = list;
+      const detach = horizontal ? dragToScroll(list) : undefined;
+      return () => {
+        detach?.();
+        listRef.current = null;
+      };
+    },
+    [horizontal, dragToScroll],
+  );
   const feedId = String(newsfeed.id);
   const window = useWindowDimensions();
 
@@ -84,7 +97,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
     <>
       <Section>{newsfeed.name}</Section>
       <FlatList
-        ref={listRef}
+        ref={attachList}
         horizontal={horizontal}
         data={articles}
         renderItem={renderItem}
