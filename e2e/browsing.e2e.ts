@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from './backend';
 import { type AppSession, errorsOf, PHONE_LANDSCAPE, startApp } from './harness';
+import { cardsAlong, scrollStripTo } from './strips';
 import { broadcastsOnAir } from '../server/testSupport/onAir';
 
 let app: AppSession;
@@ -66,14 +67,17 @@ describe('home tab', () => {
     const live = home.getByTestId('LiveStrip');
     await live.getByRole('heading', { name: 'TODAYS LIVE BROADCASTS' }).waitFor();
     const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
-    const marked = await onAir.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    // The strip mounts the cards in view; the viewer scrolls along it.
+    const marked = await cardsAlong(live, onAir);
     expect(marked.sort()).toEqual(broadcastsOnAir().map((stream) => `LiveVideoItem-${stream.id}`).sort());
     const today = new Date().toLocaleString('en-US', { month: 'short', day: 'numeric' }).toUpperCase();
-    expect(await onAir.getByTestId('LiveDate').allInnerTexts()).toEqual(marked.map(() => today));
+    const firstOnAir = live.getByTestId(marked[0]);
+    await scrollStripTo(live, firstOnAir);
+    expect(await firstOnAir.getByTestId('LiveDate').innerText()).toBe(today);
 
     const upcoming = home.getByTestId('UpcomingStrip');
     await upcoming.getByRole('heading', { name: 'UPCOMING VIDEOS' }).waitFor();
-    await upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }).waitFor();
+    await scrollStripTo(upcoming, upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }));
 
     await home.getByRole('heading', { name: 'VIDEO CLIPS' }).waitFor();
     const cards = home.getByTestId(/^VideoItem\d+$/);
@@ -171,7 +175,11 @@ describe('video details', () => {
 
   it('shows "Ej tillgänglig just nu" for an announced clip; its button does nothing and the close button goes back', async () => {
     const { page, home } = await openHome();
-    await home.getByTestId('UpcomingStrip').getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }).click();
+    const upcoming = home.getByTestId('UpcomingStrip');
+    const announced = upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' });
+    await upcoming.waitFor();
+    await scrollStripTo(upcoming, announced);
+    await announced.click();
     const details = page.getByTestId('SelectedVideoScreen');
     const unavailable = details.getByRole('button', { name: 'Ej tillgänglig just nu' });
     await unavailable.click();

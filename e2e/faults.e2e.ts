@@ -6,6 +6,7 @@ import type { Fault, LoggedRequest } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
 import { pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
+import { scrollStripTo } from './strips';
 
 /**
  * Every backend path the app uses, made to fail in every way the backend can fail, while the app
@@ -799,6 +800,7 @@ describe('playback', () => {
   const player = () => page!.getByTestId('VideoPlayerScreen');
   const home = () => page!.getByTestId('VideosScreen-home');
   const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
+  const scrollToLiveCard = () => scrollStripTo(home().getByTestId('LiveStrip'), liveCard());
 
   const group = new CaseGroup(async (app) => {
     page = await openViewer(app);
@@ -862,6 +864,7 @@ describe('playback', () => {
   describe.each(FAULTS)('GET /livestreams/:id (a broadcast\'s address) answering $name', (kind) => {
     it.concurrent('returns to the details (or asks to log in), and plays once cleared', async () => {
       await group.run('GET /livestreams/:id', kind, () => page, async () => {
+        await scrollToLiveCard();
         await openDetails(liveCard());
         await group.app.backend.setFault({ method: 'GET', path: `/livestreams/${onAir.id}`, ...kind.fault });
         const outcome = await playThroughFault(kind, new RegExp(`^/livestreams/${onAir.id}$`), 'You must be logged in to watch this video!');
@@ -1026,7 +1029,11 @@ function broadcastViewer(page: () => Page) {
       const shown = await openViewer(app);
       await mainScreen(shown);
       await signIn(shown, kari);
-      await shown.getByTestId('VideosScreen-home').getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`).click();
+      const strip = shown.getByTestId('VideosScreen-home').getByTestId('LiveStrip');
+      const card = strip.getByTestId(`LiveVideoItem-${onAir.id}`);
+      await strip.waitFor();
+      await scrollStripTo(strip, card);
+      await card.click();
       await button(shown.getByTestId('SelectedVideoScreen'), 'Play').waitFor();
       return shown;
     },
