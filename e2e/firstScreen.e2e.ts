@@ -126,7 +126,8 @@ describe('the first screen', () => {
     await tab(page, 'Highlights 3').click();
     const first = page.getByTestId('VideosScreen-101').getByTestId('VideoItem0');
     await first.waitFor();
-    expect(await box(first)).toMatchObject({ x: 20, width: 350, height: clip.height });
+    // Once the tab has slid into place.
+    await eventually(() => box(first), (shown) => expect(shown).toMatchObject({ x: 20, width: 350, height: clip.height }));
   });
 
   it('scrolls a strip on to its last card, which is mounted once it comes into view', async () => {

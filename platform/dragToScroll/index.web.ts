@@ -56,21 +56,19 @@ function followMouseDrags(node: HTMLElement): () => void {
     if (isDragging) event.preventDefault();
   };
 
-  node.addEventListener('pointerdown', onPointerDown);
-  node.addEventListener('pointermove', onPointerMove);
-  node.addEventListener('pointerup', onPointerUp);
-  node.addEventListener('pointercancel', onPointerUp);
-  node.addEventListener('click', onClick, true);
-  node.addEventListener('selectstart', onSelectStart);
-  node.addEventListener('dragstart', onSelectStart);
+  const listeners: [string, (event: never) => void, boolean][] = [
+    ['pointerdown', onPointerDown, false],
+    ['pointermove', onPointerMove, false],
+    ['pointerup', onPointerUp, false],
+    ['pointercancel', onPointerUp, false],
+    // Before the card's own handler sees it.
+    ['click', onClick, true],
+    ['selectstart', onSelectStart, false],
+    ['dragstart', onSelectStart, false],
+  ];
+  for (const [type, listener, capture] of listeners) node.addEventListener(type, listener as EventListener, capture);
   return () => {
-    node.removeEventListener('pointerdown', onPointerDown);
-    node.removeEventListener('pointermove', onPointerMove);
-    node.removeEventListener('pointerup', onPointerUp);
-    node.removeEventListener('pointercancel', onPointerUp);
-    node.removeEventListener('click', onClick, true);
-    node.removeEventListener('selectstart', onSelectStart);
-    node.removeEventListener('dragstart', onSelectStart);
+    for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener as EventListener, capture);
   };
 }
 
