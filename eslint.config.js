@@ -47,6 +47,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Metro takes these font files as assets (see metro.config.js); Expo's list predates them.
+    files: ['platform/fontFiles/index.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.config.js', 'i18n/locale.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -28,3 +28,5 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+// The browser build's font files (see platform/fontFiles).
+config.resolver.assetExts.push('woff2');

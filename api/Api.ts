@@ -5,6 +5,7 @@ import {
   deleteSavedChannel,
   getArticle,
   getArticles,
+  getArticlesAhead,
   getCategories,
   getChannels,
   getNewsFeeds,
@@ -17,6 +18,7 @@ import {
   getAllVideos,
   getChannelCategoryVideos,
   getCollectionCategoryVideos,
+  getHomeFeedAhead,
   getHomeVideos,
   getLiveStreams,
 } from './videos';
@@ -37,6 +39,7 @@ export class Api {
   static getNewsFeeds = getNewsFeeds;
   static getArticles = getArticles;
   static getArticle = getArticle;
+  static getArticlesAhead = getArticlesAhead;
   static auth0Instance = auth0Instance;
   static auth0Login = auth0Login;
   static auth0RefreshToken = auth0RefreshToken;
@@ -44,6 +47,7 @@ export class Api {
   static auth0ChangeUserNickname = auth0ChangeUserNickname;
   static getAllVideos = getAllVideos;
   static getHomeVideos = getHomeVideos;
+  static getHomeFeedAhead = getHomeFeedAhead;
   static getCollectionCategoryVideos = getCollectionCategoryVideos;
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;

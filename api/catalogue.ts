@@ -1,7 +1,7 @@
 import { AppConstants } from '../app/constants';
 import { Config } from '../config/Config';
 import { storage } from '../platform/storage';
-import { ApiError, request } from './client';
+import { type ApiRequest, ApiError, request, requestAhead } from './client';
 import { asArray, asFiniteNumber, asId, asRecord, asString, isRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
 import type {
@@ -188,20 +188,32 @@ export function articlesOf(data: unknown): Article[] {
   return recordsOf(asRecord(data)?.articles).flatMap((record) => toArticle(record) ?? []);
 }
 
+function articlesRequest(uid: string, newsfeedId: string): ApiRequest & { method: 'GET' } {
+  return { method: 'GET', path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles`, options: { useToken: false } };
+}
+
 /** Absent on a refused request; null when the client raised a failure. */
 export async function getArticles(newsfeedId: string): Promise<Article[] | undefined | null> {
   const uid = platformUid();
   if (!uid) return undefined;
   try {
-    const result = await request({
-      method: 'GET',
-      path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles`,
-      options: { useToken: false },
-    });
+    const result = await request(articlesRequest(uid, newsfeedId));
     return result.ok ? articlesOf(result.data) : undefined;
   } catch {
     return null;
   }
+}
+
+/**
+ * A feed's articles as `getArticles` will ask for them, sent ahead while the loading screen waits:
+ * nothing is shown on a failure, and the strip's own request takes the answer (see
+ * `requestAhead`). Undefined when they could not be had.
+ */
+export async function getArticlesAhead(newsfeedId: string): Promise<Article[] | undefined> {
+  const uid = platformUid();
+  if (!uid) return undefined;
+  const result = await requestAhead(articlesRequest(uid, newsfeedId));
+  return result ? articlesOf(result.data) : undefined;
 }
 
 /** An article's payload; one without a body is a refusal of access, as the backend withholds it. */

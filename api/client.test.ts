@@ -229,3 +229,77 @@ describe('platform record', () => {
     await Api.auth0Config();
   });
 });
+
+describe('identical requests in flight at the same moment', () => {
+  const loggedAt = async (path: string) => (await backend.requests()).filter((request) => request.path === path);
+
+  /** Resolves once `count` alerts wait for an answer. */
+  async function untilAlertsShown(count: number) {
+    while (mockAlerts.shown.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+
+  it('reach the backend once, and each caller gets records of its own', async () => {
+    const [first, second] = await Promise.all([Api.getChannels(), Api.getChannels()]);
+    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(1);
+    expect(first).toEqual(second);
+    expect(first.ok && second.ok && first.channels[0] !== second.channels[0]).toBe(true);
+  });
+
+  it.each([
+    ['the option headers', () => [Api.getChannels(), Api.auth0Config()], CHANNELS_PATH],
+    [
+      'the channel header',
+      () => [Api.getHomeVideos({ channels: [{ id: 3 }], limit: 25, page: 1 }), Api.getHomeVideos({ channels: [{ id: 5 }], limit: 25, page: 1 })],
+      '/videos/feed',
+    ],
+  ])('that differ in %s are each sent', async (_case, calls, path) => {
+    await Promise.all(calls());
+    expect(await loggedAt(path)).toHaveLength(2);
+  });
+
+  it('are sent again one after another: an answer is not kept', async () => {
+    await Api.getChannels();
+    await Api.getChannels();
+    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(2);
+  });
+
+  it('never include a request that changes something', async () => {
+    const heartbeat = () => client.request({ method: 'POST', path: '/videos/heartbeat/1', body: { timestamp: 1 }, options: { swallowErrors: true } });
+    await Promise.all([heartbeat(), heartbeat()]);
+    expect(await loggedAt('/videos/heartbeat/1')).toHaveLength(2);
+  });
+
+  it('share a 500, but each caller shows its own alert and ends on its own "OK"', async () => {
+    await backend.setFault({ path: CHANNELS_PATH, mode: 'body', status: 500, body: { error: 'Database down' }, times: 1 });
+    const settled: unknown[] = [];
+    const callers = [Api.getChannels(), Api.getChannels()].map((call) => call.then((result) => settled.push(result)));
+    await untilAlertsShown(2);
+    expect(mockAlerts.shown.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['OK'], ['OK']]);
+    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(1);
+
+    mockAlerts.press('OK');
+    await callers[0];
+    expect(settled).toEqual([{ ok: false, error: 'Database down', errorCode: 500 }]);
+    mockAlerts.press('OK');
+    await callers[1];
+    expect(settled).toHaveLength(2);
+    expect(settled[1]).toEqual(settled[0]);
+  });
+
+  it('share a 500 on a request that may only be retried, and each caller retries on its own press', async () => {
+    await backend.setFault({ path: CATEGORIES_PATH, mode: 'status', status: 500, times: 1 });
+    const callers = [Api.getCategories(), Api.getCategories()];
+    await untilAlertsShown(2);
+    expect(mockAlerts.shown.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['Try again'], ['Try again']]);
+    const attempts = async () => (await backend.requests()).filter((request) => request.path.endsWith('/categories/collection/video'));
+    expect(await attempts()).toHaveLength(1);
+
+    mockAlerts.press('Try again');
+    await expect(callers[0]).resolves.toMatchObject({ ok: true });
+    expect(await attempts()).toHaveLength(2);
+    mockAlerts.press('Try again');
+    await expect(callers[1]).resolves.toMatchObject({ ok: true });
+    expect(await attempts()).toHaveLength(3);
+    expect(mockAlerts.shown).toHaveLength(2);
+  });
+});

@@ -4,6 +4,7 @@ import { alerts } from '../platform/alerts';
 import { deviceInfo, type DeviceFacts } from '../platform/device';
 import { backendRequestCache } from '../platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
+import { type RawResponse, sendAhead, sharedGet, sharedGetKey } from './sharedGets';
 import { recoverFromRefusal, tokenForRequest } from './tokenRenewal';
 import type { Envelope, Failure } from './types';
 
@@ -101,30 +102,75 @@ export type RawAnswer =
   | { kind: 'answer'; status: number; body: unknown; isJson: boolean; sentToken?: string }
   | { kind: 'none' };
 
-async function send(request: ApiRequest): Promise<RawAnswer> {
+/** The answer's body read as JSON, by each caller apart, so no caller sees what another changed. */
+function rawAnswerOf(response: RawResponse, sentToken: string | undefined): RawAnswer {
+  if (response.kind === 'none') return response;
+  try {
+    const body: unknown = response.text === '' ? undefined : JSON.parse(response.text);
+    return { kind: 'answer', status: response.status, body, isJson: true, sentToken };
+  } catch {
+    return { kind: 'answer', status: response.status, body: undefined, isJson: false, sentToken };
+  }
+}
+
+async function fetchText(url: string, init: RequestInit): Promise<RawResponse> {
+  try {
+    const response = await fetch(url, { ...init, cache: backendRequestCache });
+    return { kind: 'answer', status: response.status, text: await response.text() };
+  } catch {
+    return { kind: 'none' };
+  }
+}
+
+type PreparedRequest = {
+  url: string;
+  key: string;
+  /** The access token the request carries, so that a refusal of it can be told apart. */
+  sentToken: string | undefined;
+  fetchOnce: (signal: AbortSignal) => Promise<RawResponse>;
+};
+
+async function prepare(request: ApiRequest): Promise<PreparedRequest> {
   const headers = await prepareHeaders(request);
+  const url = `${Config.common.apiUrl}${request.path}`;
+  const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+  return {
+    url,
+    key: sharedGetKey(url, headers),
+    sentToken: headers.Authorization?.slice('bearer '.length),
+    fetchOnce: (signal) => fetchText(url, { method: request.method, headers, body, signal }),
+  };
+}
+
+/** Identical GETs in flight at the same moment share one fetch (see `sharedGet`). */
+async function send(request: ApiRequest): Promise<RawAnswer> {
+  const { key, sentToken, fetchOnce } = await prepare(request);
+  if (request.method === 'GET') return rawAnswerOf(await sharedGet(key, REQUEST_TIMEOUT_MS, fetchOnce), sentToken);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
-    const response = await fetch(`${Config.common.apiUrl}${request.path}`, {
-      method: request.method,
-      headers,
-      body: request.body === undefined ? undefined : JSON.stringify(request.body),
-      signal: controller.signal,
-      cache: backendRequestCache,
-    });
-    const text = await response.text();
-    const sentToken = headers.Authorization?.slice('bearer '.length);
-    try {
-      const body: unknown = text === '' ? undefined : JSON.parse(text);
-      return { kind: 'answer', status: response.status, body, isJson: true, sentToken };
-    } catch {
-      return { kind: 'answer', status: response.status, body: undefined, isJson: false, sentToken };
-    }
-  } catch {
-    return { kind: 'none' };
+    return rawAnswerOf(await fetchOnce(controller.signal), sentToken);
   } finally {
     clearTimeout(timer);
+  }
+}
+
+/** How long an answer fetched ahead of need waits for the request it was fetched for. */
+export const AHEAD_KEEP_MS = 15000;
+
+/**
+ * Sends a GET ahead of the screen that will make it, outside the error policy: nothing is shown,
+ * and a success waits for that request, which takes it as its own answer and meets the policy as
+ * usual (see `sendAhead`). Resolves to the payload envelope of a success, undefined otherwise.
+ */
+export async function requestAhead(apiRequest: ApiRequest & { method: 'GET' }): Promise<{ ok: true; data?: unknown } | undefined> {
+  const { key, sentToken, fetchOnce } = await prepare(apiRequest);
+  const raw = rawAnswerOf(await sendAhead(key, REQUEST_TIMEOUT_MS, fetchOnce, AHEAD_KEEP_MS), sentToken);
+  try {
+    const envelope = envelopeOf(raw);
+    return envelope?.ok ? envelope : undefined;
+  } catch {
+    return undefined;
   }
 }
 

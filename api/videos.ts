@@ -1,6 +1,6 @@
-import dayjs, { type ConfigType } from 'dayjs';
+import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 
-import { request } from './client';
+import { type ApiRequest, request, requestAhead } from './client';
 import { asArray, asRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
 import type { Category, Channel, Failure, Video } from './types';
@@ -34,13 +34,12 @@ function hasChannels(channels: Channel[] | undefined): channels is Channel[] {
   return Array.isArray(channels) && channels.length > 0;
 }
 
+function listRequest(path: string, channels: Channel[]): ApiRequest & { method: 'GET' } {
+  return { method: 'GET', path, headers: { 'X-KAVORI-CHANNELS': channelHeader(channels) }, options: { useToken: false } };
+}
+
 async function getList(path: string, channels: Channel[]) {
-  return request({
-    method: 'GET',
-    path,
-    headers: { 'X-KAVORI-CHANNELS': channelHeader(channels) },
-    options: { useToken: false },
-  });
+  return request(listRequest(path, channels));
 }
 
 function mapEntries(list: unknown, toVideo: (record: JsonRecord) => Video | undefined): Video[] {
@@ -70,9 +69,13 @@ export function liveStreamsOf(data: unknown, now: number): Video[] {
   return mapEntries(data, (record) => toLiveStream(record, now));
 }
 
+function homeVideosPath(limit: number, page: number): string {
+  return apiPath`/videos/feed?limit=${limit}&page=${page}`;
+}
+
 export async function getHomeVideos({ channels, limit = DEFAULT_LIMIT, page = DEFAULT_PAGE }: ListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
-  const result = await getList(apiPath`/videos/feed?limit=${limit}&page=${page}`, channels);
+  const result = await getList(homeVideosPath(limit, page), channels);
   return result.ok ? homeVideosOf(result.data) : [];
 }
 
@@ -109,12 +112,15 @@ export async function getLiveStreams({
   const hasDay = day !== undefined && day.isValid();
   if (hasDay && day.startOf('day').isBefore(dayjs().startOf('day'))) return { ok: true };
   if (!hasChannels(channels)) return { ok: true };
-  const path = hasDay
-    ? apiPath`/livestreams/feed?limit=${limit}&page=${page}&date=${day.format('YYYY-MM-DD')}`
-    : apiPath`/livestreams/feed?limit=${limit}&page=${page}`;
-  const result = await getList(path, channels);
+  const result = await getList(liveStreamsPath(limit, page, hasDay ? day : undefined), channels);
   if (!result.ok) return result;
   return { ok: true, liveStreams: liveStreamsOf(result.data, Date.now()) };
+}
+
+function liveStreamsPath(limit: number, page: number, day: Dayjs | undefined): string {
+  return day
+    ? apiPath`/livestreams/feed?limit=${limit}&page=${page}&date=${day.format('YYYY-MM-DD')}`
+    : apiPath`/livestreams/feed?limit=${limit}&page=${page}`;
 }
 
 /** A category's collection counts as set unless it is absent or empty. */
@@ -141,4 +147,19 @@ export async function getAllVideos({
   const live = await getLiveStreams({ channels, date: liveDate });
   const videos = await getHomeVideos({ channels, limit, page });
   return { live: live.ok ? live.liveStreams : undefined, videos };
+}
+
+/**
+ * The home feed's first page and today's broadcasts as `getAllVideos` will ask for them, sent
+ * ahead while the loading screen waits, both at once. Nothing is shown on a failure, and the
+ * screen's own requests take the answers (see `requestAhead`). Undefined when either failed.
+ */
+export async function getHomeFeedAhead({ channels, limit }: { channels: Channel[]; limit: number }): Promise<AllVideosResult | undefined> {
+  if (!hasChannels(channels)) return undefined;
+  const [live, videos] = await Promise.all([
+    requestAhead(listRequest(liveStreamsPath(DEFAULT_LIMIT, DEFAULT_PAGE, dayjs()), channels)),
+    requestAhead(listRequest(homeVideosPath(limit, DEFAULT_PAGE), channels)),
+  ]);
+  if (!live || !videos) return undefined;
+  return { live: liveStreamsOf(live.data, Date.now()), videos: homeVideosOf(videos.data) };
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { LoggedRequest } from '../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import { renderWithProviders } from '../jest/renderWithProviders';
 import type { Auth0Credentials } from '../platform/auth0';
@@ -171,7 +172,12 @@ describe('the platform uid and the content', () => {
   }
 
   const wellPastTheWait = () => act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
-  const contentPaths = (sent: SentRequest[]) => sent.slice(1).map((request) => request.path).filter((path) => !path.includes('newsfeeds'));
+  // The feeds, and the home tab's lists asked for ahead of it, are not the content strand's.
+  const contentPaths = (sent: SentRequest[]) =>
+    sent
+      .slice(1)
+      .map((request) => request.path)
+      .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$/.test(path));
 
   it('waits, past the 1200 ms, for the platform answer when no uid is stored, and asks for the content with the stored uid', async () => {
     storage.remove(AppConstants.PLATFORM_UID);
@@ -215,5 +221,81 @@ describe('the platform uid and the content', () => {
       platform.release();
       platform.restore();
     }
+  }, 20000);
+});
+
+describe('what the home tab shows first, asked for during the wait', () => {
+  // Required once the backend runs: the client reads its address when first loaded.
+  let Api: typeof import('../api/Api').Api;
+  const isChannelList = (entry: LoggedRequest) => entry.path === '/platform/54' && entry.headers['X-KAVORI-USE-TOKEN'] === 'false';
+  const positionOf = (log: LoggedRequest[], isIt: (entry: LoggedRequest) => boolean) => log.findIndex(isIt);
+
+  beforeEach(async () => {
+    ({ Api } = require('../api/Api'));
+    await Api.auth0Config();
+    storage.remove(AppConstants.PERSISTED_CHANNEL);
+    mockAlerts.shown.length = 0;
+    await backend.clearRequests();
+  });
+
+  afterAll(() => storage.remove(AppConstants.PERSISTED_CHANNEL));
+
+  it('asks for the articles of each feed during the wait, and for the home feed once the channel list is in, keeping the strand\'s order', async () => {
+    renderLoading();
+    await screen.findByText('main screen', {}, { timeout: 10000 });
+    await waitFor(async () => expect((await backend.requests()).some((entry) => entry.path === '/videos/feed')).toBe(true));
+    const log = await backend.requests();
+    const channels = positionOf(log, isChannelList);
+    const strand = [channels, positionOf(log, (entry) => entry.path.endsWith('/categories/collection/video')), positionOf(log, (entry) => entry.path === '/newsticker/54')];
+    expect(strand.every((position, index) => position >= 0 && (index === 0 || position > strand[index - 1]))).toBe(true);
+    for (const feed of ['1', '2']) {
+      const articles = positionOf(log, (entry) => entry.path.endsWith(`/newsfeeds/${feed}/articles`));
+      expect(articles).toBeGreaterThanOrEqual(0);
+      expect(articles).toBeLessThan(channels);
+    }
+    const home = log.filter((entry) => entry.path === '/videos/feed' || entry.path === '/livestreams/feed');
+    expect(home.map((entry) => [entry.path, entry.query.page, entry.headers['X-KAVORI-CHANNELS']])).toEqual(
+      expect.arrayContaining([
+        ['/videos/feed', '1', '12,3,5,21,14'],
+        ['/livestreams/feed', '1', '12,3,5,21,14'],
+      ]),
+    );
+    expect(Math.min(...home.map((entry) => log.indexOf(entry)))).toBeGreaterThan(channels);
+  }, 20000);
+
+  it('asks for a saved channel\'s home feed at once, before the channel list', async () => {
+    const channels = await Api.getChannels();
+    if (!channels.ok) throw new Error('no channels');
+    await Api.saveChannel(channels.channels.find((channel) => channel.id === 3)!);
+    await backend.clearRequests();
+    renderLoading();
+    await screen.findByText('main screen', {}, { timeout: 10000 });
+    const log = await backend.requests();
+    const feed = positionOf(log, (entry) => entry.path === '/videos/feed');
+    expect(log[feed]?.headers['X-KAVORI-CHANNELS']).toBe('3');
+    expect(feed).toBeLessThan(positionOf(log, isChannelList));
+  }, 20000);
+
+  it('shows nothing when such a request fails, and hands each success to the screen\'s own request', async () => {
+    await backend.setFault({ path: '/platforms/*/newsfeeds/2/articles', mode: 'status', status: 500 });
+    renderLoading();
+    await screen.findByText('main screen', {}, { timeout: 10000 });
+    await waitFor(async () => expect((await backend.requests()).filter((entry) => /^\/(videos|livestreams)\/feed$/.test(entry.path))).toHaveLength(2));
+    expect(mockAlerts.shown).toEqual([]);
+    await backend.clearFaults();
+
+    // What the home tab asks for once it is built: the answers are there, feed 2's is asked anew.
+    const all = await Api.getChannels();
+    await backend.clearRequests();
+    const [feed, articles, failed] = await Promise.all([
+      Api.getAllVideos({ channels: all.ok ? all.channels : [], limit: 25, page: 1 }),
+      Api.getArticles('1'),
+      Api.getArticles('2'),
+    ]);
+    expect(feed.videos.length).toBeGreaterThan(0);
+    expect(feed.live?.length).toBeGreaterThan(0);
+    expect(articles?.length).toBeGreaterThan(0);
+    expect(failed?.length).toBeGreaterThan(0);
+    expect((await backend.requests()).map((entry) => entry.path)).toEqual([expect.stringMatching(/\/newsfeeds\/2\/articles$/)]);
   }, 20000);
 });

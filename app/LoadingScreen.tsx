@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../api/Api';
@@ -16,7 +16,7 @@ import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { StorageKeys } from './constants';
 import { loadingLook } from './loadingLook';
-import { hasPlatformUid, runConfigurationStrand, runContentStrand } from './loadingSequence';
+import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
 import { useContent } from './state/ContentContext';
 import { useTheme } from './state/ThemeContext';
 
@@ -63,8 +63,11 @@ export function LoadingScreen() {
       return;
     }
     markLoaded();
-    navigation.replace('App', mainScreenParams(target.current));
-    openScreensAbove(screensAbove(target.current));
+    // The main screen is built without blocking the page: the loading look stays until it is ready.
+    startTransition(() => {
+      navigation.replace('App', mainScreenParams(target.current));
+      openScreensAbove(screensAbove(target.current));
+    });
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
     void Api.auth0RefreshToken();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);
@@ -73,6 +76,7 @@ export function LoadingScreen() {
     isMounted.current = true;
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
     void applyLanguage().then(startConfiguration);
+    void savedChannelAhead();
     // At the first start the page may have drawn this screen's look before the code ran; the
     // viewer has been waiting since then.
     const shownFor = splash.hide();

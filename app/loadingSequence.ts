@@ -2,6 +2,7 @@ import { Api } from '../api/Api';
 import type { Category, Channel, NewsFeed, NewsTickerMessage } from '../api/types';
 import { storage } from '../platform/storage';
 import { AppConstants } from './constants';
+import { articlesAhead, homeFeedAhead } from './firstScreenAhead';
 
 export type ContentResult =
   | {
@@ -28,7 +29,9 @@ export type ContentSetters = {
 export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
   try {
     await Api.auth0Config();
-    setNewsfeeds(await Api.getNewsFeeds());
+    const feeds = await Api.getNewsFeeds();
+    setNewsfeeds(feeds);
+    articlesAhead(feeds);
   } catch {
     // Nothing is shown; the main screen opens without waiting for this strand.
   }
@@ -51,6 +54,8 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
     if (!channelResult.ok) return false;
     const channels = channelResult.channels;
     if (!saved && channels.length === 0) return false;
+    // A saved channel's feed has been asked for since the screen appeared (`savedChannelAhead`).
+    if (!saved) homeFeedAhead(channels);
     setters.setChannel(saved);
     setters.setAllChannels(channels);
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
@@ -62,4 +67,10 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
   } catch {
     return false;
   }
+}
+
+/** With a channel saved, the home feed needs nothing the wait brings: it is asked for at once. */
+export async function savedChannelAhead(): Promise<void> {
+  const saved = await Api.getSavedChannel();
+  if (saved) homeFeedAhead([saved]);
 }

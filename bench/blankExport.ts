@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ROOT } from '../e2e/webBuild';
+import { exportNative } from '../scripts/nativeExport.mjs';
 
 /** The text a blank app draws; its appearance is the blank app's first render. */
 export const BLANK_TEXT = 'Open up App.js to start working on your app!';
@@ -44,5 +45,25 @@ registerRootComponent(App);
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`blank export failed:\n${result.stdout}\n${result.stderr}`);
+  return out;
+}
+
+/**
+ * The template that ships inside the `expo` package (a blank app, `expo init`'s offline default),
+ * exported for `platform` with this checkout's packages: the baseline for the native bundles.
+ * Returns the export's directory.
+ */
+export function buildBlankNativeExport(platform: 'android' | 'ios'): string {
+  const dir = mkdtempSync(join(tmpdir(), `kavori-blank-${platform}-`));
+  const unpacked = spawnSync('tar', ['-xzf', join(ROOT, 'node_modules', 'expo', 'template.tgz'), '-C', dir, '--strip-components=1'], {
+    encoding: 'utf8',
+  });
+  if (unpacked.status !== 0) throw new Error(`the expo template could not be unpacked: ${unpacked.stderr}`);
+  // Its native projects are not needed for the JavaScript export.
+  rmSync(join(dir, 'android'), { recursive: true, force: true });
+  rmSync(join(dir, 'ios'), { recursive: true, force: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const out = join(dir, 'dist');
+  if (!exportNative(platform, out, { cwd: dir, quiet: true })) throw new Error(`blank ${platform} export failed`);
   return out;
 }

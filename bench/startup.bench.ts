@@ -1,20 +1,24 @@
 // Start-up figures of the web build against a blank Expo export built in the same run: the
-// JavaScript loaded before the main screen, the time to it, Lighthouse on the start page, and the
-// requests sent until the first home loads have settled.
+// JavaScript loaded before the main screen, the time to it, Lighthouse on the start page (medians
+// of three runs each), the requests sent until the first home loads have settled against the
+// distinct ones among them, and the bytes fetched before the page's largest picture.
 import { spawn } from 'node:child_process';
 import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../e2e/backend';
 import { buildDir } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
 import { BLANK_TEXT, buildBlankExport } from './blankExport';
-import { startBenchSession } from './browserSession';
+import { type BenchSession, startBenchSession } from './browserSession';
+import { BYTE_KINDS, bytesBeforeLargestPaint } from './bytesBeforePicture';
 import { gzipSize } from './gzipSize';
 import { median } from './median';
 import { reportFigure } from './report';
 
 const RUNS = 5;
+const LIGHTHOUSE_RUNS = 3;
 const LOADING_DELAY_MS = 1200;
 
 /** Milliseconds from navigation until `selector` matches an element with `text`. */
@@ -69,6 +73,39 @@ function lighthouseOf(url: string): Promise<{ lcp: number; tbt: number }> {
   });
 }
 
+/** Lighthouse on the app and on the blank export in turn, so that both meet the same machine load. */
+async function lighthouseMedians(appUrl: string, blankUrl: string) {
+  const runs = { app: [] as { lcp: number; tbt: number }[], blank: [] as { lcp: number; tbt: number }[] };
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    runs.app.push(await lighthouseOf(appUrl));
+    runs.blank.push(await lighthouseOf(blankUrl));
+  }
+  for (const [name, list] of Object.entries(runs)) {
+    console.log(`Lighthouse ${name}: LCP ${list.map((r) => Math.round(r.lcp)).join(', ')} ms; TBT ${list.map((r) => Math.round(r.tbt)).join(', ')} ms`);
+  }
+  const of = (list: { lcp: number; tbt: number }[], key: 'lcp' | 'tbt') => median(list.map((r) => r[key]));
+  return { app: { lcp: of(runs.app, 'lcp'), tbt: of(runs.app, 'tbt') }, blank: { lcp: of(runs.blank, 'lcp'), tbt: of(runs.blank, 'tbt') } };
+}
+
+/** Waits until the backend has logged no new request for 2 s. */
+async function untilQuiet(session: BenchSession, page: Page): Promise<LoggedRequest[]> {
+  let count = -1;
+  let requests = await session.backend.requests();
+  while (requests.length !== count) {
+    count = requests.length;
+    await page.waitForTimeout(2000);
+    requests = await session.backend.requests();
+  }
+  return requests;
+}
+
+/** Requests are the same when method, address and the app's headers are. */
+function requestKey(request: LoggedRequest): string {
+  const query = new URLSearchParams(Object.entries(request.query).sort()).toString();
+  const headers = Object.entries(request.headers).sort().map(([name, value]) => `${name}=${value}`);
+  return [request.method, `${request.path}?${query}`, request.hasAuthorization ? 'bearer' : '', ...headers].join('\n');
+}
+
 async function main() {
   const session = await startBenchSession();
   const blankDir = buildBlankExport();
@@ -98,22 +135,18 @@ async function main() {
     const appStart = median(appTimes) - LOADING_DELAY_MS;
     reportFigure({ name: 'start-up time (median, less the 1200 ms wait)', figure: appStart, baseline: median(blankTimes), unit: 'ms', aim: '≤ 2' });
 
-    const appLighthouse = await lighthouseOf(appUrl);
-    const blankLighthouse = await lighthouseOf(blank.url);
-    reportFigure({ name: 'Lighthouse LCP', figure: appLighthouse.lcp, baseline: blankLighthouse.lcp, unit: 'ms' });
-    reportFigure({ name: 'Lighthouse total blocking time', figure: appLighthouse.tbt, baseline: blankLighthouse.tbt, unit: 'ms' });
+    const lighthouse = await lighthouseMedians(appUrl, blank.url);
+    reportFigure({ name: 'Lighthouse LCP (median of 3)', figure: lighthouse.app.lcp, baseline: lighthouse.blank.lcp, unit: 'ms', aim: '≤ 2' });
+    reportFigure({ name: 'Lighthouse total blocking time (median of 3)', figure: lighthouse.app.tbt, baseline: lighthouse.blank.tbt, unit: 'ms', aim: '≤ 2' });
 
     await session.backend.clearRequests();
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await timeUntil(page, appUrl, '[role="tab"]', 'Home');
-    let count = -1;
-    let requests = await session.backend.requests();
-    while (requests.length !== count) {
-      count = requests.length;
-      await page.waitForTimeout(2000);
-      requests = await session.backend.requests();
-    }
+    let requests: LoggedRequest[] = [];
+    const appBytes = await bytesBeforeLargestPaint(page, appUrl, async () => {
+      await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30000 });
+      requests = await untilQuiet(session, page);
+    });
     await context.close();
     // Pictures and streams are content, not requests the app's own code sends.
     const apiRequests = requests.filter((request) => !/^\/(img|media|streams)\//.test(request.path));
@@ -121,14 +154,24 @@ async function main() {
     for (const request of apiRequests) byPath.set(`${request.method} ${request.path}`, (byPath.get(`${request.method} ${request.path}`) ?? 0) + 1);
     console.log('Requests at start-up, by path:');
     for (const [path, times] of [...byPath].sort()) console.log(`  ${String(times).padStart(3)}  ${path}`);
-    const categoryPaths = [...byPath.keys()].filter((path) => /\/(collection\/videos\/category|videos\/categories)\/[^/]+$/.test(path) && !path.includes('/channel/'));
-    const feedPaths = [...byPath.keys()].filter((path) => /\/newsfeeds\/[^/]+\/articles$/.test(path));
-    // The loading sequence: platform twice (settings, channels), feeds, categories and ticker. Every
-    // home screen instance loads twice, each load asking for the selected channels (the channel
-    // list while none is saved): the home tab for live and clips, each category tab for its clips.
-    // One article list per feed on the focused home tab.
-    const expected = 5 + 2 * (1 + 2) + 2 * categoryPaths.length * (1 + 1) + feedPaths.length;
-    reportFigure({ name: 'requests at start-up', figure: apiRequests.length, baseline: expected, aim: '= 1' });
+    const distinct = new Set(apiRequests.map(requestKey)).size;
+    reportFigure({ name: 'requests at start-up against distinct requests', figure: apiRequests.length, baseline: distinct, aim: '= 1' });
+
+    const blankContext = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    const blankPage = await blankContext.newPage();
+    const blankBytes = await bytesBeforeLargestPaint(blankPage, blank.url, async () => {
+      await blankPage.getByText(BLANK_TEXT).waitFor();
+      await blankPage.waitForTimeout(2000);
+    });
+    await blankContext.close();
+    console.log(`Largest paint of the app: ${appBytes.picture ?? 'not a picture'}`);
+    for (const kind of BYTE_KINDS) {
+      console.log(`Before it, ${kind}: ${appBytes.requests[kind]} requests, ${appBytes.bytes[kind]} B (blank export: ${blankBytes.requests[kind]}, ${blankBytes.bytes[kind]} B)`);
+      if (kind === 'other') continue;
+      reportFigure({ name: `bytes before the LCP picture: ${kind}`, figure: appBytes.bytes[kind], baseline: blankBytes.bytes[kind], unit: 'B' });
+    }
+    const total = (bytes: Record<string, number>) => Object.values(bytes).reduce((sum, value) => sum + value, 0);
+    reportFigure({ name: 'bytes before the LCP picture: all', figure: total(appBytes.bytes), baseline: total(blankBytes.bytes), unit: 'B' });
   } finally {
     await blank.close();
     await session.close();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { LoggedRequest } from './backend';
 import { type AppSession, errorsOf, PHONE_LANDSCAPE, startApp } from './harness';
+import { cardsAlong, scrollStripTo } from './strips';
 import { broadcastsOnAir } from '../server/testSupport/onAir';
 
 let app: AppSession;
@@ -66,14 +67,17 @@ describe('home tab', () => {
     const live = home.getByTestId('LiveStrip');
     await live.getByRole('heading', { name: 'TODAYS LIVE BROADCASTS' }).waitFor();
     const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
-    const marked = await onAir.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    // The strip mounts the cards in view; the viewer scrolls along it.
+    const marked = await cardsAlong(live, onAir);
     expect(marked.sort()).toEqual(broadcastsOnAir().map((stream) => `LiveVideoItem-${stream.id}`).sort());
     const today = new Date().toLocaleString('en-US', { month: 'short', day: 'numeric' }).toUpperCase();
-    expect(await onAir.getByTestId('LiveDate').allInnerTexts()).toEqual(marked.map(() => today));
+    const firstOnAir = live.getByTestId(marked[0]);
+    await scrollStripTo(live, firstOnAir);
+    expect(await firstOnAir.getByTestId('LiveDate').innerText()).toBe(today);
 
     const upcoming = home.getByTestId('UpcomingStrip');
     await upcoming.getByRole('heading', { name: 'UPCOMING VIDEOS' }).waitFor();
-    await upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }).waitFor();
+    await scrollStripTo(upcoming, upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }));
 
     await home.getByRole('heading', { name: 'VIDEO CLIPS' }).waitFor();
     const cards = home.getByTestId(/^VideoItem\d+$/);
@@ -102,11 +106,11 @@ describe('paging', () => {
   it('asks for page 2 with the channel header at the end of the clips, appends it, and counts pages by the rule', async () => {
     const { page, home } = await openHome();
     const list = home.getByTestId('VideoList');
-    await untilRequests(page, (feeds) => feeds.length === 2);
+    await untilRequests(page, (feeds) => feeds.length === 1);
     const firstHeight = await list.evaluate((node) => node.scrollHeight);
 
     await wheelDown(page, 20000);
-    const [, , second] = await untilRequests(page, (feeds) => feeds.length === 3);
+    const [, second] = await untilRequests(page, (feeds) => feeds.length === 2);
     expect(second.query).toEqual({ limit: '25', page: '2' });
     expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS);
     await expectTaller(list, firstHeight);
@@ -116,14 +120,14 @@ describe('paging', () => {
     await page.waitForTimeout(400);
     await scrollClipsTo(list, 'end');
     await page.waitForTimeout(800);
-    expect(pages(await feedRequests())).toEqual(['1', '1', '2']);
+    expect(pages(await feedRequests())).toEqual(['1', '2']);
 
     // The next gesture that reaches the end asks for page 4.
     await scrollClipsTo(list, 800);
     await page.waitForTimeout(600);
     await wheelDown(page, 20000);
-    const feeds = await untilRequests(page, (all) => all.length === 4);
-    expect(pages(feeds)).toEqual(['1', '1', '2', '4']);
+    const feeds = await untilRequests(page, (all) => all.length === 3);
+    expect(pages(feeds)).toEqual(['1', '2', '4']);
     expect(errorsOf(page)).toEqual([]);
   });
 });
@@ -171,7 +175,11 @@ describe('video details', () => {
 
   it('shows "Ej tillgänglig just nu" for an announced clip; its button does nothing and the close button goes back', async () => {
     const { page, home } = await openHome();
-    await home.getByTestId('UpcomingStrip').getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' }).click();
+    const upcoming = home.getByTestId('UpcomingStrip');
+    const announced = upcoming.getByRole('button', { name: 'Preview: Quendra IL – Holmevik BK' });
+    await upcoming.waitFor();
+    await scrollStripTo(upcoming, announced);
+    await announced.click();
     const details = page.getByTestId('SelectedVideoScreen');
     const unavailable = details.getByRole('button', { name: 'Ej tillgänglig just nu' });
     await unavailable.click();
@@ -186,7 +194,10 @@ describe('video details', () => {
   it('keeps every top tab as it was while the details screen covers them: nothing drawn again, nothing loaded again', async () => {
     const { page, home } = await openHome();
     const category = page.getByTestId('VideosScreen-101');
-    await category.getByTestId('VideoItem0').waitFor({ state: 'attached', timeout: 30000 });
+    await tab(page, 'Highlights 3').click();
+    await category.getByTestId('VideoItem0').waitFor({ timeout: 30000 });
+    await tab(page, 'HOME').click();
+    await home.getByTestId('VideoItem0').waitFor();
     // A mark on the tabs' own elements survives only if they are not built anew.
     await home.evaluate((node) => node.setAttribute('data-mark', 'before'));
     await category.evaluate((node) => node.setAttribute('data-mark', 'before'));
@@ -282,6 +293,44 @@ describe('landscape', () => {
     expect(await home.getByTestId(/^VideoItem\d+$/).count()).toBe(0);
     await home.getByTestId('CalendarVideoDescription').first().waitFor();
     expect(await home.getByTestId('CalendarVideoDescription').first().innerText()).not.toBe('');
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('a mouse on a horizontal strip', () => {
+  /** The strip's own scrolling element: the one that runs sideways beyond its width. */
+  const scrollLeftOf = (strip: Locator) =>
+    strip.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('div')].find((element) => getComputedStyle(element).overflowX !== 'visible' && element.scrollWidth > element.clientWidth);
+      return scroller ? scroller.scrollLeft : Number.NaN;
+    });
+
+  it.each([
+    ["today's broadcasts", 'LiveStrip', /^LiveVideoItem-/, 'SelectedVideoScreen'],
+    ['an article strip', 'ArticleStrip-1', /^ArticleNewsItem-/, 'ArticleModalScreen'],
+  ])('scrolls %s when dragged, and opens no card on the release; a click still opens one', async (_case, stripId, cardId, opened) => {
+    const { page, home } = await openHome();
+    const strip = home.getByTestId(stripId);
+    const card = strip.getByTestId(cardId).first();
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.8, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 200, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    expect(await scrollLeftOf(strip)).toBeGreaterThan(150);
+    expect(await page.getByTestId(opened).count()).toBe(0);
+    expect(await page.getByTestId('LoginModalScreen').count()).toBe(0);
+
+    // A press that hardly moves is a click.
+    const next = (await strip.getByTestId(cardId).nth(1).boundingBox())!;
+    await page.mouse.move(next.x + next.width / 2, next.y + next.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(next.x + next.width / 2 + 2, next.y + next.height / 2);
+    await page.mouse.up();
+    await page.getByTestId(opened).waitFor();
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -99,11 +99,9 @@ describe('calendar', () => {
     const { page, calendar } = await openCalendar();
     const list = calendar.getByTestId('CalendarList');
     await list.waitFor({ timeout: 30000 });
-    const feeds = await untilFeedRequests(2);
-    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([
-      [{ limit: '25', page: '1' }, ALL_CHANNELS],
-      [{ limit: '25', page: '1' }, ALL_CHANNELS],
-    ]);
+    // The first showing loads page 1 twice at the same moment: one request.
+    const feeds = await untilFeedRequests(1);
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([[{ limit: '25', page: '1' }, ALL_CHANNELS]]);
 
     await list.getByRole('heading', { name: 'UPCOMING BROADCASTS', exact: true }).waitFor();
     const expected = daysOf(await feedPage(1));
@@ -120,15 +118,15 @@ describe('calendar', () => {
     const { page, calendar } = await openCalendar();
     const list = calendar.getByTestId('CalendarList');
     await list.waitFor({ timeout: 30000 });
-    await untilFeedRequests(2);
+    await untilFeedRequests(1);
     const [first, second] = [await feedPage(1), await feedPage(2)];
     // The seeded feed breaks its first page inside a day.
     expect(dayTitle(first[24].start, 'en-US')).toBe(dayTitle(second[0].start, 'en-US'));
     await eventually(() => shownDays(list), (days) => expect(days).toEqual(daysOf(first)));
 
     await wheelToEnd(page);
-    const feeds = await untilFeedRequests(3);
-    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])[2]).toEqual([{ limit: '25', page: '2' }, ALL_CHANNELS]);
+    const feeds = await untilFeedRequests(2);
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])[1]).toEqual([{ limit: '25', page: '2' }, ALL_CHANNELS]);
 
     const expected = daysOf([...first, ...second]);
     const rebuilt = calendar.getByTestId('CalendarList');
@@ -150,12 +148,12 @@ describe('calendar', () => {
     const { page, calendar } = await openCalendar();
     const list = calendar.getByTestId('CalendarList');
     await list.waitFor({ timeout: 30000 });
-    await untilFeedRequests(2);
+    await untilFeedRequests(1);
     const expected = daysOf(await feedPage(1));
     await eventually(() => shownDays(list), (days) => expect(days).toEqual(expected));
 
     await wheelToEnd(page);
-    await untilFeedRequests(3);
+    await untilFeedRequests(2);
     const rebuilt = calendar.getByTestId('CalendarList');
     await rebuilt.getByText('NO MORE BROADCASTS', { exact: true }).waitFor({ state: 'attached' });
     expect(await rebuilt.getByText('SCROLL DOWN FOR MORE', { exact: true }).count()).toBe(0);
@@ -166,7 +164,7 @@ describe('calendar', () => {
   it('shows "NO UPCOMING BROADCASTS " alone when the first page is refused', async () => {
     await app.backend.setFault({ path: '/livestreams/feed', mode: 'status', status: 401 });
     const { page, calendar } = await openCalendar();
-    await untilFeedRequests(2);
+    await untilFeedRequests(1);
     const empty = calendar.getByTestId('CalendarEmpty');
     await empty.waitFor();
     // Both loads have been answered, and the text stays on its own.
@@ -180,7 +178,7 @@ describe('calendar', () => {
   it('reloads for the channel chosen in the picker, and for that channel only', async () => {
     const { page, calendar } = await openCalendar();
     await calendar.getByTestId('CalendarList').waitFor({ timeout: 30000 });
-    await untilFeedRequests(2);
+    await untilFeedRequests(1);
     await app.backend.clearRequests();
 
     await page.getByRole('button', { name: 'Select Channel' }).filter({ visible: true }).click();

@@ -6,6 +6,7 @@ import { type AppSession, errorsOf, startApp } from './harness';
 import { ensureWebBuild } from './webBuild';
 import { partners } from '../config/partners';
 import { broadcastsOnAir } from '../server/testSupport/onAir';
+import { cardsAlong, scrollStripTo } from './strips';
 
 async function openHome(app: AppSession) {
   const page = await app.open();
@@ -35,10 +36,12 @@ describe('the galvoni edition', () => {
     // Its broadcast cards show a time only while on air, and never a date.
     const live = home.getByTestId('LiveStrip');
     const onAir = live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveBadge') });
-    const onAirCount = broadcastsOnAir().length;
-    expect(await onAir.count()).toBe(onAirCount);
-    for (const time of await onAir.getByTestId('LiveTime').allInnerTexts()) expect(time).toMatch(/^\d\d:\d\d$/);
-    expect(await live.getByTestId('LiveTime').count()).toBe(onAirCount);
+    // The strip mounts the cards in view; the viewer scrolls along it.
+    const shownOnAir = await cardsAlong(live, onAir);
+    expect(shownOnAir).toHaveLength(broadcastsOnAir().length);
+    expect((await cardsAlong(live, live.getByTestId(/^LiveVideoItem-/).filter({ has: page.getByTestId('LiveTime') }))).sort()).toEqual(shownOnAir.sort());
+    await scrollStripTo(live, live.getByTestId(shownOnAir[0]));
+    expect(await live.getByTestId(shownOnAir[0]).getByTestId('LiveTime').innerText()).toMatch(/^\d\d:\d\d$/);
     expect(await home.getByTestId('LiveDate').count()).toBe(0);
     expect(errorsOf(page)).toEqual([]);
   });

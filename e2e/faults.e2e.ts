@@ -6,6 +6,7 @@ import type { Fault, LoggedRequest } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
 import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
+import { scrollStripTo } from './strips';
 
 /**
  * Every backend path the app uses, made to fail in every way the backend can fail, while the app
@@ -453,9 +454,8 @@ describe('home', () => {
     await page!.reload();
     await skipLoadingDelay(page!);
     await tab(page!, 'Home').first().waitFor({ timeout: 30000 });
-    // The first page is asked for twice when the screen is first shown; the screen waits for both.
-    await untilFaulted(group.app, new RegExp(`^${fault.path}$`), 2);
-    const alerts = await answerAlerts(page!, kind, kind.policy === 'alert' ? 2 : 0);
+    await untilFaulted(group.app, new RegExp(`^${fault.path}$`));
+    const alerts = await answerAlerts(page!, kind, kind.policy === 'alert' ? 1 : 0);
     await home().getByTestId('NewsTicker').waitFor();
     await page!.getByTestId('VideosScreenLoading').first().waitFor({ state: 'detached' });
     return alerts;
@@ -513,7 +513,7 @@ describe('home', () => {
 
         await group.app.backend.clearFaults();
         await wheelToEnd(page!);
-        await untilAnswered(group.app, /^\/videos\/feed$/, 3);
+        await untilAnswered(group.app, /^\/videos\/feed$/, 2);
         await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(height));
         return `${alerts}; clips and live strip kept, no spinner left; next page appended once cleared`;
       });
@@ -544,8 +544,8 @@ describe('home', () => {
         await group.app.backend.clearFaults();
         const grownHeight = await scrollHeight(clipList());
         await wheelToEnd(page!);
-        await untilAnswered(group.app, /^\/livestreams\/feed$/, 3);
-        await untilAnswered(group.app, /^\/videos\/feed$/, isAbandoned ? 3 : 4);
+        await untilAnswered(group.app, /^\/livestreams\/feed$/, 2);
+        await untilAnswered(group.app, /^\/videos\/feed$/, isAbandoned ? 2 : 3);
         if (isAbandoned) await eventually(() => scrollHeight(clipList()), (grown) => expect(grown).toBeGreaterThan(grownHeight));
         expect(await live.getByTestId(/^LiveVideoItem-/).count()).toBe(broadcasts);
         const kept = isAbandoned ? 'live strip and clips kept, the page not appended' : 'live strip kept, page appended';
@@ -559,9 +559,8 @@ describe('home', () => {
       await group.run('GET /collection/videos/category/:id', kind, () => page, async () => {
         await group.app.backend.setFault({ method: 'GET', path: '/collection/videos/category/101', ...kind.fault });
         await restart(page!);
-        // The tab loads twice when first shown, once for the first showing and once for the channel.
-        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/, 2);
-        const alerts = await answerAlerts(page!, kind, 2);
+        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/);
+        const alerts = await answerAlerts(page!, kind);
         await tab(page!, 'Highlights 3').click();
         const category = page!.getByTestId('VideosScreen-101');
         await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
@@ -677,8 +676,8 @@ describe('channels', () => {
           await chooseFotball();
           await group.app.backend.setFault({ method: 'GET', path: '/videos/categories/201', ...kind.fault });
           await restart(page!);
-          await untilFaulted(group.app, /^\/videos\/categories\/201$/, 2);
-          const alerts = await answerAlerts(page!, kind, 2);
+          await untilFaulted(group.app, /^\/videos\/categories\/201$/);
+          const alerts = await answerAlerts(page!, kind);
           await tab(page!, 'Highlights').click();
           const category = page!.getByTestId('VideosScreen-201');
           await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
@@ -819,6 +818,7 @@ describe('playback', () => {
   const player = () => page!.getByTestId('VideoPlayerScreen');
   const home = () => page!.getByTestId('VideosScreen-home');
   const liveCard = () => home().getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`);
+  const scrollToLiveCard = () => scrollStripTo(home().getByTestId('LiveStrip'), liveCard());
 
   const group = new CaseGroup(async (app) => {
     page = await openViewer(app);
@@ -882,6 +882,7 @@ describe('playback', () => {
   describe.each(FAULTS)('GET /livestreams/:id (a broadcast\'s address) answering $name', (kind) => {
     it.concurrent('returns to the details (or asks to log in), and plays once cleared', async () => {
       await group.run('GET /livestreams/:id', kind, () => page, async () => {
+        await scrollToLiveCard();
         await openDetails(liveCard());
         await group.app.backend.setFault({ method: 'GET', path: `/livestreams/${onAir.id}`, ...kind.fault });
         const outcome = await playThroughFault(kind, new RegExp(`^/livestreams/${onAir.id}$`), 'You must be logged in to watch this video!');
@@ -1046,7 +1047,11 @@ function broadcastViewer(page: () => Page) {
       const shown = await openViewer(app);
       await mainScreen(shown);
       await signIn(shown, kari);
-      await shown.getByTestId('VideosScreen-home').getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`).click();
+      const strip = shown.getByTestId('VideosScreen-home').getByTestId('LiveStrip');
+      const card = strip.getByTestId(`LiveVideoItem-${onAir.id}`);
+      await strip.waitFor();
+      await scrollStripTo(strip, card);
+      await card.click();
       await button(shown.getByTestId('SelectedVideoScreen'), 'Play').waitFor();
       return shown;
     },

@@ -6,6 +6,7 @@ import { liveStreams } from '../server/seed/liveStreams';
 import { signIn } from '../server/testSupport/signIn';
 import { eventually } from './eventually';
 import { pauseClock } from './harness';
+import { scrollStripTo } from './strips';
 
 /** The broadcast on air, which has chat. */
 export const onAirWithChat = liveStreams.find((stream) => stream.placement.kind === 'onAir' && stream.chat === 1)!;
@@ -25,7 +26,11 @@ export async function signInThroughPopup(page: Page, account: DemoAccountSeed): 
 /** From the Home tab to the player of the broadcast on air. */
 export async function watchOnAir(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Home', exact: true }).first().click();
-  await page.getByTestId('VideosScreen-home').getByTestId(`LiveVideoItem-${onAirWithChat.id}`).click();
+  const strip = page.getByTestId('VideosScreen-home').getByTestId('LiveStrip');
+  const card = strip.getByTestId(`LiveVideoItem-${onAirWithChat.id}`);
+  await strip.waitFor();
+  await scrollStripTo(strip, card);
+  await card.click();
   await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
   await page.getByTestId('VideoPlayer.picture').waitFor();
 }

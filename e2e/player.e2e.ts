@@ -7,6 +7,7 @@ import { placeBroadcast } from '../server/time/placeBroadcast';
 import type { Fault } from './backend';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, pauseClock, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
+import { scrollStripTo } from './strips';
 
 let app: AppSession;
 
@@ -296,13 +297,20 @@ describe('a clip for members', () => {
 });
 
 describe('broadcasts', () => {
-  const liveCard = (home: Locator, id: number) => home.getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${id}`);
+  /** A broadcast's card, scrolled into view along its strip. */
+  async function liveCard(home: Locator, id: number): Promise<Locator> {
+    const strip = home.getByTestId('LiveStrip');
+    const card = strip.getByTestId(`LiveVideoItem-${id}`);
+    await strip.waitFor();
+    await scrollStripTo(strip, card);
+    return card;
+  }
   const remaining = (page: Page) => page.getByTestId('VideoPlayerScreen.remaining');
   const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0);
 
   it('counts down in HH:mm:ss to a broadcast later today and shows the player at its start', async () => {
     const { page, home } = await openHome({ shouldFakeClock: true, account: kari });
-    await play(page, liveCard(home, laterToday.id));
+    await play(page, await liveCard(home, laterToday.id));
     // The card's record gives the start; the backend placed it relative to that list's request.
     const lists = (await app.backend.requests()).filter((entry) => entry.path === '/livestreams/feed');
     const placedAt = Date.parse(lists[lists.length - 1].at);
@@ -341,7 +349,7 @@ describe('broadcasts', () => {
 
   it('tells the time to a broadcast on a later day as a relative time', async () => {
     const { page, home } = await openHome({ shouldFakeClock: true, account: ola });
-    await liveCard(home, laterToday.id).click();
+    await (await liveCard(home, laterToday.id)).click();
     // The viewer's clock stands two days before the broadcast.
     await page.clock.setSystemTime((await page.evaluate(() => Date.now())) - 2 * DAY_MS);
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
@@ -354,7 +362,7 @@ describe('broadcasts', () => {
 
   it('plays a broadcast on air at once, with "LIVE" at the start of the bar, which seeks to the live edge', async () => {
     const { page, home } = await openHome({ shouldFakeClock: true });
-    await play(page, liveCard(home, onAir.id));
+    await play(page, await liveCard(home, onAir.id));
     expect(await page.getByTestId('VideoPlayerScreen.countdown').count()).toBe(0);
     await playedTo(page, 0.5);
     await showControls(page);

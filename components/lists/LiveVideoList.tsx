@@ -1,11 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
 import type { Video } from '../../api/types';
+import { useDragToScroll } from '../../platform/dragToScroll';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
-import { videoKeys } from './cardSizes';
+import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';
 import { LiveVideoListItem } from './LiveVideoListItem';
+import { stripListProps } from './stripListProps';
 
 const BroadcastCard = getPartnerComponent('LiveVideoListItem', LiveVideoListItem);
 
@@ -18,6 +20,8 @@ export type LiveVideoListProps = {
 /** A titled horizontal strip of broadcast cards. */
 export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVideoListProps) {
   const keys = useMemo(() => videoKeys(videos), [videos]);
+  const { width } = useWindowDimensions();
+  const dragToScroll = useDragToScroll();
   const renderItem = useCallback<ListRenderItem<Video>>(
     ({ item }) => <BroadcastCard video={item} onVideoSelected={onVideoSelected} />,
     [onVideoSelected],
@@ -26,11 +30,13 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
     <>
       <Section>{sectionHeader}</Section>
       <FlatList
+        ref={dragToScroll}
         horizontal
         data={videos}
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
+        {...stripListProps(width, BROADCAST_CARD_SIZE.width)}
       />
     </>
   );

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Pressable, RefreshControl, Text } from 'react-native';
+import { Dimensions, FlatList, Pressable, RefreshControl, Text } from 'react-native';
 
-import type { NewsFeed } from '../../api/types';
+import type { Article, NewsFeed } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import type { Fault } from '../../e2e/backend';
@@ -82,8 +82,10 @@ async function leaveAndReturn() {
   await screen.findByText('away');
 }
 
-const strip = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'ArticleList-1');
-const cardIds = () => screen.queryAllByTestId(/^ArticleNewsItem-/).map((card) => card.props.testID.replace('ArticleNewsItem-', ''));
+const strip = () => screen.UNSAFE_queryAllByType(FlatList).find((list) => list.props.testID === 'ArticleList-1');
+/** The articles the strip holds, mounted or not. */
+const cardIds = () => ((strip()?.props.data ?? []) as Article[]).map((article) => String(article.id));
+const mountedCardIds = () => screen.queryAllByTestId(/^ArticleNewsItem-/).map((card) => card.props.testID.replace('ArticleNewsItem-', ''));
 
 async function answerList(fault: Omit<Fault, 'path'>) {
   await backend.clearFaults();
@@ -105,6 +107,15 @@ describe('the article strip of a feed', () => {
     expect(cardIds()).toEqual(deliveredIds);
     expect(strip()?.props).toMatchObject({ horizontal: true, showsHorizontalScrollIndicator: false, showsVerticalScrollIndicator: false });
     expect(strip()?.props.keyExtractor({ id: 12 })).toBe('12');
+  });
+
+  it('mounts only the cards the window shows, so the others fetch no picture yet', async () => {
+    await renderStrip();
+    await screen.findByText('News');
+    const window = Dimensions.get('window');
+    const shown = Math.ceil((window.width - 20) / (0.9 * Math.min(window.width, window.height) + 20));
+    expect(shown).toBeLessThan(deliveredIds.length);
+    expect(mountedCardIds()).toEqual(deliveredIds.slice(0, shown));
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl } from 'react-native';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
+import { useDragToScroll } from '../../platform/dragToScroll';
+import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
+import { articleCardWidth } from './articleCardWidth';
 import { type ArticleNavigation, ArticleNewsItem } from './ArticleNewsItem';
 
 export type ArticleListProps = {
@@ -30,7 +33,20 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   const held = useRef<Article[] | null | undefined>(undefined);
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
+  const dragToScroll = useDragToScroll();
+  const attachList = useCallback(
+    (list: FlatList<Article> | null) => {
+      listRef.current = list;
+      const detach = horizontal ? dragToScroll(list) : undefined;
+      return () => {
+        detach?.();
+        listRef.current = null;
+      };
+    },
+    [horizontal, dragToScroll],
+  );
   const feedId = String(newsfeed.id);
+  const window = useWindowDimensions();
 
   useEffect(() => {
     isMounted.current = true;
@@ -41,7 +57,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
 
   const keep = useCallback((next: Article[] | null | undefined) => {
     held.current = next;
-    if (isMounted.current) setArticles(next);
+    if (isMounted.current) startTransition(() => setArticles(next));
   }, []);
 
   const scrollToStart = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
@@ -81,7 +97,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
     <>
       <Section>{newsfeed.name}</Section>
       <FlatList
-        ref={listRef}
+        ref={attachList}
         horizontal={horizontal}
         data={articles}
         renderItem={renderItem}
@@ -92,6 +108,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
         onEndReached={reloadAtEnd}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
         testID={`ArticleList-${feedId}`}
+        {...(horizontal ? stripListProps(window.width, articleCardWidth(window, true)) : undefined)}
       />
     </>
   );

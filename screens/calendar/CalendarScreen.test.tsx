@@ -88,11 +88,11 @@ async function pagesAskedFor(): Promise<string[]> {
   return (await feedRequests()).map((entry) => entry.query.page);
 }
 
-/** The calendar once both loads of the first showing have been answered. */
+/** The calendar once both loads of the first showing, which share one request, have been answered. */
 async function renderScreen() {
   const view = renderWithProviders(withChannel(undefined), { withNavigation: true });
   await screen.findByTestId('CalendarList', {}, { timeout: 10000 });
-  await waitFor(async () => expect(await feedRequests()).toHaveLength(2));
+  await waitFor(async () => expect(await feedRequests()).toHaveLength(1));
   await waitFor(() => expect(shownBroadcasts()).toHaveLength(25));
   return view;
 }
@@ -152,17 +152,16 @@ describe('isCloseToBottom', () => {
 });
 
 describe('first showing', () => {
-  it('shows the empty-calendar text without the indicator while page 1 of all dates is loaded twice', async () => {
+  it('shows the empty-calendar text without the indicator while page 1 of all dates is loaded twice, in one request', async () => {
     renderWithProviders(withChannel(undefined), { withNavigation: true });
     expect(screen.getByTestId('CalendarEmpty').props.children).toBe('NO UPCOMING BROADCASTS ');
     expect(screen.queryByTestId('CalendarLoading')).toBeNull();
     await screen.findByTestId('CalendarList', {}, { timeout: 10000 });
-    await waitFor(async () => expect(await feedRequests()).toHaveLength(2));
+    // The two loads of the first showing are the same request at the same moment: sent once.
+    await waitFor(async () => expect(await feedRequests()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const feeds = await feedRequests();
-    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-    ]);
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([[{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER]]);
     expect(screen.queryByTestId('CalendarLoading')).toBeNull();
   });
 
@@ -206,8 +205,8 @@ describe('paging', () => {
     reachEnd();
     expect(screen.getByTestId('CalendarLoading')).toBeTruthy();
     await untilRebuilt();
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2']);
-    const [, , second] = await feedRequests();
+    expect(await pagesAskedFor()).toEqual(['1', '2']);
+    const [, second] = await feedRequests();
     expect(second.query).toEqual({ limit: '25', page: '2' });
     expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
 
@@ -229,11 +228,11 @@ describe('paging', () => {
     // At the end again without a new drag: nothing is loaded, but the counter moves to 3.
     reachEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2']);
+    expect(await pagesAskedFor()).toEqual(['1', '2']);
     dragStart();
     reachEnd();
     await untilRebuilt();
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2', '4']);
+    expect(await pagesAskedFor()).toEqual(['1', '2', '4']);
   });
 
   it('does not count a report that repeats the one before it', async () => {
@@ -243,7 +242,7 @@ describe('paging', () => {
     dragStart();
     reachEnd(5450);
     await untilRebuilt();
-    expect(await pagesAskedFor()).toEqual(['1', '1', '3']);
+    expect(await pagesAskedFor()).toEqual(['1', '3']);
   });
 
   it('opens the rebuilt list on the first broadcast of the third day from the end; page 1 opens on its head', async () => {
@@ -283,7 +282,7 @@ describe('paging', () => {
     dragStart();
     reachEnd();
     await untilRebuilt();
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2', '3']);
+    expect(await pagesAskedFor()).toEqual(['1', '2', '3']);
     expect(shownBroadcasts().length).toBeGreaterThan(25);
     expect(footerText()).toBe('SCROLL DOWN FOR MORE');
     expect(mockAlerts.shown).toEqual([]);
@@ -322,7 +321,7 @@ describe('pull to refresh', () => {
     dragStart();
     reachEnd();
     await untilRebuilt();
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2', '1', '2']);
+    expect(await pagesAskedFor()).toEqual(['1', '2', '1', '2']);
   });
 });
 
@@ -351,7 +350,7 @@ describe('when the first page cannot be loaded', () => {
   ])('%s: the empty-calendar text alone', async (_case, fault) => {
     await backend.setFault(fault);
     renderWithProviders(withChannel(undefined), { withNavigation: true });
-    await waitFor(async () => expect((await backend.requests()).filter((entry) => entry.path === fault.path).length).toBeGreaterThanOrEqual(2));
+    await waitFor(async () => expect((await backend.requests()).filter((entry) => entry.path === fault.path).length).toBeGreaterThanOrEqual(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('CalendarEmpty').props.children).toBe('NO UPCOMING BROADCASTS ');
     expect(screen.queryByTestId('CalendarList')).toBeNull();

@@ -78,8 +78,9 @@ function withChannel(channel: Channel | undefined, category?: Category) {
 async function renderScreen(category?: Category) {
   const view = renderWithProviders(withChannel(undefined, category), { withNavigation: true });
   await screen.findByTestId(`VideosScreen-${category?.id ?? 'home'}`, {}, { timeout: 10000 });
-  // Both loads of the first showing have been answered.
-  await waitFor(async () => expect((await feedRequests(category)).length).toBe(2));
+  // The first showing's load has been answered.
+  await waitFor(async () => expect((await feedRequests(category)).length).toBe(1));
+  await waitFor(() => expect(screen.queryByTestId('VideosScreenLoading')).toBeNull());
   return view;
 }
 
@@ -122,27 +123,65 @@ describe('home tab', () => {
     expect(screen.getByText(ticker.text)).toBeTruthy();
     const live = screen.getByTestId('LiveStrip');
     expect(within(live).getByText('TODAYS LIVE BROADCASTS')).toBeTruthy();
-    expect(within(live).getAllByText('LIVE')).toHaveLength(broadcastsOnAir().length);
+    const strip: Video[] = within(live).UNSAFE_getByType(FlatList).props.data;
+    const onAir = broadcastsOnAir().map((stream) => String(stream.id));
+    expect(strip.filter((video) => video.live).map((video) => String(video.id)).sort()).toEqual([...onAir].sort());
+    // Only the cards on screen are mounted; each of them is marked by its own state.
+    const mounted = within(live).getAllByTestId(/^LiveVideoItem-/);
+    expect(mounted.length).toBeLessThan(strip.length);
+    for (const card of mounted) {
+      const isOnAir = onAir.includes(card.props.testID.replace('LiveVideoItem-', ''));
+      expect(within(card).queryByText('LIVE') !== null).toBe(isOnAir);
+    }
     const upcoming = screen.getByTestId('UpcomingStrip');
     expect(within(upcoming).getByText('UPCOMING VIDEOS')).toBeTruthy();
-    expect(within(upcoming).getByText('Preview: Quendra IL – Holmevik BK')).toBeTruthy();
+    const announced: Video[] = within(upcoming).UNSAFE_getByType(FlatList).props.data;
+    expect(announced.map((video) => video.listHeader)).toContain('Preview: Quendra IL – Holmevik BK');
     expect(screen.getByText('VIDEO CLIPS')).toBeTruthy();
     expect(screen.getByTestId('VideoItem0')).toBeTruthy();
     expect(screen.getAllByTestId('DurationBadge').length).toBeGreaterThan(0);
   });
 
-  it('loads the first page twice when first shown, with the channel header and the notification prompt first', async () => {
+  it('loads the first page once when first shown, with the channel header, and shows it after the notification prompt', async () => {
     const { requestPermission } = jest.requireMock('@react-native-firebase/messaging');
     requestPermission.mockClear();
     await renderScreen();
     expect(requestPermission).toHaveBeenCalledTimes(1);
+    // Long after the first load: still only the one.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     const feeds = await feedRequests();
-    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-      [{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER],
-    ]);
+    expect(feeds.map((entry) => [entry.query, entry.headers['X-KAVORI-CHANNELS']])).toEqual([[{ limit: '25', page: '1' }, ALL_CHANNELS_HEADER]]);
     const live = (await backend.requests()).filter((entry) => entry.path === '/livestreams/feed');
-    expect(live.map((entry) => entry.query.limit)).toEqual(['40', '40']);
+    expect(live.map((entry) => entry.query.limit)).toEqual(['40']);
+  });
+
+  it('keeps the full-screen indicator until the viewer has answered the notification prompt', async () => {
+    const { requestPermission } = jest.requireMock('@react-native-firebase/messaging');
+    let answer: (status: number) => void = () => {};
+    requestPermission.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithProviders(withChannel(undefined), { withNavigation: true });
+    await waitFor(async () => expect((await feedRequests()).length).toBe(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('VideosScreenLoading')).toBeTruthy();
+    await act(async () => answer(1));
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    expect(await feedRequests()).toHaveLength(1);
+  });
+
+  it('takes the selection the loading sequence put into the content state for its first load, and asks for the channels on a refresh', async () => {
+    const fotball = all.find((channel) => channel.id === 3) as Channel;
+    renderWithProviders(
+      <ContentContext.Provider value={contentState({ allChannels: [fotball] })}>{screens()}</ContentContext.Provider>,
+      { withNavigation: true },
+    );
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    const requests = await backend.requests();
+    expect(requests.filter((entry) => entry.path === '/platform/54')).toEqual([]);
+    expect(requests.find((entry) => entry.path === '/videos/feed')?.headers['X-KAVORI-CHANNELS']).toBe('3');
+
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const refreshed = (await feedRequests()).at(-1);
+    expect(refreshed?.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
   });
 
   it('never shows an announced clip among the clips, only in the upcoming strip', async () => {
@@ -170,31 +209,31 @@ describe('paging', () => {
 
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     await waitFor(() => expect(shownCount()).toBeGreaterThan(firstPage));
     expect(screen.queryByTestId('LoadingMore')).toBeNull();
-    const [, , second] = await feedRequests();
+    const [, second] = await feedRequests();
     expect(second.headers['X-KAVORI-CHANNELS']).toBe(ALL_CHANNELS_HEADER);
 
     // At the end again without a new drag: nothing is loaded, but the counter moves to 3.
     reachEnd();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await pagesAskedFor()).toEqual(['1', '1', '2']);
+    expect(await pagesAskedFor()).toEqual(['1', '2']);
 
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '4']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '4']));
   });
 
   it('does not count a report that repeats the position before it', async () => {
     await renderScreen();
     dragStart();
     reachEnd(5400);
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     reachEnd(5400);
     dragStart();
     reachEnd(5450);
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '3']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '3']));
   });
 
   it('goes back to page 1 on a pull to refresh', async () => {
@@ -209,7 +248,7 @@ describe('paging', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2', '1', '2']));
   });
 
   it('leaves the list as it was when a further page fails, and ends the indicator', async () => {
@@ -218,14 +257,14 @@ describe('paging', () => {
     await backend.setFault({ path: '/videos/feed', query: { page: '2' }, mode: 'status', status: 403 });
     dragStart();
     reachEnd();
-    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '1', '2']));
+    await waitFor(async () => expect(await pagesAskedFor()).toEqual(['1', '2']));
     await waitFor(() => expect(screen.queryByTestId('LoadingMore')).toBeNull());
     expect(shownCount()).toBe(firstPage);
   });
 });
 
 describe('today\'s broadcasts while a further page is appended', () => {
-  const liveCount = () => within(screen.getByTestId('LiveStrip')).getAllByTestId(/^LiveVideoItem-/).length;
+  const liveCount = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal && list.props.data.some((video: Video) => video.live))?.props.data.length ?? 0;
 
   it.each([
     ['refused', { mode: 'status', status: 401 }],
@@ -262,6 +301,36 @@ describe('channel change', () => {
 });
 
 describe('on the Home top tabs', () => {
+  it('starts every tab\'s first load when built, but draws a tab\'s cards only once it is first shown', async () => {
+    const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
+    const interviews: Category = { id: 102, name: 'Interviews', collection: 3 };
+    renderWithProviders(
+      <ContentContext.Provider value={contentState({ categories: [highlights, interviews] })}>
+        <VideosMaterialTopTabStack />
+      </ContentContext.Provider>,
+      { withNavigation: true },
+    );
+    // The tab view lays out its pages beside the first once it knows its width.
+    for (const node of screen.UNSAFE_root.findAll((candidate: { type: unknown; props: Record<string, unknown> }) => typeof candidate.type === 'string' && Boolean(candidate.props.onLayout))) {
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    }
+    await screen.findByTestId('VideoList', {}, { timeout: 10000 });
+    for (const category of [highlights, interviews]) {
+      await waitFor(async () => expect(await feedRequests(category)).toHaveLength(1));
+      // Laid out beside the shown tab, where the viewer cannot see it yet.
+      expect(screen.getByTestId(`VideosScreenNotShown-${category.id}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(`VideosScreen-${category.id}`, { includeHiddenElements: true })).toBeNull();
+    }
+    expect(screen.getAllByTestId(/^VideoItem0$/, { includeHiddenElements: true })).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Interviews' }));
+    const shown = await screen.findByTestId('VideosScreen-102', {}, { timeout: 10000 });
+    expect(within(shown).getByTestId('VideoItem0')).toBeTruthy();
+    expect(screen.getByTestId('VideosScreenNotShown-101', { includeHiddenElements: true })).toBeTruthy();
+    // Drawn from what it had loaded: nothing is asked for again.
+    expect(await feedRequests(interviews)).toHaveLength(1);
+  });
+
   it('gives a category tab the new channel\'s category when its name stays the same', async () => {
     const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
     const tabs = (categories: Category[]) => (
@@ -276,7 +345,7 @@ describe('on the Home top tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Highlights' }));
     expect(await screen.findByTestId('VideosScreen-102', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByTestId('VideosScreen-101')).toBeNull();
-    await waitFor(async () => expect((await feedRequests({ ...highlights, id: 102 })).length).toBe(2));
+    await waitFor(async () => expect((await feedRequests({ ...highlights, id: 102 })).length).toBe(1));
   });
 });
 
@@ -353,11 +422,11 @@ describe('the theme', () => {
     ['dark', 'light'],
   ] as const)('turns from %s to %s at once while shown, without loading again', async (from, to) => {
     const { rerenderWith } = await renderThemed(from);
-    await waitFor(async () => expect((await feedRequests()).length).toBe(2));
+    await waitFor(async () => expect((await feedRequests()).length).toBe(1));
     rerenderWith(withChannel(undefined), { withNavigation: true, theme: to });
     expect(look()).toEqual(LOOK[to]);
     expect(screen.queryByTestId('VideosScreenLoading')).toBeNull();
-    expect(await feedRequests()).toHaveLength(2);
+    expect(await feedRequests()).toHaveLength(1);
   });
 });
 
@@ -424,7 +493,7 @@ describe('article strips', () => {
     renderWithProviders(withFeeds(), { withNavigation: true });
     const news = await screen.findByTestId('ArticleStrip-1', {}, { timeout: 10000 });
     await waitFor(() => expect(within(news).getByText('News')).toBeTruthy());
-    expect(within(news).getAllByTestId(/^ArticleNewsItem-/).length).toBeGreaterThan(2);
+    expect(within(news).getAllByTestId(/^ArticleNewsItem-/).length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('ArticleStrip-2')).queryByText('Club insider')).toBeNull();
     expect(within(screen.getByTestId('ArticleStrip-2')).queryAllByTestId(/^ArticleNewsItem-/)).toHaveLength(0);
     const order = screen.queryAllByTestId(/^(LiveStrip|ArticleStrip-\d|UpcomingStrip)$/).map((node) => node.props.testID);

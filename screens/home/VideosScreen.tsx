@@ -1,8 +1,8 @@
 import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation, useScrollToTop } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -17,7 +17,7 @@ import {
 
 import { Api } from '../../api/Api';
 import { requestUserPermission } from '../../api/session';
-import type { Video } from '../../api/types';
+import type { Channel, Video } from '../../api/types';
 import type { AllVideosResult } from '../../api/videos';
 import { readDeviceRecord } from '../../app/readDeviceRecord';
 import { BusEvents } from '../../app/constants';
@@ -41,10 +41,11 @@ import { useDragStartReports } from '../../platform/scrollGestures';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { nowText, selectShown, selectUpcoming } from './clipSelections';
+import { PAGE_SIZE } from './feedPageSize';
 
 const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
 
-export const PAGE_SIZE = 25;
+export { PAGE_SIZE };
 /** Scroll positions are reported at most this often. */
 export const SCROLL_REPORT_MS = 400;
 
@@ -59,7 +60,7 @@ export function isCloseToBottom({ layoutMeasurement, contentOffset, contentSize 
 export function VideosScreen({ route }: VideosScreenProps) {
   const category = route.params?.category;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { channel, newsTicker, newsfeeds } = useContent();
+  const { channel, allChannels, newsTicker, newsfeeds } = useContent();
   const { theme, colours } = useAppTheme();
   const [clips, setClips] = useState<Video[]>([]);
   const [live, setLive] = useState<Video[]>([]);
@@ -75,6 +76,11 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Video>>(null);
   const scrollRef = useRef<ScrollView>(null);
+  // Every top tab loads at once, but a tab the viewer has not looked at yet draws nothing: its
+  // cards, and the pictures they fetch, wait until it is first shown.
+  const isFocused = useIsFocused();
+  const [hasBeenShown, setHasBeenShown] = useState(isFocused);
+  if (isFocused && !hasBeenShown) setHasBeenShown(true);
 
   useEffect(() => {
     isMounted.current = true;
@@ -84,12 +90,12 @@ export function VideosScreen({ route }: VideosScreenProps) {
   }, []);
 
   const loadData = useCallback(
-    async (shouldAppend = false, pageNumber?: number) => {
+    async (shouldAppend = false, pageNumber?: number, channels?: Channel[]) => {
       const before = loadedClips.current;
       let result: AllVideosResult;
       try {
-        const selected = await Api.getSelectedChannels();
-        result = await Api.getAllVideos({ channels: selected.channels, category, limit: PAGE_SIZE, page: pageNumber ?? 1 });
+        const selected = channels ?? (await Api.getSelectedChannels()).channels;
+        result = await Api.getAllVideos({ channels: selected, category, limit: PAGE_SIZE, page: pageNumber ?? 1 });
       } catch {
         // A failure the client raised: a further page leaves the list as it was; a first load,
         // a refresh or a new channel shows the no-videos block.
@@ -99,30 +105,43 @@ export function VideosScreen({ route }: VideosScreenProps) {
       if (!isMounted.current) return;
       const next = shouldAppend ? [...before, ...result.videos] : result.videos;
       loadedClips.current = next;
-      setClips(next);
-      // A further page whose broadcasts could not be had leaves the strip as it was.
-      if (!shouldAppend || result.live !== undefined) setLive(result.live ?? []);
+      // Drawing the lists may take a while; it does not hold up the page meanwhile.
+      startTransition(() => {
+        setClips(next);
+        // A further page whose broadcasts could not be had leaves the strip as it was.
+        if (!shouldAppend || result.live !== undefined) setLive(result.live ?? []);
+      });
     },
     [category],
   );
 
+  // The first showing loads page 1 once: the load that its channel trigger starts is also the one
+  // the full-screen indicator waits for. It takes the selection that the loading sequence has
+  // just put into the content state rather than asking for the same channel list again.
+  const firstLoad = useRef<Promise<void> | undefined>(undefined);
+  const startupChannels = useRef(channel ? [channel] : allChannels.length > 0 ? allChannels : undefined);
+
   // First showing, and every change of the selected channel: page 1, without the full-screen indicator.
   useEffect(() => {
     page.current = 1;
-    void loadData();
+    if (firstLoad.current) {
+      void loadData();
+      return;
+    }
+    firstLoad.current = loadData(false, undefined, startupChannels.current);
   }, [channel, loadData]);
 
-  // First showing, once: the notification prompt, a load under the full-screen indicator, the device.
+  // First showing, once: the notification prompt and the first load under the full-screen
+  // indicator, then the device.
   useEffect(() => {
     void (async () => {
       await requestUserPermission();
-      await loadData();
+      await firstLoad.current;
       if (!isMounted.current) return;
-      setIsLoading(false);
+      // After the first load's lists, so the screen never shows without them.
+      startTransition(() => setIsLoading(false));
       device.current = await readDeviceRecord();
     })();
-    // Runs for the first showing only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const refresh = useCallback(async () => {
@@ -183,6 +202,10 @@ export function VideosScreen({ route }: VideosScreenProps) {
   );
 
   const background = colours.screen;
+
+  if (!hasBeenShown) {
+    return <View style={[styles.loading, { backgroundColor: background }]} testID={`VideosScreenNotShown-${category?.id ?? 'home'}`} />;
+  }
 
   if (isLoading) {
     return (
