@@ -764,6 +764,8 @@ describe('calendar, first page', () => {
 
   /** A new start that opens the calendar, whose first page is asked for then. */
   async function openCalendar(): Promise<void> {
+    // From the start page: a reload on the calendar's own address would open it without the Home tab.
+    await tab(page!, 'Home').first().click();
     await restart(page!);
     await tab(page!, 'Schedule').first().click();
   }

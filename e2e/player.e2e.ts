@@ -486,7 +486,10 @@ describe('a stream that cannot be played', () => {
   it('shows it for a broadcast on air whose playlist is answered 404, and plays it after "Try again"', async () => {
     const { page, home } = await openHome();
     await app.backend.setFault({ method: 'GET', path: '/streams/live/*', mode: 'status', status: 404 });
-    await play(page, home.getByTestId('LiveStrip').getByTestId(`LiveVideoItem-${onAir.id}`));
+    const strip = home.getByTestId('LiveStrip');
+    const card = strip.getByTestId(`LiveVideoItem-${onAir.id}`);
+    await scrollStripTo(strip, card);
+    await play(page, card);
     await failure(page).waitFor();
     await app.backend.clearFaults();
     await button(page, 'Try again').click();
