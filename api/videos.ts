@@ -1,5 +1,6 @@
 import dayjs, { type ConfigType } from 'dayjs';
 
+import { broadcastArrivals } from './broadcastArrivals';
 import { request } from './client';
 import { asArray, asRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
@@ -114,7 +115,9 @@ export async function getLiveStreams({
     : apiPath`/livestreams/feed?limit=${limit}&page=${page}`;
   const result = await getList(path, channels);
   if (!result.ok) return result;
-  return { ok: true, liveStreams: liveStreamsOf(result.data, Date.now()) };
+  const liveStreams = liveStreamsOf(result.data, Date.now());
+  broadcastArrivals.report(liveStreams);
+  return { ok: true, liveStreams };
 }
 
 /** A category's collection counts as set unless it is absent or empty. */

@@ -17,10 +17,10 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 119 key paths in 26 sections', () => {
+  it('all hold the same 132 key paths in 27 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(119);
-    expect(Object.keys(en)).toHaveLength(26);
+    expect(english).toHaveLength(132);
+    expect(Object.keys(en)).toHaveLength(27);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });
 
