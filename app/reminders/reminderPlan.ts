@@ -30,7 +30,8 @@ export function startOf(video: Pick<Video, 'start'>): number | undefined {
   return start.isValid() ? start.valueOf() : undefined;
 }
 
-function titleOf(video: Video): string {
+/** The broadcast's title as its cards show it; empty when it has none. */
+export function titleOf(video: Video): string {
   const title = [video.listHeader, video.playerHeader, video.name].find((text) => typeof text === 'string' && text.trim() !== '');
   return title?.trim() ?? '';
 }

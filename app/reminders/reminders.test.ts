@@ -4,7 +4,6 @@ import { strings } from '../../i18n/strings';
 import type { LocalNotification, LocalNotifications, NotificationPermission } from '../../platform/localNotifications';
 import { storage } from '../../platform/storage';
 import { AppConstants, StorageKeys } from '../constants';
-import { EARLY_NOTICE_MS } from './reminderPlan';
 import { createReminders } from './reminders';
 
 const MINUTE = 60_000;
