@@ -172,6 +172,20 @@ describe('a later answer with the broadcast', () => {
     expect(scheduled.get('reminder-7-start')?.title).toBe('Final starts now');
   });
 
+  it('after a change of language, writes every notification again in the new language', async () => {
+    const { reminders, scheduled } = setUp();
+    await reminders.toggle(broadcast(7, 120 * MINUTE));
+    await reminders.toggle(broadcast(8, 60 * MINUTE));
+    strings.setLanguage('sv');
+    await reminders.follow([broadcast(9, 30 * MINUTE)]);
+    expect(plan(scheduled).map(([, , title]) => title)).toEqual([
+      'Match 8 börjar om 10 minuter',
+      'Match 8 börjar nu',
+      'Match 7 börjar om 10 minuter',
+      'Match 7 börjar nu',
+    ]);
+  });
+
   it('moves only the reminders of the broadcasts it brings, and is followed from every answer once started', async () => {
     const { reminders, scheduled } = setUp();
     await reminders.toggle(broadcast(7, 120 * MINUTE));

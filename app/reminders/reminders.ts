@@ -1,5 +1,6 @@
 import { broadcastArrivals } from '../../api/broadcastArrivals';
 import type { Video } from '../../api/types';
+import { strings } from '../../i18n/strings';
 import { type LocalNotifications, localNotifications } from '../../platform/localNotifications';
 import { type KeyValueStore, storage } from '../../platform/storage';
 import { AppConstants, StorageKeys } from '../constants';
@@ -46,6 +47,8 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
   // Notification calls run one after another, so that a removal never overtakes the scheduling
   // it undoes.
   let queue: Promise<unknown> = Promise.resolve();
+  // The notifications' texts are written when they are scheduled.
+  let plannedLanguage = strings.getLanguage();
 
   function serially<T>(operation: () => Promise<T>): Promise<T> {
     const result = queue.then(operation);
@@ -94,6 +97,10 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
   }
 
   async function follow(broadcasts: readonly Video[]) {
+    // After a change of language the main screen loads its lists again: the first answer writes
+    // every notification again in the new language.
+    const hasLanguageChanged = plannedLanguage !== strings.getLanguage();
+    plannedLanguage = strings.getLanguage();
     const moved: Reminder[] = [];
     const dropped: string[] = [];
     const next = reminders.flatMap((reminder) => {
@@ -107,11 +114,12 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
       if (current.startsAt !== reminder.startsAt || current.title !== reminder.title) moved.push(current);
       return [current];
     });
-    if (moved.length === 0 && dropped.length === 0) return;
-    keep(next);
+    if (moved.length === 0 && dropped.length === 0 && !hasLanguageChanged) return;
+    if (moved.length > 0 || dropped.length > 0) keep(next);
+    const rewritten = hasLanguageChanged ? next : moved;
     await serially(async () => {
       for (const broadcastId of dropped) await cancel(broadcastId);
-      for (const reminder of moved) await schedule(reminder);
+      for (const reminder of rewritten) await schedule(reminder);
     }).catch(() => undefined);
   }
 
@@ -129,6 +137,7 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
       return 'removed';
     },
     start() {
+      plannedLanguage = strings.getLanguage();
       const alive = reminders.filter((reminder) => reminder.startsAt > now());
       if (alive.length !== reminders.length) keep(alive);
       void serially(async () => {
