@@ -43,8 +43,9 @@ function pathOf(response: NotificationResponse | null): string | undefined {
 
 /**
  * expo-notifications beside @react-native-firebase/messaging: the push library keeps the push
- * messages (its Android service outranks this library's, and its iOS delegate forwards what is not
- * a push message to this library's), while this library schedules and reports the local ones.
+ * messages (its Android service outranks this library's, and its iOS delegate, set up after this
+ * library's, hands every notification on to it), while this library schedules and reports the
+ * local ones.
  */
 export const localNotifications: LocalNotifications = {
   async requestPermission(channel): Promise<NotificationPermission> {
