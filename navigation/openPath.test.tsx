@@ -35,6 +35,6 @@ describe('a path opened as a tapped notification', () => {
     await act(async () => navigationRef.navigate('App'));
     await act(async () => openPath('/broadcasts/502/play'));
     await screen.findByText('VideoPlayerScreen {"link":{"kind":"live","id":"502"}}');
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LoadingScreen', 'App', 'VideoPlayerScreen']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoadingScreen', 'App', 'VideoPlayerScreen']);
   });
 });
