@@ -74,6 +74,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // Local notifications (broadcast reminders) beside the push library. No icon or colour here:
+    // both libraries would then write Firebase's notification meta-data and the manifests clash.
+    'expo-notifications',
     'expo-secure-store',
     'expo-localization',
     'expo-web-browser',

@@ -1,9 +1,10 @@
 import { AppConstants, type VideoType } from '../app/constants';
+import { broadcastArrivals } from './broadcastArrivals';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
 import type { Envelope, Failure, Video } from './types';
-import { toSingleVideo } from './videoRecords';
+import { toLiveStream, toSingleVideo } from './videoRecords';
 
 /** What the playback operations read of a video record. */
 export type PlayableVideo = {
@@ -51,9 +52,16 @@ export function singleVideoOf(data: unknown, video: PlayableVideo, type: VideoTy
   return result;
 }
 
+function reportBroadcast(data: unknown): void {
+  const broadcast = toLiveStream(asRecord(data) ?? {}, Date.now());
+  if (broadcast) broadcastArrivals.report([broadcast]);
+}
+
 async function fetchSingleVideo(path: string, video: PlayableVideo, type: VideoType): Promise<SingleVideoResult> {
   const result = await request({ method: 'GET', path });
-  return result.ok ? singleVideoOf(result.data, video, type) : result;
+  if (!result.ok) return result;
+  if (type === AppConstants.LIVE_VIDEO) reportBroadcast(result.data);
+  return singleVideoOf(result.data, video, type);
 }
 
 /**
@@ -65,6 +73,7 @@ export async function getVideoRecord({ id, type }: { id: number | string; type: 
   const result = await request({ method: 'GET', path });
   if (!result.ok) return result;
   const video = toSingleVideo(asRecord(result.data) ?? {}, type, Date.now());
+  if (video && type === AppConstants.LIVE_VIDEO) broadcastArrivals.report([video]);
   return video ? { ok: true, video } : { ok: false, error: AppConstants.API_ERROR_UNKNOWN };
 }
 

@@ -1,5 +1,6 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 
+import { broadcastArrivals } from './broadcastArrivals';
 import { type ApiRequest, request, requestAhead } from './client';
 import { asArray, asRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
@@ -114,7 +115,9 @@ export async function getLiveStreams({
   if (!hasChannels(channels)) return { ok: true };
   const result = await getList(liveStreamsPath(limit, page, hasDay ? day : undefined), channels);
   if (!result.ok) return result;
-  return { ok: true, liveStreams: liveStreamsOf(result.data, Date.now()) };
+  const liveStreams = liveStreamsOf(result.data, Date.now());
+  broadcastArrivals.report(liveStreams);
+  return { ok: true, liveStreams };
 }
 
 function liveStreamsPath(limit: number, page: number, day: Dayjs | undefined): string {

@@ -7,6 +7,7 @@ import { linking, navigationRef } from '../navigation/linking';
 import { MainStackScreens } from '../navigation/MainStackScreens';
 import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
+import { ReminderHost } from './reminders/ReminderHost';
 import { ChatProvider } from './state/ChatContext';
 import { ContentProvider } from './state/ContentContext';
 import { SessionEndListener } from './state/SessionEndListener';
@@ -33,6 +34,7 @@ export function App() {
               <NavigationContainer ref={navigationRef} linking={linking}>
                 <MainStackScreens />
               </NavigationContainer>
+              <ReminderHost />
               <AlertHost />
             </ChatProvider>
           </UserProvider>

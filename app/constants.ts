@@ -26,6 +26,8 @@ export const StorageKeys = Object.freeze({
   PLAY_IN_BACKGROUND: 'playInBackground',
   NOTIFICATION_ENABLED: 'notificationEnabled',
   KEYBOARD_HEIGHT: 'keyboardHeight',
+  /** The viewer's broadcast reminders, as JSON text. */
+  REMINDERS: 'REMINDERS',
 } as const);
 
 /** Items of the secure credential store. */

@@ -24,6 +24,7 @@ export { LiveVideoListItem } from './lists/LiveVideoListItem';
 export { LogoHeader } from './ui/LogoHeader';
 export { MenuHeader } from './ui/MenuHeader';
 export { NewsTicker } from './ui/NewsTicker';
+export { ReminderBell } from './reminders/ReminderBell';
 export { Section } from './ui/Section';
 export { VideoBadge } from './lists/VideoBadge';
 export { VideoList } from './lists/VideoList';

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { liveStreams } from '../server/seed/liveStreams';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
 
@@ -190,6 +191,18 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     await screens.scan(page, 'Settings');
     screens.expectNoSeriousViolations();
     expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('the countdown of a broadcast due later, with its reminder bell, has none', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme);
+    const coming = liveStreams.find((stream) => stream.placement.kind === 'day' && stream.placement.dayOffset === 1 && !stream.membersOnly)!;
+    await tab(page, 'Schedule').first().click();
+    await page.getByTestId(`CalendarVideoItem-${coming.id}`).click({ timeout: 30000 });
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('VideoPlayerScreen.countdown').getByRole('button', { name: `Remind me when ${coming.name} starts` }).waitFor();
+    await screens.scan(page, 'countdown');
+    screens.expectNoSeriousViolations();
   });
 });
 

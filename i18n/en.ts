@@ -209,6 +209,21 @@ export const en = {
     usernameTaken: 'This username is taken. Choose another one.',
     sendingTooFast: 'You are sending messages too fast. Wait a moment.',
   },
+  reminders: {
+    remindMe: 'Remind me',
+    reminderSet: 'Reminder set',
+    startsNow: '{title} starts now',
+    startsSoon: '{title} starts in 10 minutes',
+    startsAt: 'Starts at {time}.',
+    tapToWatch: 'Tap to watch.',
+    untitled: 'The broadcast',
+    channel: 'Broadcast reminders',
+    blockedTitle: 'Notifications are off',
+    blockedMessage: 'Allow notifications for this app in your browser or device settings to get reminders.',
+    unavailableMessage: 'This browser or device cannot show notifications, so no reminder can be set.',
+    failedMessage: 'The reminder could not be set. Please try again.',
+    watch: 'Watch',
+  },
 };
 
 /** A table with exactly the English key paths: a missing or extra key fails the typecheck. */

@@ -12,4 +12,5 @@ export {
 export type { LanguageCode } from './languages';
 export { formatDate, fromNow, getDateLocale, parseDayLabel, setDateLocale, toUpperCaseLocal } from './dates';
 export { a11y, joinNames } from './a11y/a11y';
+export { fillIn } from './fillIn';
 export type { AccessibilityTable } from './a11y/en';

@@ -10,6 +10,21 @@ jest.mock('@react-native-firebase/messaging', () => ({
   subscribeToTopic: jest.fn(async () => undefined),
   unsubscribeFromTopic: jest.fn(async () => undefined),
 }));
+// The local-notification library registers its push-token listener on import; the reminder
+// adapter only needs the calls to exist.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 5 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => {} })),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  clearLastNotificationResponse: jest.fn(),
+  getLastNotificationResponse: jest.fn(() => null),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+  scheduleNotificationAsync: jest.fn(async () => 'scheduled'),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+}));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

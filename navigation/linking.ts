@@ -66,3 +66,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return CommonActions.navigate(top.name, top.params) as ReturnType<typeof defaultActionFromState>;
   },
 };
+
+/**
+ * Opens a path as a link that comes while the app is open (a tap on a notification), once the
+ * navigation is ready: the same place, over what the viewer has open.
+ */
+export function openPath(path: string): void {
+  if (!navigationRef.isReady()) {
+    const unsubscribe = navigationRef.addListener('ready', () => {
+      unsubscribe();
+      openPath(path);
+    });
+    return;
+  }
+  const state = linking.getStateFromPath?.(path, linking.config);
+  const action = state && linking.getActionFromState?.(state, linking.config);
+  if (action) navigationRef.dispatch(action);
+}

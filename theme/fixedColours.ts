@@ -44,6 +44,10 @@ export const fixedColours = {
   playerSubHeader: '#CCCCCC',
   controlsOverlay: 'rgba(0, 0, 0, .6)',
   live: 'red',
+  /** Behind the reminder bell, over a picture or the countdown. */
+  reminderBell: 'rgba(0, 0, 0, 0.55)',
+  /** The banner of a reminder that comes while the page is open. */
+  reminderBanner: 'rgba(20, 20, 24, 0.96)',
   /** The chat beside the player, and its settings panel. */
   chat: 'black',
   /** The chat laid over the picture in landscape. */

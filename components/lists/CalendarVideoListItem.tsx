@@ -6,6 +6,7 @@ import { AppConstants } from '../../app/constants';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { ReminderBell } from '../reminders/ReminderBell';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
@@ -53,58 +54,62 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
     age,
     video.live === true ? LIVE_LABEL : undefined,
   );
+  // The bell lies over the picture beside the card's own button, not inside it.
   return (
-    <Pressable
-      role="button"
-      aria-label={name}
-      testID={`CalendarVideoItem-${video.id}`}
-      onPress={() => onVideoSelected(video)}
-      onLayout={onLayout}
-      style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
-    >
-      <View style={styles.picture}>
-        {video.thumbnail ? (
-          <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
-        ) : null}
-        <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
-      </View>
-      <View style={[styles.facts, { backgroundColor: colours.card }]}>
-        {day ? (
-          <AppText numberOfLines={1} style={weakLine}>
-            {day}
-          </AppText>
-        ) : null}
-        {video.listSubHeader ? (
-          <AppText numberOfLines={1} style={weakLine}>
-            {video.listSubHeader}
-          </AppText>
-        ) : null}
-        {video.listHeader ? (
-          <AppText
-            numberOfLines={2}
-            style={[styles.header, { color: colours.headline }]}
-            testID="CalendarVideoTitle"
-          >
-            {video.listHeader}
-          </AppText>
-        ) : null}
-        {description ? (
-          <AppText numberOfLines={2} style={weakLine} testID="CalendarVideoDescription">
-            {description}
-          </AppText>
-        ) : null}
-        {age ? (
-          <AppText numberOfLines={1} style={[styles.age, { color: colours.weakText }]}>
-            {age}
-          </AppText>
-        ) : null}
-        {video.live === true ? (
-          <View style={styles.live}>
-            <LiveBadge />
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+    <View>
+      <Pressable
+        role="button"
+        aria-label={name}
+        testID={`CalendarVideoItem-${video.id}`}
+        onPress={() => onVideoSelected(video)}
+        onLayout={onLayout}
+        style={({ pressed }) => [styles.card, { opacity: pressed ? 0.9 : 1 }]}
+      >
+        <View style={styles.picture}>
+          {video.thumbnail ? (
+            <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
+          ) : null}
+          <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
+        </View>
+        <View style={[styles.facts, { backgroundColor: colours.card }]}>
+          {day ? (
+            <AppText numberOfLines={1} style={weakLine}>
+              {day}
+            </AppText>
+          ) : null}
+          {video.listSubHeader ? (
+            <AppText numberOfLines={1} style={weakLine}>
+              {video.listSubHeader}
+            </AppText>
+          ) : null}
+          {video.listHeader ? (
+            <AppText
+              numberOfLines={2}
+              style={[styles.header, { color: colours.headline }]}
+              testID="CalendarVideoTitle"
+            >
+              {video.listHeader}
+            </AppText>
+          ) : null}
+          {description ? (
+            <AppText numberOfLines={2} style={weakLine} testID="CalendarVideoDescription">
+              {description}
+            </AppText>
+          ) : null}
+          {age ? (
+            <AppText numberOfLines={1} style={[styles.age, { color: colours.weakText }]}>
+              {age}
+            </AppText>
+          ) : null}
+          {video.live === true ? (
+            <View style={styles.live}>
+              <LiveBadge />
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <ReminderBell video={video} style={styles.bell} />
+    </View>
   );
 });
 
@@ -132,4 +137,5 @@ const styles = StyleSheet.create({
   header: { fontSize: 16, fontWeight: 'bold', lineHeight: 15, marginBottom: 3 },
   age: { fontSize: 14 },
   live: { marginTop: 3 },
+  bell: { position: 'absolute', top: 8, left: 8 },
 });

@@ -25,6 +25,8 @@ export const GLYPH_SETS = {
       timer: 0xf13ab,
       'calendar-month-outline': 0xf0e18,
       'chevron-right': 0xf0142,
+      'bell-outline': 0xf009c,
+      'bell-check': 0xf11e5,
     },
   },
   ionicons: {

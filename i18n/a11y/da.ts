@@ -29,4 +29,8 @@ export const da: AccessibilityTable = {
     jumpToNewest: 'Gå til de nyeste beskeder',
     send: 'Send besked',
   },
+  reminder: {
+    remindMe: 'Påmind mig, når {title} starter',
+    reminderSet: 'Påmindelse sat for {title}, tryk for at fjerne den',
+  },
 };

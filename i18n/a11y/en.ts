@@ -31,6 +31,10 @@ export const en = {
     jumpToNewest: 'Jump to the newest messages',
     send: 'Send message',
   },
+  reminder: {
+    remindMe: 'Remind me when {title} starts',
+    reminderSet: 'Reminder set for {title}, press to remove it',
+  },
 };
 
 export type AccessibilityTable = typeof en;

@@ -29,4 +29,8 @@ export const fr: AccessibilityTable = {
     jumpToNewest: 'Aller aux derniers messages',
     send: 'Envoyer le message',
   },
+  reminder: {
+    remindMe: 'Me le rappeler quand {title} commence',
+    reminderSet: 'Rappel activé pour {title}, appuyez pour le supprimer',
+  },
 };

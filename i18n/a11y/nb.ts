@@ -29,4 +29,8 @@ export const nb: AccessibilityTable = {
     jumpToNewest: 'Gå til de nyeste meldingene',
     send: 'Send melding',
   },
+  reminder: {
+    remindMe: 'Påminn meg når {title} starter',
+    reminderSet: 'Påminnelse satt for {title}, trykk for å fjerne den',
+  },
 };

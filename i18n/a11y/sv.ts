@@ -29,4 +29,8 @@ export const sv: AccessibilityTable = {
     jumpToNewest: 'Gå till de senaste meddelandena',
     send: 'Skicka meddelande',
   },
+  reminder: {
+    remindMe: 'Påminn mig när {title} börjar',
+    reminderSet: 'Påminnelse satt för {title}, tryck för att ta bort den',
+  },
 };

@@ -11,6 +11,7 @@ import { useUser } from '../../app/state/UserContext';
 import { formatTime } from '../../app/time';
 import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
+import { ReminderBell } from '../../components/reminders/ReminderBell';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
 import { a11y, formatDate, fromNow, strings } from '../../i18n';
 import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
@@ -164,6 +165,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           <AppText style={[styles.remaining, { fontFamily: displayTraits.clockFontFamily }]} testID="VideoPlayerScreen.remaining">
             {isToday ? formatTime(secondsToStart) : fromNow(start ?? null)}
           </AppText>
+          <ReminderBell video={video} style={styles.bell} />
           <FormButton title={strings.common.goBack} onPress={backAction} />
         </View>
       )}
@@ -227,4 +229,5 @@ const styles = StyleSheet.create({
   startsAt: { color: fixedColours.onPlayer },
   bold: { fontWeight: 'bold' },
   remaining: { fontSize: 60, fontWeight: '300', color: fixedColours.onPlayer, textAlign: 'center' },
+  bell: { alignSelf: 'center', marginTop: 16 },
 });
