@@ -20,11 +20,24 @@ jest.mock('../../platform/player', () => {
   return {
     StreamPlayer(props: StreamPlayerProps) {
       mockStream.props = props;
-      useImperativeHandle(props.ref, () => ({ seek: (seconds: number) => mockStream.seeks.push(seconds) }));
+      useImperativeHandle(props.ref, () => ({
+        seek: (seconds: number) => mockStream.seeks.push(seconds),
+        toggleFullscreen: () => {},
+        togglePictureInPicture: () => {},
+      }));
       useEffect(() => {
         mockStream.setUps += 1;
       }, []);
       return <View testID="StreamPlayer" />;
+    },
+    playerFeatures: { hasFullscreen: () => false, hasPictureInPicture: () => false },
+    playerKeys: {
+      hasKeys: false,
+      useKeys: () => {},
+      hintProps: () => ({}),
+      KeyHints: () => null,
+      dismissProps: () => ({}),
+      moveFocus: () => {},
     },
   };
 });

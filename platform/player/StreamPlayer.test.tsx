@@ -12,6 +12,8 @@ type MockPlayer = {
   duration: number;
   isLive: boolean;
   playing: boolean;
+  availableSubtitleTracks: { language: string; label: string; name?: string }[];
+  subtitleTrack: unknown;
   timeUpdateEventInterval?: number;
   muted?: boolean;
   allowsExternalPlayback?: boolean;
@@ -31,6 +33,8 @@ jest.mock('expo-video', () => {
       duration: 0,
       isLive: false,
       playing: false,
+      availableSubtitleTracks: [],
+      subtitleTrack: null,
       emit(event, payload) {
         player.listeners.get(event)?.(payload as never);
       },
