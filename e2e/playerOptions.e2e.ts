@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
 import { eventually } from './eventually';
-import { type AppSession, errorsOf, PHONE_LANDSCAPE, startApp } from './harness';
+import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
 
 let app: AppSession;
 
@@ -321,5 +321,50 @@ describe('full screen and picture in picture', () => {
     await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
     await button(page, 'Full screen').waitFor();
     expect(await button(page, 'Picture in picture').count()).toBe(0);
+  });
+});
+
+describe('layout', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const TABLET = { width: 800, height: 1280 };
+  // In landscape the picture is 16:9 as high as the screen (only tablets of the iPad kind keep the
+  // full width): a tablet narrower than that would cut the picture's sides off, controls and all.
+  const TABLET_LANDSCAPE = { width: 1280, height: 720 };
+  const isInside = (inner: Box, outer: Box) =>
+    inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  it.each([
+    ['a phone in portrait', PHONE],
+    ['a phone in landscape', PHONE_LANDSCAPE],
+    ['a tablet in portrait', TABLET],
+    ['a 16:9 tablet in landscape', TABLET_LANDSCAPE],
+  ])('on %s, the new buttons and an open menu lie within the picture, apart from each other and the clock', async (_case, viewport) => {
+    const page = await openPlayer(`/clips/${conference.id}/play`, viewport);
+    await showPausedControls(page);
+    const picture = (await page.getByTestId('VideoPlayer.picture').boundingBox())!;
+    const clock = (await page.getByTestId('VideoControls.clock').boundingBox())!;
+    const ids = ['mute', 'subtitles', 'quality', 'pictureInPicture', 'fullscreen'];
+    const boxes = await Promise.all(ids.map(async (id) => (await page.getByTestId(`VideoControls.${id}`).boundingBox())!));
+    for (const box of boxes) {
+      expect(isInside(box, picture)).toBe(true);
+      expect(overlaps(box, clock)).toBe(false);
+    }
+    for (const [index, box] of boxes.entries()) for (const other of boxes.slice(index + 1)) expect(overlaps(box, other)).toBe(false);
+
+    await button(page, 'Subtitles').click();
+    const menu = (await page.getByRole('radiogroup', { name: 'Subtitles' }).boundingBox())!;
+    expect(isInside(menu, picture)).toBe(true);
+    expect(overlaps(menu, boxes[1])).toBe(false);
+    // Every entry can be reached by a tap: what lies on top at its middle is the entry itself.
+    const entries = page.getByRole('radiogroup', { name: 'Subtitles' }).getByRole('radio');
+    for (const entry of await entries.all()) {
+      const box = (await entry.boundingBox())!;
+      const isOnTop = await page.evaluate(
+        ({ x, y, label }) => document.elementFromPoint(x, y)?.closest('[role="radio"]')?.getAttribute('aria-label') === label,
+        { x: box.x + box.width / 2, y: box.y + box.height / 2, label: (await entry.getAttribute('aria-label'))! },
+      );
+      expect(isOnTop).toBe(true);
+    }
   });
 });
