@@ -216,8 +216,10 @@ describe('keyboard', () => {
     await page.keyboard.press('ArrowLeft');
     await eventually(() => mediaOf(page), (media) => expect(media.currentTime).toBe(0));
     for (let presses = 0; presses < 11; presses++) await page.keyboard.press('ArrowRight');
+    // The end of the seekable range, where the steps stop, is the media's own length: 100 s and a few ms.
     await eventually(() => mediaOf(page), (media) => expect(media.currentTime).toBeCloseTo(100, 0));
-    expect((await mediaOf(page)).currentTime).toBeLessThanOrEqual(100);
+    const atEnd = await mediaOf(page);
+    expect(atEnd.currentTime).toBeLessThanOrEqual(atEnd.seekableEnd);
 
     await page.keyboard.press('m');
     await eventually(() => mediaOf(page), (media) => expect(media.muted).toBe(true));
@@ -260,14 +262,27 @@ describe('keyboard', () => {
 
   it('steps forward no further than the live edge of a broadcast on air', async () => {
     const page = await openPlayer(`/broadcasts/${onAir.id}/play`);
-    await playedTo(page, 1);
+    // The player knows the live edge from its first progress report on, which the position bar shows.
+    const bar = page.getByRole('slider', { name: 'Playback position' });
+    await eventually(async () => Number(await bar.getAttribute('aria-valuenow')), (seconds) => expect(seconds).toBeGreaterThan(0));
     const before = await mediaOf(page);
     expect(before.seekableEnd - before.currentTime).toBeGreaterThan(4);
-    for (let presses = 0; presses < 4; presses++) await page.keyboard.press('ArrowRight');
-    await eventually(() => mediaOf(page), (media) => {
-      expect(media.currentTime).toBeGreaterThanOrEqual(before.seekableEnd - 0.5);
-      expect(media.currentTime).toBeLessThanOrEqual(media.seekableEnd + 0.1);
+    // Where each seek went, against the live edge of the moment: a player that waits at the very
+    // edge may later step back on its own, which is no seek of the keys.
+    await streamPlayer(page).evaluate((video: HTMLVideoElement) => {
+      const seeks: { target: number; edge: number }[] = [];
+      (window as unknown as { seeks: typeof seeks }).seeks = seeks;
+      video.addEventListener('seeking', () => seeks.push({ target: video.currentTime, edge: video.seekable.end(video.seekable.length - 1) }));
     });
+    for (let presses = 0; presses < 4; presses++) await page.keyboard.press('ArrowRight');
+    await eventually(
+      () => page.evaluate(() => (window as unknown as { seeks: { target: number; edge: number }[] }).seeks),
+      (seeks) => {
+        expect(seeks.length).toBeGreaterThan(0);
+        expect(Math.max(...seeks.map((seek) => seek.target))).toBeGreaterThanOrEqual(before.seekableEnd - 0.5);
+        for (const seek of seeks) expect(seek.target).toBeLessThanOrEqual(seek.edge + 0.1);
+      },
+    );
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -415,6 +415,16 @@ describe('keys', () => {
     expect(controlsShown()).toBe(true);
   });
 
+  it.each(['back', 'forward'] as const)('%s waits for the stream to report a seekable range', (action) => {
+    renderPlayer({ video: broadcast });
+    report((player) => player.onLoad({ duration: 0 }));
+    press(action);
+    expect(mockStream.seeks).toEqual([]);
+    report((player) => player.onProgress({ currentTime: 12, seekableDuration: 24 }));
+    press(action);
+    expect(mockStream.seeks).toEqual([action === 'back' ? 2 : 22]);
+  });
+
   it('play and pause, mute and unmute, and ask for full screen where there is one', () => {
     renderPlayer();
     press('togglePlay');

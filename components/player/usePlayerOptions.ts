@@ -54,7 +54,10 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
   const hasPictureInPicture = allowsPictureInPicture && playerFeatures.hasPictureInPicture();
   const toggleFullscreen = () => streamPlayer.current?.toggleFullscreen();
   const toggleMute = () => setIsMuted((muted) => !muted);
-  const seekBy = (seconds: number) => input.seek(limitSeek(input.currentTime + seconds, input.seekableDuration));
+  // Until the stream has reported a seekable range there is nothing to step within.
+  const seekBy = (seconds: number) => {
+    if (input.seekableDuration > 0) input.seek(limitSeek(input.currentTime + seconds, input.seekableDuration));
+  };
   const afterKey = (action: () => void) => () => {
     action();
     showControls();
