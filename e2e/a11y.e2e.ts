@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
@@ -163,6 +164,26 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     await details.getByRole('button', { name: 'Play' }).click();
     await page.getByRole('dialog').waitFor();
     await screens.scan(page, 'login modal');
+    screens.expectNoSeriousViolations();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('the player of a clip with subtitles and renditions, with its menus open, has none', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme);
+    const conference = clips.find((clip) => clip.stream === 'conference')!;
+    await page.goto(`${app.web.url}/clips/${conference.id}/play`);
+    await page.getByTestId('StreamPlayer').waitFor({ timeout: 30000 });
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    const controls = page.getByTestId('VideoControls');
+    await controls.getByRole('button', { name: 'Pause', exact: true }).click();
+    await controls.getByRole('button', { name: 'Subtitles', exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'Subtitles' }).waitFor();
+    await page.waitForTimeout(400);
+    await screens.scan(page, 'player, subtitles menu');
+    await controls.getByRole('button', { name: 'Quality', exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'Quality' }).waitFor();
+    await screens.scan(page, 'player, quality menu');
     screens.expectNoSeriousViolations();
     expect(errorsOf(page)).toEqual([]);
   });

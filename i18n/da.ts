@@ -12,6 +12,10 @@ export const da = {
     handleSubscription: 'Besøg vores hjemmeside for at administrere eller opsige dit abonnement.',
     submit: 'LOG IND',
     streamFailed: 'Denne video kan ikke afspilles lige nu.',
+    subtitles: 'Undertekster',
+    subtitlesOff: 'Fra',
+    quality: 'Kvalitet',
+    qualityAuto: 'Auto',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer fundet',

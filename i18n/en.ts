@@ -10,6 +10,10 @@ export const en = {
     handleSubscription: 'To manage or terminate your subscription, please visit our website.',
     submit: 'LOGIN',
     streamFailed: 'This video cannot be played right now.',
+    subtitles: 'Subtitles',
+    subtitlesOff: 'Off',
+    quality: 'Quality',
+    qualityAuto: 'Auto',
   },
   videosScreen: {
     noVideosFound: 'No Videos Found',

@@ -12,6 +12,10 @@ export const fr = {
     handleSubscription: 'Pour gérer ou résilier votre abonnement, veuillez consulter notre site web.',
     submit: 'CONNEXION',
     streamFailed: 'Cette vidéo ne peut pas être lue pour le moment.',
+    subtitles: 'Sous-titres',
+    subtitlesOff: 'Désactivés',
+    quality: 'Qualité',
+    qualityAuto: 'Auto',
   },
   videosScreen: {
     noVideosFound: 'Aucune vidéo trouvée',

@@ -12,6 +12,10 @@ export const nb = {
     handleSubscription: 'For å administrere eller avslutte abonnementet ditt, vennligst besøk nettsiden vår.',
     submit: 'LOGG INN',
     streamFailed: 'Denne videoen kan ikke spilles av akkurat nå.',
+    subtitles: 'Undertekster',
+    subtitlesOff: 'Av',
+    quality: 'Kvalitet',
+    qualityAuto: 'Auto',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer funnet',

@@ -12,6 +12,10 @@ export const sv = {
     handleSubscription: 'Besök vår webbplats för att hantera eller avsluta din prenumeration.',
     submit: 'LOGGA IN',
     streamFailed: 'Den här videon kan inte spelas upp just nu.',
+    subtitles: 'Undertexter',
+    subtitlesOff: 'Av',
+    quality: 'Kvalitet',
+    qualityAuto: 'Auto',
   },
   videosScreen: {
     noVideosFound: 'Inga videor hittades',

@@ -17,9 +17,9 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 134 key paths in 27 sections', () => {
+  it('all hold the same 138 key paths in 27 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(134);
+    expect(english).toHaveLength(138);
     expect(Object.keys(en)).toHaveLength(27);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });
@@ -38,6 +38,7 @@ describe('string tables', () => {
     ['videoPlayer.broadcastStarts', ['Broadcast starts: ', 'Livesendingen starter', 'Livesändningen börjar: ', 'Début du direct', 'Udsendelsen starter:']],
     ['codepush.updateTitle', ['There is an update available!', 'Det er en oppdatering tilgjengelig!', 'Det finns en uppdatering tillgänglig!', 'Une mise à jour est disponible!', 'Der er en tilgængelig opdatering!\n']],
     ['datePicker.error', ['Feil', 'Feil', 'Någonting gick fel!', '??', 'Fejl']],
+    ['videoPlayer.subtitlesOff', ['Off', 'Av', 'Av', 'Désactivés', 'Fra']],
     ['calendarScreen.noUpBroadcast', ['No upcoming broadcasts ', expect.stringMatching(/ $/), expect.stringMatching(/ $/), expect.stringMatching(/ $/), expect.stringMatching(/ $/)]],
   ])('%s reads as given in en, nb, sv, fr, da', (path, expected) => {
     expect(Object.values(tables).map((table) => text(table, path))).toEqual(expected);

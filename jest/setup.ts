@@ -37,8 +37,10 @@ jest.mock('expo-video', () => {
     addListener: () => ({ remove: () => {} }),
     play: () => {},
     pause: () => {},
+    availableSubtitleTracks: [],
+    subtitleTrack: null,
   };
-  return { useVideoPlayer: () => player, VideoView: View, VideoAirPlayButton: View };
+  return { useVideoPlayer: () => player, VideoView: View, VideoAirPlayButton: View, isPictureInPictureSupported: () => true };
 });
 jest.mock('react-native-google-cast', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -43,6 +43,8 @@ export const fixedColours = {
   onPlayer: 'white',
   playerSubHeader: '#CCCCCC',
   controlsOverlay: 'rgba(0, 0, 0, .6)',
+  /** The subtitle and quality menus over the controls. */
+  trackMenu: 'rgba(20, 20, 20, .92)',
   live: 'red',
   /** Behind the reminder bell, over a picture or the countdown. */
   reminderBell: 'rgba(0, 0, 0, 0.55)',

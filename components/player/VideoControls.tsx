@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
   Animated,
@@ -13,14 +13,17 @@ import {
 import { useChat } from '../../app/state/ChatContext';
 import { formatTime } from '../../app/time';
 import { a11y } from '../../i18n/a11y/a11y';
+import { strings } from '../../i18n/strings';
 import { adjustableKeys } from '../../platform/adjustableKeys';
 import { airPlay } from '../../platform/airplay';
 import { cast } from '../../platform/cast';
 import { displayTraits } from '../../platform/displayTraits';
 import { keyboardFocus } from '../../platform/keyboardFocus';
+import { playerKeys } from '../../platform/player';
 import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import type { Orientation } from './Orientation';
+import type { PlayerOptionControls } from './PlayerOptionControls';
 import {
   filledWidth,
   LIVE_BUTTON_WIDTH,
@@ -34,6 +37,7 @@ import {
 import { VideoControlsButton } from './VideoControlsButton';
 import { VideoControlsProgressBar } from './VideoControlsProgressBar';
 import { VideoToolbar } from './VideoToolbar';
+import { type TrackMenuOption, VideoTrackMenu } from './VideoTrackMenu';
 import { MaterialIcons } from '../ui/glyphs';
 
 export type VideoControlsProps = {
@@ -60,12 +64,22 @@ export type VideoControlsProps = {
   airplayToggle: () => void;
   /** The keyboard's focus came into the controls, or left them. */
   onFocusChange?: (isFocusWithin: boolean) => void;
+  /** Full screen, picture in picture, sound, subtitles and quality; without it the controls offer none of them. */
+  options?: PlayerOptionControls;
+  /** A subtitle or quality menu opened, or closed. */
+  onMenuChange?: (isOpen: boolean) => void;
 };
+
+type TrackMenu = 'subtitles' | 'quality';
 
 const FADE_MS = 300;
 const ADJUSTMENTS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 const wholeSeconds = (seconds: number) => (Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0);
 const ROUND = (size: number) => [size / 2, size / 2, size / 2, size / 2] as const;
+const SQUARE = [0, 0, 0, 0] as const;
+/** The row under the bar: the clock and the buttons beside it. */
+const CLOCK_ROW_HEIGHT = 36;
+const GLYPH_SIZE = 24;
 
 /** The overlay over the picture: close, AirPlay and cast, ±10 s, play and pause, the bar and the clock. */
 export function VideoControls(props: VideoControlsProps) {
@@ -91,6 +105,14 @@ export function VideoControls(props: VideoControlsProps) {
   const [seekerWidth, setSeekerWidth] = useState(0);
   const [scrubTime, setScrubTime] = useState<number | undefined>(undefined);
   const seekerTime = scrubTime ?? currentTime;
+
+  // A menu belongs to the showing of the controls it was opened in: hiding them closes it.
+  const [menuOpened, setMenuOpened] = useState<{ menu: TrackMenu; during: typeof currentFade } | undefined>(undefined);
+  const openMenu = menuOpened?.during === currentFade ? menuOpened.menu : undefined;
+  const subtitlesButton = useRef<View>(null);
+  const qualityButton = useRef<View>(null);
+  const { onMenuChange } = props;
+  useEffect(() => onMenuChange?.(openMenu !== undefined), [openMenu, onMenuChange]);
 
   // Hidden controls that stay in place carry another test id: the overlay itself is not shown.
   const isStandingBy = !isShown;
@@ -129,6 +151,30 @@ export function VideoControls(props: VideoControlsProps) {
   const seekable = seekableFraction(seekableDuration, duration);
   const innerMargin = orientation === 'landscape' ? 30 : 10;
   const isNarrowed = showChat && orientation === 'landscape';
+  const { options } = props;
+  const { KeyHints } = playerKeys;
+  const closeMenu = () => {
+    if (openMenu) playerKeys.moveFocus(openMenu === 'subtitles' ? subtitlesButton : qualityButton);
+    setMenuOpened(undefined);
+  };
+  const toggleMenu = (menu: TrackMenu) => (openMenu === menu ? closeMenu() : setMenuOpened({ menu, during: currentFade }));
+  const menuEntries: Record<TrackMenu, { title: string; entries: TrackMenuOption[]; selected: string | null; select: (id: string | null) => void }> | undefined =
+    options && {
+      subtitles: {
+        title: strings.videoPlayer.subtitles,
+        entries: [{ id: null, label: strings.videoPlayer.subtitlesOff }, ...options.subtitles.options],
+        ...options.subtitles,
+      },
+      quality: {
+        title: strings.videoPlayer.quality,
+        entries: [
+          { id: null, label: strings.videoPlayer.qualityAuto },
+          ...options.renditions.options.map((rendition) => ({ id: rendition.id, label: `${rendition.height}p` })),
+        ],
+        ...options.renditions,
+      },
+    };
+  const shownMenu = openMenu && menuEntries?.[openMenu];
   const { AirPlayButton } = airPlay;
   // Where the holder holds the route picker, the picker is the control; an empty holder is none.
   const holdsRoutePicker = allowsExternalPlayback && airPlay.hasRoutePicker;
@@ -165,6 +211,20 @@ export function VideoControls(props: VideoControlsProps) {
           <MaterialIcons name="close" size={22} color={fixedColours.onPlayer} aria-hidden />
         </VideoControlsButton>
         <View style={styles.row}>
+          {options && (
+            <VideoControlsButton
+              width={40}
+              height={30}
+              radius={SQUARE}
+              opacity={0}
+              onPress={options.mute.toggle}
+              label={options.mute.isActive ? a11y.player.unmute : a11y.player.mute}
+              hintProps={playerKeys.hintProps('mute')}
+              testID="VideoControls.mute"
+            >
+              <MaterialIcons name={options.mute.isActive ? 'volume-off' : 'volume-up'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+            </VideoControlsButton>
+          )}
           <VideoControlsButton width={44} height={30} radius={[0, 0, 0, 0]} opacity={0} onPress={props.airplayToggle} testID="VideoControls.airplay">
             {allowsExternalPlayback && (
               <AirPlayButton
@@ -193,6 +253,7 @@ export function VideoControls(props: VideoControlsProps) {
           radius={ROUND(50)}
           onPress={() => seekTo(seekerTime - 10)}
           label={a11y.player.back10}
+          hintProps={playerKeys.hintProps('back')}
           testID="VideoControls.replay10"
         >
           <MaterialIcons name="replay-10" size={32} color={fixedColours.onPlayer} aria-hidden />
@@ -204,6 +265,7 @@ export function VideoControls(props: VideoControlsProps) {
           margin={20}
           onPress={props.togglePlay}
           label={paused ? a11y.player.play : a11y.player.pause}
+          hintProps={playerKeys.hintProps('togglePlay')}
           testID="VideoControls.togglePlay"
         >
           <MaterialIcons name={paused ? 'play-arrow' : 'pause'} size={50} color={fixedColours.onPlayer} aria-hidden />
@@ -214,6 +276,7 @@ export function VideoControls(props: VideoControlsProps) {
           radius={ROUND(50)}
           onPress={() => seekTo(seekerTime + 10)}
           label={a11y.player.forward10}
+          hintProps={playerKeys.hintProps('forward')}
           testID="VideoControls.forward10"
         >
           <MaterialIcons name="forward-10" size={30} color={fixedColours.onPlayer} aria-hidden />
@@ -261,9 +324,90 @@ export function VideoControls(props: VideoControlsProps) {
           <AppText testID="VideoControls.clock" style={[styles.clock, { fontFamily: displayTraits.clockFontFamily }]}>
             {clockText}
           </AppText>
-          <VideoToolbar videoType={props.videoType} chat={props.chat} />
+          <View style={styles.row}>
+            {options && options.subtitles.options.length > 0 && (
+              <VideoControlsButton
+                ref={subtitlesButton}
+                width={40}
+                height={CLOCK_ROW_HEIGHT}
+                radius={SQUARE}
+                opacity={0}
+                onPress={() => toggleMenu('subtitles')}
+                label={a11y.player.subtitles}
+                isExpanded={openMenu === 'subtitles'}
+                testID="VideoControls.subtitles"
+              >
+                <MaterialIcons
+                  name={options.subtitles.selected === null ? 'closed-caption-off' : 'closed-caption'}
+                  size={GLYPH_SIZE}
+                  color={fixedColours.onPlayer}
+                  aria-hidden
+                />
+              </VideoControlsButton>
+            )}
+            {options && options.renditions.options.length > 1 && (
+              <VideoControlsButton
+                ref={qualityButton}
+                width={40}
+                height={CLOCK_ROW_HEIGHT}
+                radius={SQUARE}
+                opacity={0}
+                onPress={() => toggleMenu('quality')}
+                label={a11y.player.quality}
+                isExpanded={openMenu === 'quality'}
+                testID="VideoControls.quality"
+              >
+                <MaterialIcons name="hd" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+              </VideoControlsButton>
+            )}
+            {options?.pictureInPicture && (
+              <VideoControlsButton
+                width={40}
+                height={CLOCK_ROW_HEIGHT}
+                radius={SQUARE}
+                opacity={0}
+                onPress={options.pictureInPicture.toggle}
+                label={options.pictureInPicture.isActive ? a11y.player.exitPictureInPicture : a11y.player.pictureInPicture}
+                testID="VideoControls.pictureInPicture"
+              >
+                <MaterialIcons name="picture-in-picture-alt" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+              </VideoControlsButton>
+            )}
+            {options?.fullscreen && (
+              <VideoControlsButton
+                width={40}
+                height={CLOCK_ROW_HEIGHT}
+                radius={SQUARE}
+                opacity={0}
+                onPress={options.fullscreen.toggle}
+                label={options.fullscreen.isActive ? a11y.player.exitFullscreen : a11y.player.fullscreen}
+                hintProps={playerKeys.hintProps('fullscreen')}
+                testID="VideoControls.fullscreen"
+              >
+                <MaterialIcons name={options.fullscreen.isActive ? 'fullscreen-exit' : 'fullscreen'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+              </VideoControlsButton>
+            )}
+            <VideoToolbar videoType={props.videoType} chat={props.chat} />
+          </View>
         </View>
       </View>
+
+      {openMenu && shownMenu && (
+        <View style={[styles.menuArea, { top: innerMargin, right: innerMargin, bottom: innerMargin + CLOCK_ROW_HEIGHT + 6 }]}>
+          <VideoTrackMenu
+            title={shownMenu.title}
+            options={shownMenu.entries}
+            selected={shownMenu.selected}
+            onSelect={(id) => {
+              shownMenu.select(id);
+              closeMenu();
+            }}
+            onDismiss={closeMenu}
+            testID={`VideoControls.${openMenu}Menu`}
+          />
+        </View>
+      )}
+      {options && <KeyHints hints={a11y.player.keyHints} />}
     </Animated.View>
   );
 }
@@ -298,6 +442,7 @@ const styles = StyleSheet.create({
     borderRadius: SEEKER_DOT_SIZE / 2,
     backgroundColor: fixedColours.onPlayer,
   },
-  clockRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  clockRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6, minHeight: CLOCK_ROW_HEIGHT },
+  menuArea: { position: 'absolute', left: 0, pointerEvents: 'box-none' },
   clock: { color: fixedColours.onPlayer, fontSize: 14, opacity: 0.9 },
 });

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { controlButtonBackground } from '../../theme/fixedColours';
 
@@ -14,8 +14,13 @@ export type VideoControlsButtonProps = {
   onPress: () => void;
   /** What assistive technology calls the button; without it the box is no control of its own. */
   label?: string;
+  /** Set while the menu the button opens is open. */
+  isExpanded?: boolean;
+  /** The platform's props that name the keys doing the same (`playerKeys.hintProps`). */
+  hintProps?: object;
   children?: ReactNode;
   testID?: string;
+  ref?: Ref<View>;
 };
 
 /** A box on translucent black with its content centred in a row; it dims while pressed. */
@@ -27,14 +32,20 @@ export function VideoControlsButton({
   margin = 0,
   onPress,
   label,
+  isExpanded,
+  hintProps,
   children,
   testID,
+  ref,
 }: VideoControlsButtonProps) {
   const [topLeft, topRight, bottomRight, bottomLeft] = radius;
   return (
     <Pressable
+      {...hintProps}
+      ref={ref}
       role={label === undefined ? undefined : 'button'}
       aria-label={label}
+      aria-expanded={isExpanded}
       accessible={label !== undefined}
       tabIndex={label === undefined ? -1 : 0}
       testID={testID}

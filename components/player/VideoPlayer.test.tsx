@@ -7,24 +7,44 @@ import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { CastMediaStatus, CastState, RemoteMediaClient } from '../../platform/cast';
-import type { StreamPlayerProps } from '../../platform/player';
+import type { PlayerKeyAction, StreamPlayerProps } from '../../platform/player';
 import { storage } from '../../platform/storage';
 import type { PlayerVideo } from './PlayerVideo';
 import { RECORDED_HEARTBEAT_MS, STREAM_START_TIMEOUT_MS, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 
-// The stream player: the last props it was drawn with, the seeks asked of it, and how often it was set up.
-const mockStream: { props?: StreamPlayerProps; seeks: number[]; setUps: number } = { seeks: [], setUps: 0 };
+// The stream player: the last props it was drawn with, the seeks and toggles asked of it, and how often it was set up.
+const mockStream: { props?: StreamPlayerProps; seeks: number[]; toggles: string[]; setUps: number } = { seeks: [], toggles: [], setUps: 0 };
+// What the platform's player offers, and the key actions the player listens for.
+const mockPlatform: { hasFullscreen: boolean; hasPictureInPicture: boolean; keys?: Record<PlayerKeyAction, () => void> } = {
+  hasFullscreen: false,
+  hasPictureInPicture: false,
+};
 jest.mock('../../platform/player', () => {
   const { useEffect, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
     StreamPlayer(props: StreamPlayerProps) {
       mockStream.props = props;
-      useImperativeHandle(props.ref, () => ({ seek: (seconds: number) => mockStream.seeks.push(seconds) }));
+      useImperativeHandle(props.ref, () => ({
+        seek: (seconds: number) => mockStream.seeks.push(seconds),
+        toggleFullscreen: () => mockStream.toggles.push('fullscreen'),
+        togglePictureInPicture: () => mockStream.toggles.push('pictureInPicture'),
+      }));
       useEffect(() => {
         mockStream.setUps += 1;
       }, []);
       return <View testID="StreamPlayer" />;
+    },
+    playerFeatures: { hasFullscreen: () => mockPlatform.hasFullscreen, hasPictureInPicture: () => mockPlatform.hasPictureInPicture },
+    playerKeys: {
+      hasKeys: true,
+      useKeys: (actions: Record<PlayerKeyAction, () => void>) => {
+        mockPlatform.keys = actions;
+      },
+      hintProps: () => ({}),
+      KeyHints: () => null,
+      dismissProps: () => ({}),
+      moveFocus: () => {},
     },
   };
 });
@@ -128,7 +148,9 @@ beforeEach(() => {
   Object.assign(AppState, { currentState: 'active' });
   mockStream.props = undefined;
   mockStream.seeks = [];
+  mockStream.toggles = [];
   mockStream.setUps = 0;
+  Object.assign(mockPlatform, { hasFullscreen: false, hasPictureInPicture: false, keys: undefined });
   Object.assign(mockCast, { state: 'notConnected', client: null, session: null, expandedControls: 0, endedSessions: [] });
   mockTags.length = 0;
   mockScreenReader.isEnabled = false;
@@ -372,6 +394,129 @@ describe('controls', () => {
     fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
     fireEvent.press(screen.getByTestId('VideoControls.close'));
     expect(props.closeVideo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('keys', () => {
+  const press = (action: PlayerKeyAction) => act(() => mockPlatform.keys![action]());
+
+  it.each([
+    ['back at 5 s goes to 0', clip, 5, 100, 'back', [0]],
+    ['back at 30 s goes to 20', clip, 30, 100, 'back', [20]],
+    ['forward at 30 s goes to 40', clip, 30, 100, 'forward', [40]],
+    ['forward at 95 s stops at the end', clip, 95, 100, 'forward', [100]],
+    ['forward on a broadcast stops at the live edge', broadcast, 30, 36, 'forward', [36]],
+  ] as const)('%s, and shows the controls', (_case, video, currentTime, seekableDuration, action, seeks) => {
+    renderPlayer({ video });
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime, seekableDuration }));
+    press(action);
+    expect(mockStream.seeks).toEqual(seeks);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it.each(['back', 'forward'] as const)('%s waits for the stream to report a seekable range', (action) => {
+    renderPlayer({ video: broadcast });
+    report((player) => player.onLoad({ duration: 0 }));
+    press(action);
+    expect(mockStream.seeks).toEqual([]);
+    report((player) => player.onProgress({ currentTime: 12, seekableDuration: 24 }));
+    press(action);
+    expect(mockStream.seeks).toEqual([action === 'back' ? 2 : 22]);
+  });
+
+  it('play and pause, mute and unmute, and ask for full screen where there is one', () => {
+    renderPlayer();
+    press('togglePlay');
+    expect(stream().paused).toBe(true);
+    press('togglePlay');
+    expect(stream().paused).toBe(false);
+    expect(stream().muted).toBe(false);
+    press('mute');
+    expect(stream().muted).toBe(true);
+    expect(screen.getByRole('button', { name: 'Unmute' })).toBeTruthy();
+    press('fullscreen');
+    expect(mockStream.toggles).toEqual([]);
+  });
+
+  it('full screen, on a platform that has it', () => {
+    mockPlatform.hasFullscreen = true;
+    renderPlayer();
+    press('fullscreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(mockStream.toggles).toEqual(['fullscreen', 'fullscreen']);
+    // What full screen shows is the picture view with the controls.
+    expect(stream().fullscreenFrame?.current).toBeTruthy();
+    report((player) => player.onFullscreenChange?.(true));
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
+  });
+});
+
+describe('picture in picture', () => {
+  it.each([
+    ['an on-demand video without background play', true, clip, false],
+    ['an on-demand video with background play', false, clip, true],
+    ['a podcast', false, podcast, false],
+  ])('for %s: offered %p', (_case, isOffered, video, playInBackground) => {
+    mockPlatform.hasPictureInPicture = true;
+    storage.set(StorageKeys.PLAY_IN_BACKGROUND, playInBackground);
+    renderPlayer({ video });
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    const button = screen.queryByRole('button', { name: 'Picture in picture' });
+    expect(button !== null).toBe(isOffered);
+    if (button) fireEvent.press(button);
+    expect(mockStream.toggles).toEqual(isOffered ? ['pictureInPicture'] : []);
+  });
+});
+
+describe('subtitles and quality', () => {
+  const tracks = {
+    subtitles: [
+      { id: '0', label: 'English', language: 'en' },
+      { id: '1', label: 'Norsk', language: 'nb' },
+    ],
+    renditions: [
+      { id: '1', height: 360 },
+      { id: '0', height: 180 },
+    ],
+  };
+
+  it('offer what the stream lists and hand the choices to it', () => {
+    renderPlayer();
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(screen.queryByRole('button', { name: 'Subtitles' })).toBeNull();
+    report((player) => player.onTracksChange?.(tracks));
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Norsk' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    fireEvent.press(screen.getByRole('radio', { name: '180p' }));
+    expect([stream().subtitleTrack, stream().rendition]).toEqual(['1', '0']);
+  });
+
+  it('drop a choice the stream no longer lists, such as after a new load', () => {
+    renderPlayer();
+    report((player) => player.onTracksChange?.(tracks));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'Subtitles' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Norsk' }));
+    report((player) => player.onTracksChange?.({ subtitles: [tracks.subtitles[0]], renditions: [] }));
+    expect([stream().subtitleTrack, stream().rendition]).toEqual([null, null]);
+    expect(screen.queryByRole('button', { name: 'Quality' })).toBeNull();
+  });
+
+  it('keep the controls while a menu is open, and hide them 2 s after the choice', () => {
+    renderPlayer();
+    report((player) => player.onTracksChange?.(tracks));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'Quality' }));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: '360p' }));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(controlsShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => jest.advanceTimersByTime(300));
+    expect(controlsShown()).toBe(false);
   });
 });
 

@@ -23,6 +23,7 @@ import { castLoadRequest, heldVideoId } from './castMedia';
 import { muxData } from './muxData';
 import type { Orientation } from './Orientation';
 import type { PlayerVideo } from './PlayerVideo';
+import { usePlayerOptions } from './usePlayerOptions';
 import { VideoControls } from './VideoControls';
 
 export type VideoPlayerProps = {
@@ -91,6 +92,9 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const isScreenReaderEnabled = useIsScreenReaderEnabled();
   // A control that has the keyboard's focus is in use: the controls stay while it has.
   const [isFocusWithinControls, setIsFocusWithinControls] = useState(false);
+  // An open subtitle or quality menu is in use too.
+  const [isMenuOpen, setIsMenuOpen] = useState(false);
+  const picture = useRef<View>(null);
   const castState = cast.useCastState();
   const client = cast.useRemoteMediaClient();
   const session = cast.useCastSession();
@@ -116,11 +120,11 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   // through the screen, which takes longer than the delay.
   useEffect(() => {
     const timer = setTimeout(
-      () => setControlsVisible(paused || scrubbing || isScreenReaderEnabled || isFocusWithinControls),
+      () => setControlsVisible(paused || scrubbing || isScreenReaderEnabled || isFocusWithinControls || isMenuOpen),
       HIDE_CONTROLS_AFTER_MS,
     );
     return () => clearTimeout(timer);
-  }, [paused, scrubbing, lastInteraction, isScreenReaderEnabled, isFocusWithinControls]);
+  }, [paused, scrubbing, lastInteraction, isScreenReaderEnabled, isFocusWithinControls, isMenuOpen]);
 
   useEffect(() => {
     if (!client) return undefined;
@@ -180,6 +184,19 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
     setLastInteraction(Date.now());
   };
 
+  const togglePlay = () => setPaused((isPaused) => !isPaused);
+  const options = usePlayerOptions({
+    streamPlayer,
+    frame: picture,
+    // A podcast has no picture to keep an eye on.
+    allowsPictureInPicture: !playInBackground && !isPodcast,
+    currentTime,
+    seekableDuration,
+    seek,
+    togglePlay,
+    showControls,
+  });
+
   const isCasting = isCastingState(castState);
   const isStreamDrawn = showVideo && !isCasting && !hasFailed;
 
@@ -225,7 +242,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
 
   return (
     // A touch area, not a control: the controls over it stay separate elements for assistive technology.
-    <Pressable style={[styles.fill, styles.picture]} onPress={showControls} accessible={false} testID="VideoPlayer.picture">
+    <Pressable ref={picture} style={[styles.fill, styles.picture]} onPress={showControls} accessible={false} testID="VideoPlayer.picture">
       {isStreamDrawn && (
         <StreamPlayer
           key={attempt}
@@ -237,6 +254,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
           playInBackground={playInBackground}
           pictureInPicture={!playInBackground}
           monitoring={monitoring}
+          {...options.stream}
           style={StyleSheet.absoluteFill}
           onLoadStart={() => {
             setLoading(true);
@@ -299,7 +317,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
           seek={seek}
           seekToEnd={() => seek(seekableDuration)}
           scrub={setScrubbing}
-          togglePlay={() => setPaused((isPaused) => !isPaused)}
+          togglePlay={togglePlay}
           hideControls={() => {
             setControlsVisible(false);
             setLastInteraction(Date.now());
@@ -309,6 +327,8 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
             setIsFocusWithinControls(isFocusWithin);
             if (isFocusWithin) showControls();
           }}
+          options={options.controls}
+          onMenuChange={setIsMenuOpen}
         />
       )}
       {!hasFailed && (loading || buffering) ? (

@@ -12,6 +12,8 @@ type MockPlayer = {
   duration: number;
   isLive: boolean;
   playing: boolean;
+  availableSubtitleTracks: { language: string; label: string; name?: string }[];
+  subtitleTrack: unknown;
   timeUpdateEventInterval?: number;
   muted?: boolean;
   allowsExternalPlayback?: boolean;
@@ -20,8 +22,11 @@ type MockPlayer = {
 };
 const mockPlayers: MockPlayer[] = [];
 const mockViews: Record<string, unknown>[] = [];
+// What the view was asked for: full screen and picture in picture, in and out.
+const mockViewCalls: string[] = [];
+const mockPictureInPicture = { isSupported: true };
 jest.mock('expo-video', () => {
-  const { useState } = require('react');
+  const { useImperativeHandle, useState } = require('react');
   const { View } = require('react-native');
   function createPlayer(source: unknown): MockPlayer {
     const player: MockPlayer = {
@@ -31,6 +36,8 @@ jest.mock('expo-video', () => {
       duration: 0,
       isLive: false,
       playing: false,
+      availableSubtitleTracks: [],
+      subtitleTrack: null,
       emit(event, payload) {
         player.listeners.get(event)?.(payload as never);
       },
@@ -57,8 +64,18 @@ jest.mock('expo-video', () => {
     },
     VideoView: (props: Record<string, unknown>) => {
       mockViews.push(props);
+      const record = (call: string) => async () => {
+        mockViewCalls.push(call);
+      };
+      useImperativeHandle(props.ref, () => ({
+        enterFullscreen: record('enterFullscreen'),
+        exitFullscreen: record('exitFullscreen'),
+        startPictureInPicture: record('startPictureInPicture'),
+        stopPictureInPicture: record('stopPictureInPicture'),
+      }));
       return <View testID="VideoView" />;
     },
+    isPictureInPictureSupported: () => mockPictureInPicture.isSupported,
   };
 });
 
@@ -66,7 +83,7 @@ jest.mock('expo-video', () => {
 const mockMux = { init: jest.fn(), emit: jest.fn(), updateData: jest.fn() };
 jest.mock('mux-embed', () => ({ __esModule: true, default: mockMux }));
 
-const { StreamPlayer } = require('./index') as typeof import('./index');
+const { StreamPlayer, playerFeatures, playerKeys } = require('./index') as typeof import('./index');
 
 const SOURCE = 'https://streams/vod/highlights/playlist.m3u8';
 
@@ -80,6 +97,9 @@ function renderPlayer(overrides: Partial<StreamPlayerProps> = {}) {
     onExternalPlaybackChange: jest.fn(),
     onError: jest.fn(),
     onEnd: jest.fn(),
+    onTracksChange: jest.fn(),
+    onFullscreenChange: jest.fn(),
+    onPictureInPictureChange: jest.fn(),
   };
   const ref = createRef<StreamPlayerHandle>();
   const props: StreamPlayerProps = {
@@ -100,6 +120,8 @@ function renderPlayer(overrides: Partial<StreamPlayerProps> = {}) {
 beforeEach(() => {
   mockPlayers.length = 0;
   mockViews.length = 0;
+  mockViewCalls.length = 0;
+  mockPictureInPicture.isSupported = true;
   mockMux.init.mockClear();
   mockMux.emit.mockClear();
   mockMux.updateData.mockClear();
@@ -272,5 +294,67 @@ describe('Mux Data on the expo-video stream player', () => {
     mockMux.init.mockClear();
     renderPlayer();
     expect(mockMux.init).not.toHaveBeenCalled();
+  });
+});
+
+describe('subtitles, sound, full screen and picture in picture on expo-video', () => {
+  const english = { language: 'en', label: 'English', name: 'English' };
+  const norsk = { language: 'nb', label: 'Norwegian Bokmål', name: 'Norsk' };
+  const view = () => mockViews.at(-1) as Record<string, () => void>;
+
+  it('reports the subtitle tracks when the source has loaded, and no renditions, which expo-video chooses itself', () => {
+    const { player, handlers } = renderPlayer({ subtitleTrack: '1' });
+    player.availableSubtitleTracks = [english, norsk];
+    act(() => player.emit('sourceLoad', { duration: 100 }));
+    expect(handlers.onTracksChange).toHaveBeenLastCalledWith({
+      subtitles: [
+        { id: '0', label: 'English', language: 'en' },
+        { id: '1', label: 'Norsk', language: 'nb' },
+      ],
+      renditions: [],
+    });
+    expect(player.subtitleTrack).toBe(norsk);
+    player.availableSubtitleTracks = [english];
+    act(() => player.emit('availableSubtitleTracksChange', { availableSubtitleTracks: [english] }));
+    expect(handlers.onTracksChange).toHaveBeenLastCalledWith({ subtitles: [{ id: '0', label: 'English', language: 'en' }], renditions: [] });
+    // The chosen track is gone: none is shown.
+    expect(player.subtitleTrack).toBeNull();
+  });
+
+  it('shows the subtitle track chosen, none for null, and mutes with the input', () => {
+    const { player, view: rendered, props } = renderPlayer({ muted: true });
+    player.availableSubtitleTracks = [english, norsk];
+    expect(player.muted).toBe(true);
+    rendered.rerender(<StreamPlayer {...props} muted={false} subtitleTrack="0" />);
+    expect([player.muted, player.subtitleTrack]).toEqual([false, english]);
+    rendered.rerender(<StreamPlayer {...props} muted={false} subtitleTrack={null} />);
+    expect(player.subtitleTrack).toBeNull();
+  });
+
+  it('enters and leaves its own full screen and picture in picture, as the view reports them', () => {
+    const { ref, handlers } = renderPlayer();
+    act(() => ref.current?.toggleFullscreen());
+    act(() => view().onFullscreenEnter());
+    act(() => ref.current?.toggleFullscreen());
+    act(() => view().onFullscreenExit());
+    act(() => ref.current?.togglePictureInPicture());
+    act(() => view().onPictureInPictureStart());
+    act(() => ref.current?.togglePictureInPicture());
+    act(() => view().onPictureInPictureStop());
+    expect(mockViewCalls).toEqual(['enterFullscreen', 'exitFullscreen', 'startPictureInPicture', 'stopPictureInPicture']);
+    expect(handlers.onFullscreenChange.mock.calls).toEqual([[true], [false]]);
+    expect(handlers.onPictureInPictureChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([true, false])('offers full screen always, and picture in picture where the device has it: %p', (isSupported) => {
+    mockPictureInPicture.isSupported = isSupported;
+    expect([playerFeatures.hasFullscreen(), playerFeatures.hasPictureInPicture()]).toEqual([true, isSupported]);
+  });
+
+  it('has no player keys, and draws no hints of them', () => {
+    expect([playerKeys.hasKeys, playerKeys.hintProps('togglePlay'), playerKeys.dismissProps(() => {})]).toEqual([false, {}, {}]);
+    const { KeyHints } = playerKeys;
+    const hints = render(<KeyHints hints={{ togglePlay: 'Space', back: '←', forward: '→', fullscreen: 'F', mute: 'M' }} />);
+    expect(hints.toJSON()).toBeNull();
   });
 });

@@ -10,6 +10,13 @@ type MockHls = {
   calls: string[];
   handlers: Map<string, (event: string, data: { fatal: boolean }) => void>;
   isDestroyed: boolean;
+  // What hls.js lists and which of it is chosen; each level set is recorded.
+  levels: { height?: number; bitrate?: number }[];
+  subtitleTracks: { name?: string; lang?: string }[];
+  manualLevel: number;
+  levelsSet: number[];
+  subtitleTrack: number;
+  subtitleDisplay: boolean;
 };
 const mockLibraries = { hlsLoaded: false, muxLoaded: false, instances: [] as MockHls[], calls: [] as string[] };
 const mockMonitor = jest.fn();
@@ -17,9 +24,46 @@ const mockMonitor = jest.fn();
 jest.mock('hls.js/dist/hls.js', () => {
   mockLibraries.hlsLoaded = true;
   class Hls {
-    static Events = { ERROR: 'hlsError' };
+    static Events = {
+      ERROR: 'hlsError',
+      MANIFEST_PARSED: 'hlsManifestParsed',
+      LEVELS_UPDATED: 'hlsLevelsUpdated',
+      SUBTITLE_TRACKS_UPDATED: 'hlsSubtitleTracksUpdated',
+    };
     static isSupported = () => true;
-    state: MockHls = { calls: mockLibraries.calls, handlers: new Map(), isDestroyed: false };
+    state: MockHls = {
+      calls: mockLibraries.calls,
+      handlers: new Map(),
+      isDestroyed: false,
+      levels: [],
+      subtitleTracks: [],
+      manualLevel: -1,
+      levelsSet: [],
+      subtitleTrack: -1,
+      subtitleDisplay: false,
+    };
+    get levels() {
+      return this.state.levels;
+    }
+    get subtitleTracks() {
+      return this.state.subtitleTracks;
+    }
+    get manualLevel() {
+      return this.state.manualLevel;
+    }
+    set currentLevel(level: number) {
+      this.state.manualLevel = level;
+      this.state.levelsSet.push(level);
+    }
+    get subtitleTrack() {
+      return this.state.subtitleTrack;
+    }
+    set subtitleTrack(track: number) {
+      this.state.subtitleTrack = track;
+    }
+    set subtitleDisplay(isShown: boolean) {
+      this.state.subtitleDisplay = isShown;
+    }
     constructor() {
       mockLibraries.instances.push(this.state);
     }
@@ -55,7 +99,7 @@ jest.mock('mux-embed', () => {
   };
 });
 
-const { StreamPlayer } = require('./index') as typeof import('./index');
+const { StreamPlayer, playerFeatures } = require('./index') as typeof import('./index');
 
 const SOURCE = 'http://127.0.0.1:4000/streams/vod/highlights/playlist.m3u8';
 const monitoring: MuxViewData = {
@@ -108,6 +152,9 @@ function handlers() {
     onExternalPlaybackChange: jest.fn(),
     onError: jest.fn(),
     onEnd: jest.fn(),
+    onTracksChange: jest.fn(),
+    onFullscreenChange: jest.fn(),
+    onPictureInPictureChange: jest.fn(),
   };
 }
 
@@ -299,5 +346,152 @@ describe('Mux Data', () => {
     act(() => root.unmount());
     expect(mux.destroy).toHaveBeenCalledTimes(1);
     root = createRoot(container);
+  });
+});
+
+describe('subtitles and renditions', () => {
+  const levels = [
+    { height: 180, bitrate: 140000 },
+    { height: 360, bitrate: 280000 },
+  ];
+  const subtitleTracks = [
+    { name: 'English', lang: 'en' },
+    { name: 'Norsk', lang: 'nb' },
+  ];
+
+  /** hls.js has read the master playlist and reports what it lists. */
+  function parseManifest(hls: MockHls) {
+    Object.assign(hls, { levels, subtitleTracks });
+    act(() => {
+      hls.handlers.get('hlsManifestParsed')!('hlsManifestParsed', { fatal: false });
+      hls.handlers.get('hlsSubtitleTracksUpdated')!('hlsSubtitleTracksUpdated', { fatal: false });
+    });
+  }
+
+  it('reports what the stream lists once it is parsed, and makes the choices then', async () => {
+    const { events } = await renderPlayer({ rendition: '0', subtitleTrack: '1' });
+    const [hls] = mockLibraries.instances;
+    expect(events.onTracksChange).not.toHaveBeenCalled();
+    parseManifest(hls);
+    expect(events.onTracksChange).toHaveBeenLastCalledWith({
+      subtitles: [
+        { id: '0', label: 'English', language: 'en' },
+        { id: '1', label: 'Norsk', language: 'nb' },
+      ],
+      renditions: [
+        { id: '1', height: 360 },
+        { id: '0', height: 180 },
+      ],
+    });
+    expect(hls).toMatchObject({ manualLevel: 0, levelsSet: [0], subtitleTrack: 1, subtitleDisplay: true });
+  });
+
+  it('follows a changed choice, and sets a level only when it changes, since that flushes the buffer', async () => {
+    const { rerender } = await renderPlayer();
+    const [hls] = mockLibraries.instances;
+    parseManifest(hls);
+    expect(hls).toMatchObject({ manualLevel: -1, levelsSet: [], subtitleTrack: -1 });
+    await rerender({ rendition: '1', subtitleTrack: '0' });
+    await rerender({ rendition: '1', subtitleTrack: null });
+    expect(hls).toMatchObject({ manualLevel: 1, levelsSet: [1], subtitleTrack: -1 });
+    await rerender({ rendition: null });
+    // An id the stream does not list is the player's own choice.
+    await rerender({ rendition: '7' });
+    expect(hls.levelsSet).toEqual([1, -1]);
+  });
+
+  it('mutes the element with the input', async () => {
+    const { video, rerender } = await renderPlayer({ muted: true });
+    expect(video.muted).toBe(true);
+    await rerender({ muted: false });
+    expect(video.muted).toBe(false);
+  });
+});
+
+describe('full screen and picture in picture', () => {
+  let fullscreenElement: Element | null;
+  let pictureInPictureElement: Element | null;
+
+  beforeEach(() => {
+    fullscreenElement = null;
+    pictureInPictureElement = null;
+    // jsdom has neither API: the page's side of them, as Chromium gives it.
+    Object.defineProperties(document, {
+      fullscreenElement: { configurable: true, get: () => fullscreenElement },
+      pictureInPictureElement: { configurable: true, get: () => pictureInPictureElement },
+      pictureInPictureEnabled: { configurable: true, value: true },
+      exitFullscreen: { configurable: true, value: jest.fn(async () => {}) },
+      exitPictureInPicture: { configurable: true, value: jest.fn(async () => {}) },
+    });
+    HTMLElement.prototype.requestFullscreen = jest.fn(async () => {});
+    HTMLVideoElement.prototype.requestPictureInPicture = jest.fn(async () => ({}) as PictureInPictureWindow);
+  });
+
+  afterEach(() => {
+    for (const name of ['fullscreenElement', 'pictureInPictureElement', 'pictureInPictureEnabled', 'fullscreenEnabled', 'exitFullscreen', 'exitPictureInPicture']) {
+      delete (document as unknown as Record<string, unknown>)[name];
+    }
+  });
+
+  const fullscreenChange = (element: Element | null) =>
+    act(() => {
+      fullscreenElement = element;
+      document.dispatchEvent(new Event('fullscreenchange'));
+    });
+
+  it('shows the frame it is given full screen, reports it, and leaves it', async () => {
+    // The frame holds the player, as the picture view holds it and the controls.
+    const frame = container;
+    const { ref, events } = await renderPlayer({ fullscreenFrame: { current: frame as never } });
+    ref.current?.toggleFullscreen();
+    expect(HTMLElement.prototype.requestFullscreen).toHaveBeenCalledTimes(1);
+    expect((HTMLElement.prototype.requestFullscreen as jest.Mock).mock.contexts[0]).toBe(frame);
+    fullscreenChange(frame);
+    // Another page element full screen is not the player's.
+    fullscreenChange(document.createElement('section'));
+    expect(events.onFullscreenChange.mock.calls).toEqual([[true], [false]]);
+    fullscreenChange(frame);
+    ref.current?.toggleFullscreen();
+    expect(document.exitFullscreen).toHaveBeenCalledTimes(1);
+    fullscreenChange(null);
+    expect(events.onFullscreenChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('shows the picture alone full screen without a frame', async () => {
+    const { ref, video } = await renderPlayer();
+    ref.current?.toggleFullscreen();
+    expect((HTMLElement.prototype.requestFullscreen as jest.Mock).mock.contexts[0]).toBe(video);
+  });
+
+  it('moves the picture into its window and back, reporting both, and closes the window when it goes', async () => {
+    const { ref, video, events } = await renderPlayer();
+    ref.current?.togglePictureInPicture();
+    expect(video.requestPictureInPicture).toHaveBeenCalledTimes(1);
+    pictureInPictureElement = video;
+    video.dispatchEvent(new Event('enterpictureinpicture'));
+    ref.current?.togglePictureInPicture();
+    expect(document.exitPictureInPicture).toHaveBeenCalledTimes(1);
+    video.dispatchEvent(new Event('leavepictureinpicture'));
+    expect(events.onPictureInPictureChange.mock.calls).toEqual([[true], [false]]);
+
+    act(() => root.unmount());
+    expect(document.exitPictureInPicture).toHaveBeenCalledTimes(2);
+    root = createRoot(container);
+  });
+
+  it('opens no window where picture in picture is forbidden', async () => {
+    const { ref, video } = await renderPlayer({ pictureInPicture: false });
+    ref.current?.togglePictureInPicture();
+    expect(video.requestPictureInPicture).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('are offered when the page may use them: %p', (isEnabled, isOffered) => {
+    Object.defineProperty(document, 'fullscreenEnabled', { configurable: true, value: isEnabled });
+    Object.defineProperty(document, 'pictureInPictureEnabled', { configurable: true, value: isEnabled });
+    expect([playerFeatures.hasFullscreen(), playerFeatures.hasPictureInPicture()]).toEqual([isOffered, isOffered]);
   });
 });

@@ -1,25 +1,48 @@
-import { useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { isPictureInPictureSupported, useVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
 import mux from 'mux-embed';
 import { type ComponentProps, useEffect, useImperativeHandle, useRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { monitorPlayback, type PlaybackMonitor } from './playbackMonitor';
 import { isStreamAddress } from './streamAddress';
-import type { PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
+import { indexOfTrack, subtitlesOfTracks } from './streamTracks';
+import type { PlayerFeatures, PlayerKeys, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
 
-export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
+export type {
+  MuxData,
+  MuxViewData,
+  PlayerFeatures,
+  PlayerKeyAction,
+  PlayerKeys,
+  RenditionOption,
+  StreamPlayerComponent,
+  StreamPlayerHandle,
+  StreamPlayerProps,
+  StreamProgress,
+  StreamTracks,
+  SubtitleTrackOption,
+} from './types';
 
 /** expo-video has no seek-completed event: a seek counts as done once the playhead is near its target. */
 const SEEK_ARRIVAL_SECONDS = 1;
 const SEEK_GIVE_UP_MS = 3000;
 
+/** What expo-video's view does beyond drawing the picture. */
+type VideoViewHandle = {
+  enterFullscreen(): Promise<void>;
+  exitFullscreen(): Promise<void>;
+  startPictureInPicture(): Promise<void>;
+  stopPictureInPicture(): Promise<void>;
+};
+
 type PlayerSettings = Pick<
   StreamPlayerProps,
-  'progressUpdateInterval' | 'allowsExternalPlayback' | 'playInBackground'
+  'progressUpdateInterval' | 'allowsExternalPlayback' | 'playInBackground' | 'muted'
 >;
 
 function applySettings(player: VideoPlayer, settings: PlayerSettings): void {
   player.timeUpdateEventInterval = settings.progressUpdateInterval / 1000;
-  player.muted = false;
+  player.muted = settings.muted ?? false;
   player.allowsExternalPlayback = settings.allowsExternalPlayback;
   player.staysActiveInBackground = settings.playInBackground;
   player.showNowPlayingNotification = settings.playInBackground;
@@ -34,6 +57,19 @@ function moveTo(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
 
+function chooseSubtitles(player: VideoPlayer, id: string | null | undefined): void {
+  const tracks = player.availableSubtitleTracks;
+  const index = indexOfTrack(id, tracks.length);
+  const chosen = index < 0 ? null : tracks[index];
+  if (player.subtitleTrack !== chosen) player.subtitleTrack = chosen;
+}
+
+/** expo-video plays the renditions it chooses: it offers none to choose from. */
+function reportTracks(player: VideoPlayer, props: StreamPlayerProps): void {
+  chooseSubtitles(player, props.subtitleTrack);
+  props.onTracksChange?.({ subtitles: subtitlesOfTracks(player.availableSubtitleTracks), renditions: [] });
+}
+
 /** A recorded stream is seekable to its end; a live one as far as it has been fetched. */
 function seekableEnd(player: VideoPlayer, currentTime: number, bufferedPosition: number): number {
   if (!player.isLive && Number.isFinite(player.duration) && player.duration > 0) return player.duration;
@@ -44,7 +80,11 @@ function seekableEnd(player: VideoPlayer, currentTime: number, bufferedPosition:
 export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
+  const { muted, subtitleTrack } = props;
   const handlers = useRef(props);
+  const view = useRef<VideoViewHandle>(null);
+  const isFullscreen = useRef(false);
+  const isPictureInPicture = useRef(false);
   useEffect(() => {
     handlers.current = props;
   });
@@ -57,7 +97,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   // A source that is no stream address is never handed to the platform's player.
   const isPlayable = isStreamAddress(source);
   const player = useVideoPlayer(isPlayable ? { uri: source, contentType: 'hls' } : null, (created) => {
-    applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
+    applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted });
     setPlaying(created, !paused);
   });
 
@@ -93,8 +133,12 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   }, [props.monitoring?.player_remote_played]);
 
   useEffect(() => {
-    applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground });
-  }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground]);
+    applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted });
+  }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground, muted]);
+
+  useEffect(() => {
+    chooseSubtitles(player, subtitleTrack);
+  }, [player, subtitleTrack]);
 
   useEffect(() => {
     setPlaying(player, !paused);
@@ -113,6 +157,15 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
         monitor.current?.report('seeking');
         moveTo(player, seconds);
       },
+      // The player's own full screen, with its own controls; the system's gestures leave it.
+      toggleFullscreen() {
+        const shown = isFullscreen.current ? view.current?.exitFullscreen() : view.current?.enterFullscreen();
+        shown?.catch(() => {});
+      },
+      togglePictureInPicture() {
+        const moved = isPictureInPicture.current ? view.current?.stopPictureInPicture() : view.current?.startPictureInPicture();
+        moved?.catch(() => {});
+      },
     }),
     [player],
   );
@@ -122,7 +175,9 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       player.addListener('sourceLoad', ({ duration }) => {
         hasLoaded.current = true;
         handlers.current.onLoad({ duration: Number.isFinite(duration) ? duration : 0 });
+        reportTracks(player, handlers.current);
       }),
+      player.addListener('availableSubtitleTracksChange', () => reportTracks(player, handlers.current)),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'loading') {
           if (hasLoaded.current) {
@@ -187,15 +242,50 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   return (
     <VideoView
       // The browser typecheck reads expo-video's web view types; this file is bundled for Android and iOS only.
+      ref={view as never}
       player={player as ComponentProps<typeof VideoView>['player']}
       style={style}
       nativeControls={false}
       contentFit="contain"
       allowsPictureInPicture={pictureInPicture}
       startsPictureInPictureAutomatically={pictureInPicture}
+      onFullscreenEnter={() => {
+        isFullscreen.current = true;
+        handlers.current.onFullscreenChange?.(true);
+      }}
+      onFullscreenExit={() => {
+        isFullscreen.current = false;
+        handlers.current.onFullscreenChange?.(false);
+      }}
+      onPictureInPictureStart={() => {
+        isPictureInPicture.current = true;
+        handlers.current.onPictureInPictureChange?.(true);
+      }}
+      onPictureInPictureStop={() => {
+        isPictureInPicture.current = false;
+        handlers.current.onPictureInPictureChange?.(false);
+      }}
     />
   );
 };
 
 /** The native player is part of the app; nothing to fetch ahead. */
 export const preloadStreamPlayer: PreloadStreamPlayer = () => Promise.resolve();
+
+/** expo-video's own full screen everywhere; picture in picture where the device has it. */
+export const playerFeatures: PlayerFeatures = {
+  hasFullscreen: () => true,
+  hasPictureInPicture: () => isPictureInPictureSupported(),
+};
+
+/** The phones have no keyboard control of the player; a screen reader's focus can still be moved. */
+export const playerKeys: PlayerKeys = {
+  hasKeys: false,
+  useKeys: () => {},
+  hintProps: () => ({}),
+  KeyHints: () => null,
+  dismissProps: () => ({}),
+  moveFocus(target) {
+    if (target.current) AccessibilityInfo.sendAccessibilityEvent(target.current, 'focus');
+  },
+};

@@ -4,10 +4,25 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '../../theme/fixedColours';
+import { browserKeys } from './browserKeys';
 import { isStreamAddress } from './streamAddress';
-import type { MuxData, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
+import { indexOfTrack, renditionsOfLevels, subtitlesOfTracks } from './streamTracks';
+import type { MuxData, PlayerFeatures, PlayerKeys, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps, StreamTracks } from './types';
 
-export type { MuxData, MuxViewData, StreamPlayerComponent, StreamPlayerHandle, StreamPlayerProps, StreamProgress } from './types';
+export type {
+  MuxData,
+  MuxViewData,
+  PlayerFeatures,
+  PlayerKeyAction,
+  PlayerKeys,
+  RenditionOption,
+  StreamPlayerComponent,
+  StreamPlayerHandle,
+  StreamPlayerProps,
+  StreamProgress,
+  StreamTracks,
+  SubtitleTrackOption,
+} from './types';
 
 const NATIVE_HLS = 'application/vnd.apple.mpegurl';
 const HAVE_METADATA = 1;
@@ -20,11 +35,24 @@ const loadMux = () => import('mux-embed').then((module) => module.default as Mux
 
 type Attached = { hls?: HlsType; isMonitored: boolean };
 
+const NO_TRACKS: StreamTracks = { subtitles: [], renditions: [] };
+
+/** The viewer's choices of rendition and subtitles, made on hls.js where they differ from its own. */
+function applyChoices(hls: HlsType, props: StreamPlayerProps): void {
+  const level = indexOfTrack(props.rendition, hls.levels.length);
+  // Setting a level flushes what is buffered, so only a change is made.
+  if (hls.manualLevel !== level) hls.currentLevel = level;
+  const subtitles = indexOfTrack(props.subtitleTrack, hls.subtitleTracks.length);
+  hls.subtitleDisplay = true;
+  if (hls.subtitleTrack !== subtitles) hls.subtitleTrack = subtitles;
+}
+
 async function attach(
   video: HTMLVideoElement,
-  props: StreamPlayerProps,
+  latest: { current: StreamPlayerProps },
   isCancelled: () => boolean,
 ): Promise<Attached | undefined> {
+  const props = latest.current;
   const [Hls, mux] = await Promise.all([loadHls(), props.monitoring ? loadMux() : undefined]);
   if (isCancelled()) return undefined;
   const data: MuxData | undefined = props.monitoring && { ...props.monitoring, player_init_time: Date.now() };
@@ -36,6 +64,12 @@ async function attach(
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) props.onError();
     });
+    // The choices apply once the lists they pick from are known, and again whenever those change.
+    const followTracks = () => {
+      applyChoices(hls, latest.current);
+      latest.current.onTracksChange?.({ subtitles: subtitlesOfTracks(hls.subtitleTracks), renditions: renditionsOfLevels(hls.levels) });
+    };
+    for (const event of [Hls.Events.MANIFEST_PARSED, Hls.Events.LEVELS_UPDATED, Hls.Events.SUBTITLE_TRACKS_UPDATED]) hls.on(event, followTracks);
     hls.loadSource(props.source);
     hls.attachMedia(video);
     return { hls, isMonitored: Boolean(mux) };
@@ -44,12 +78,16 @@ async function attach(
     props.onError();
     return { isMonitored: false };
   }
+  // The browser's own HLS chooses for itself.
+  props.onTracksChange?.(NO_TRACKS);
   if (mux && data) mux.monitor(video, { debug: false, data });
   video.src = props.source;
   return { isMonitored: Boolean(mux) };
 }
 
 function detach(video: HTMLVideoElement, attached: Attached | undefined): void {
+  // A picture in its own window would stay there, showing nothing.
+  if (document.pictureInPictureElement === video) document.exitPictureInPicture().catch(() => {});
   if (attached?.isMonitored) video.mux?.destroy();
   attached?.hls?.destroy();
   video.removeAttribute('src');
@@ -67,11 +105,24 @@ function play(video: HTMLVideoElement): void {
   video.play().catch(() => {});
 }
 
+function toggleFullscreen(video: HTMLVideoElement, frame: HTMLElement | null | undefined): void {
+  // A refusal (no fullscreen for this page, no user gesture) leaves the page as it was.
+  if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+  else (frame ?? video).requestFullscreen().catch(() => {});
+}
+
+function togglePictureInPicture(video: HTMLVideoElement): void {
+  if (document.pictureInPictureElement === video) document.exitPictureInPicture().catch(() => {});
+  else if (document.pictureInPictureEnabled && !video.disablePictureInPicture) video.requestPictureInPicture().catch(() => {});
+}
+
 /** A `<video>` element fed by hls.js, monitored by mux-embed when a Mux environment key is set. */
 export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
+  const { muted = false, rendition = null, subtitleTrack = null } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  const hls = useRef<HlsType | undefined>(undefined);
   // Set by the element's "loadedmetadata" of the current source: progress before it would hand the
   // screen a position of 0 and overwrite the position the stream is about to start at.
   const hasLoaded = useRef(false);
@@ -87,6 +138,13 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
         const video = videoRef.current;
         if (video && Number.isFinite(seconds)) video.currentTime = seconds;
       },
+      toggleFullscreen() {
+        const video = videoRef.current;
+        if (video) toggleFullscreen(video, latest.current.fullscreenFrame?.current as unknown as HTMLElement | null);
+      },
+      togglePictureInPicture() {
+        if (videoRef.current) togglePictureInPicture(videoRef.current);
+      },
     }),
     [],
   );
@@ -97,14 +155,16 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     let isCancelled = false;
     let attached: Attached | undefined;
     hasLoaded.current = false;
+    hls.current = undefined;
     if (!isStreamAddress(source)) {
       latest.current.onError();
       return undefined;
     }
     latest.current.onLoadStart();
-    attach(video, latest.current, () => isCancelled)
+    attach(video, latest, () => isCancelled)
       .then((result) => {
         attached = result;
+        hls.current = result?.hls;
         if (result && !latest.current.paused) play(video);
       })
       .catch(() => {
@@ -132,7 +192,11 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       on('seeked', () => latest.current.onSeek()),
       on('ended', () => latest.current.onEnd()),
       on('error', () => latest.current.onError()),
+      on('enterpictureinpicture', () => latest.current.onPictureInPictureChange?.(true)),
+      on('leavepictureinpicture', () => latest.current.onPictureInPictureChange?.(false)),
     ];
+    const reportFullscreen = () => latest.current.onFullscreenChange?.(document.fullscreenElement?.contains(video) === true);
+    document.addEventListener('fullscreenchange', reportFullscreen);
     const remote = video.remote;
     const reportRemote = () => latest.current.onExternalPlaybackChange({ isExternalPlaybackActive: remote?.state === 'connected' });
     remote?.addEventListener('connect', reportRemote);
@@ -141,6 +205,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       for (const remove of removers) remove();
       remote?.removeEventListener('connect', reportRemote);
       remote?.removeEventListener('disconnect', reportRemote);
+      document.removeEventListener('fullscreenchange', reportFullscreen);
     };
   }, []);
 
@@ -174,6 +239,14 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     video.disablePictureInPicture = !pictureInPicture;
   }, [allowsExternalPlayback, pictureInPicture]);
 
+  useEffect(() => {
+    if (videoRef.current) videoRef.current.muted = muted;
+  }, [muted]);
+
+  useEffect(() => {
+    if (hls.current && hls.current.levels.length > 0) applyChoices(hls.current, latest.current);
+  }, [rendition, subtitleTrack]);
+
   // Without background play a hidden page stops the sound, unless the picture is in its own window.
   useEffect(() => {
     const video = videoRef.current;
@@ -197,7 +270,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
 
   return (
     <View style={[styles.frame, style]}>
-      <video ref={videoRef} style={videoStyle} playsInline controls={false} muted={false} data-testid="StreamPlayer" />
+      <video ref={videoRef} style={videoStyle} playsInline controls={false} data-testid="StreamPlayer" />
     </View>
   );
 };
@@ -210,3 +283,11 @@ const styles = StyleSheet.create({
 
 /** Starts fetching the stream library, ahead of the first player. */
 export const preloadStreamPlayer: PreloadStreamPlayer = loadHls;
+
+/** The Fullscreen and Picture-in-Picture APIs, where the browser has them and lets the page use them. */
+export const playerFeatures: PlayerFeatures = {
+  hasFullscreen: () => document.fullscreenEnabled === true,
+  hasPictureInPicture: () => document.pictureInPictureEnabled === true,
+};
+
+export const playerKeys: PlayerKeys = browserKeys;

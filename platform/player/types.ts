@@ -1,5 +1,5 @@
-import type { ReactElement, Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ComponentType, ReactElement, Ref, RefObject } from 'react';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 /** The Mux Data fields reported with every playback. */
 export type MuxData = {
@@ -23,6 +23,34 @@ export type MuxViewData = Omit<MuxData, 'player_init_time'>;
 export type StreamPlayerHandle = {
   /** Moves the playhead; `onSeek` reports when the player got there. */
   seek(seconds: number): void;
+  /** Enters full screen, or leaves it; `onFullscreenChange` reports the change. */
+  toggleFullscreen(): void;
+  /** Moves the picture into its own window, or back; `onPictureInPictureChange` reports the change. */
+  togglePictureInPicture(): void;
+};
+
+/** A subtitle track the stream carries. */
+export type SubtitleTrackOption = {
+  /** The player's key for the track, valid while the stream stays loaded. */
+  id: string;
+  /** The name the stream gives the track, else its language. */
+  label: string;
+  /** Its language code, empty when the stream names none. */
+  language: string;
+};
+
+/** A rendition the viewer can choose, by the height of its picture. */
+export type RenditionOption = {
+  /** The player's key for the rendition, valid while the stream stays loaded. */
+  id: string;
+  height: number;
+};
+
+/** What a loaded stream offers to choose from: empty lists where it carries none, or the player cannot choose. */
+export type StreamTracks = {
+  subtitles: SubtitleTrackOption[];
+  /** Highest first, one per height. */
+  renditions: RenditionOption[];
 };
 
 export type StreamProgress = {
@@ -50,6 +78,17 @@ export type StreamPlayerProps = {
   pictureInPicture: boolean;
   /** Mux Data fields; absent means no monitoring. */
   monitoring?: MuxViewData;
+  /** The viewer's mute; sound is on unless set. */
+  muted?: boolean;
+  /** The subtitle track shown, by its `id`; none while null or absent. */
+  subtitleTrack?: string | null;
+  /** The rendition played, by its `id`; while null or absent the player chooses by bandwidth. */
+  rendition?: string | null;
+  /**
+   * What full screen shows in the browser: this view, so that the controls laid over the picture
+   * come along (the picture alone without it). The phones show their player's own full screen.
+   */
+  fullscreenFrame?: RefObject<View | null>;
   onLoadStart: () => void;
   /** The media's length in seconds (0 when it has none, as for a live stream). */
   onLoad: (media: { duration: number }) => void;
@@ -65,6 +104,10 @@ export type StreamPlayerProps = {
    */
   onError: () => void;
   onEnd: () => void;
+  /** The subtitle tracks and renditions of the stream, whenever it has loaded or they changed. */
+  onTracksChange?: (tracks: StreamTracks) => void;
+  onFullscreenChange?: (isFullscreen: boolean) => void;
+  onPictureInPictureChange?: (isPictureInPicture: boolean) => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<StreamPlayerHandle>;
 };
@@ -73,3 +116,33 @@ export type StreamPlayerComponent = (props: StreamPlayerProps) => ReactElement |
 
 /** Starts fetching what the player needs ahead of its first use, where anything must be fetched. */
 export type PreloadStreamPlayer = () => Promise<unknown>;
+
+/** What the platform's player can do beyond playing, asked when the controls are drawn. */
+export type PlayerFeatures = {
+  /** Whether `toggleFullscreen` can show a full screen here. */
+  hasFullscreen(): boolean;
+  /** Whether `togglePictureInPicture` can open a picture-in-picture window here. */
+  hasPictureInPicture(): boolean;
+};
+
+/** What a player key does. */
+export type PlayerKeyAction = 'togglePlay' | 'back' | 'forward' | 'fullscreen' | 'mute';
+
+/** The player's keyboard control: the browser's keys; the phones have none. */
+export type PlayerKeys = {
+  /** Whether the player answers keys here. */
+  hasKeys: boolean;
+  /**
+   * While the calling component is mounted, runs the action of each player key pressed, unless a
+   * text field has the focus or a focused control takes the key itself.
+   */
+  useKeys(actions: Record<PlayerKeyAction, () => void>): void;
+  /** Props that tell assistive technology which keys do what the control does, described by `KeyHints`. */
+  hintProps(action: PlayerKeyAction): object;
+  /** The descriptions that `hintProps` points at, drawn once with the controls; nothing where there are no keys. */
+  KeyHints: ComponentType<{ hints: Record<PlayerKeyAction, string> }>;
+  /** Props that close a menu with the Escape key. */
+  dismissProps(dismiss: () => void): object;
+  /** Gives the keyboard's focus to a control, where there is such a focus. */
+  moveFocus(target: RefObject<View | null>): void;
+};

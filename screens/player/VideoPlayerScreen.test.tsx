@@ -13,9 +13,11 @@ import type { StreamPlayerProps } from '../../platform/player';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const mockStream: { props?: StreamPlayerProps } = {};
+// The stream player stands in for the platform's; its keys and features are the phones' own.
 jest.mock('../../platform/player', () => {
   const { View } = require('react-native');
   return {
+    ...jest.requireActual('../../platform/player'),
     StreamPlayer(props: StreamPlayerProps) {
       mockStream.props = props;
       return <View testID="StreamPlayer" />;
