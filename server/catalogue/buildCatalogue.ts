@@ -44,7 +44,7 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
 
     const clip = insert(
       `INSERT INTO clips (id, channel_id, name, description, created_minutes, publish_minutes, duration,
-         list_before_publish_date, thumbnail, members_only) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         list_before_publish_date, thumbnail, members_only, stream) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const membership = insert('INSERT INTO category_clips (category_id, clip_id) VALUES (?, ?)');
     for (const c of seed.clips) {
@@ -59,6 +59,7 @@ export function buildCatalogue(seed: SeedData = seedData): Database.Database {
         c.listBeforePublishDate ? 1 : 0,
         c.thumbnail,
         c.membersOnly ? 1 : 0,
+        c.stream ?? null,
       );
       for (const categoryId of c.categoryIds) membership.run(categoryId, c.id);
     }

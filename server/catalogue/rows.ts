@@ -1,3 +1,5 @@
+import type { OnDemandStream } from '../streams/streamFixtures';
+
 /** Row shapes of the catalogue tables, as the queries read them. */
 export type PartnerRow = {
   id: number;
@@ -30,6 +32,7 @@ export type ClipRow = {
   list_before_publish_date: number;
   thumbnail: string;
   members_only: number;
+  stream: OnDemandStream | null;
 };
 
 export type LiveStreamRow = {

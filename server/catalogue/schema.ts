@@ -61,7 +61,9 @@ CREATE TABLE clips (
   list_before_publish_date INTEGER NOT NULL CHECK (list_before_publish_date IN (0, 1)),
   thumbnail TEXT NOT NULL,
   -- 1: the playback address is for signed-in viewers only.
-  members_only INTEGER NOT NULL CHECK (members_only IN (0, 1))
+  members_only INTEGER NOT NULL CHECK (members_only IN (0, 1)),
+  -- The on-demand stream it plays; NULL: the podcast stream in a podcast category, else the highlights.
+  stream TEXT
 );
 
 CREATE TABLE category_clips (

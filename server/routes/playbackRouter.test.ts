@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { clips } from '../seed/clips';
 import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
 
 const NOW = new Date(2026, 4, 14, 12, 0).getTime();
@@ -39,6 +40,15 @@ describe('single video', () => {
     const rendition = await fetch(video.playback_url.replace('/playlist.m3u8', '/480/480.m3u8'));
     expect(rendition.status).toBe(200);
     expect(await rendition.text()).toMatch(/^#EXTM3U/);
+  });
+
+  it('gives the press conference its own stream, listed among the interviews with its 100 s', async () => {
+    const conference = clips.find((clip) => clip.stream === 'conference')!;
+    const video = await server.message(`/videos/${conference.id}`);
+    expect(video).toMatchObject({ duration: '00:01:40', playback_url: `${server.url}/streams/vod/conference/playlist.m3u8` });
+    const { videos } = await server.message('/collection/videos/category/102?limit=200');
+    expect(videos.map((clip: { video_id: number }) => clip.video_id)).toContain(conference.id);
+    expect(clips.filter((clip) => clip.stream !== undefined)).toEqual([conference]);
   });
 
   it.each([

@@ -59,7 +59,7 @@ export function playbackRouter({ db, now, origin }: ServerContext): Router {
   }
 
   function clipStream(clip: ClipRow): OnDemandStream {
-    return isPodcastClip.get(clip.id) ? 'podcast' : 'highlights';
+    return clip.stream ?? (isPodcastClip.get(clip.id) ? 'podcast' : 'highlights');
   }
 
   router.get('/videos/:id', (req, res) => {

@@ -1,3 +1,4 @@
+import type { OnDemandStream } from '../streams/streamFixtures';
 import { homeArena, opponents } from './opponents';
 
 export type ClipSeed = {
@@ -16,6 +17,8 @@ export type ClipSeed = {
   categoryIds: number[];
   /** Played for signed-in viewers only; the others get the clip without its playback address. */
   membersOnly: boolean;
+  /** The stream it plays; without one, a podcast plays the podcast stream and the rest the highlights. */
+  stream?: OnDemandStream;
 };
 
 const DAY = 24 * 60;
@@ -256,6 +259,22 @@ function build(): ClipSeed[] {
       categoryIds: [101, 201],
     },
     900,
+  );
+
+  // The one clip with a choice of quality and subtitles; at 100 s it is also the long one to leave
+  // and come back to.
+  add(
+    {
+      channelId: 3,
+      name: 'Press conference: the coach before the season opener',
+      description: 'The head coach on the squad, the targets and Sunday\'s derby. Subtitles in English and Norwegian.',
+      createdMinutes: -8 * DAY + 13 * 60,
+      publishMinutes: -8 * DAY + 14 * 60,
+      listBeforePublishDate: false,
+      categoryIds: [102, 202],
+      stream: 'conference',
+    },
+    100,
   );
   return clips;
 }

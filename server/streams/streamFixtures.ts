@@ -4,9 +4,20 @@ import { join } from 'node:path';
 /** The committed HLS fixtures; `makeFixtures.sh` beside this file made them. */
 export const FIXTURES_DIR = join(__dirname, 'fixtures');
 
-/** On-demand streams: a master playlist and its one "480" rendition. */
-export const ON_DEMAND_STREAMS = ['highlights', 'podcast'] as const;
-export type OnDemandStream = (typeof ON_DEMAND_STREAMS)[number];
+/**
+ * What each on-demand stream's folder holds besides its master playlist: a folder per rendition,
+ * with a media playlist of the folder's name and its segments, and under `subtitles/` a WebVTT
+ * file and its playlist per subtitle language.
+ */
+export type OnDemandFixture = { renditions: readonly string[]; subtitles: readonly string[] };
+
+export const ON_DEMAND_STREAMS = {
+  highlights: { renditions: ['480'], subtitles: [] },
+  podcast: { renditions: ['480'], subtitles: [] },
+  // The press conference: two renditions by their height, and subtitles to choose from.
+  conference: { renditions: ['180', '360'], subtitles: ['en', 'nb'] },
+} as const satisfies Record<string, OnDemandFixture>;
+export type OnDemandStream = keyof typeof ON_DEMAND_STREAMS;
 
 export type LoopSegment = { file: string; duration: number };
 

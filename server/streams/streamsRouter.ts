@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import { HttpError } from '../http/HttpError';
 import { pathId } from '../http/pathId';
 import { livePlaylist } from './livePlaylist';
-import { FIXTURES_DIR, ON_DEMAND_STREAMS, readLiveLoop } from './streamFixtures';
+import { FIXTURES_DIR, ON_DEMAND_STREAMS, type OnDemandFixture, type OnDemandStream, readLiveLoop } from './streamFixtures';
 
 const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
+const SUBTITLES_TYPE = 'text/vtt';
 const SEGMENT = /^segment\d+\.m2ts$/;
+const SUBTITLE_FILE = /^([a-z]{2,3})\.(m3u8|vtt)$/;
 
 function sendFixture(res: Response, relativePath: string, type: string): void {
   res.setHeader('Cache-Control', 'public, max-age=3600');
@@ -17,9 +19,9 @@ function sendFixture(res: Response, relativePath: string, type: string): void {
   });
 }
 
-function onDemandName(name: string): string {
-  if (!(ON_DEMAND_STREAMS as readonly string[]).includes(name)) throw new HttpError(404, 'Unknown stream');
-  return name;
+function onDemandStream(name: string): { name: OnDemandStream; fixture: OnDemandFixture } {
+  if (!Object.hasOwn(ON_DEMAND_STREAMS, name)) throw new HttpError(404, 'Unknown stream');
+  return { name: name as OnDemandStream, fixture: ON_DEMAND_STREAMS[name as OnDemandStream] };
 }
 
 /**
@@ -31,14 +33,22 @@ export function streamsRouter(clock: () => number = Date.now): Router {
   const loop = readLiveLoop();
 
   router.get('/streams/vod/:name/playlist.m3u8', (req, res) => {
-    sendFixture(res, join(onDemandName(req.params.name), 'playlist.m3u8'), PLAYLIST_TYPE);
+    sendFixture(res, join(onDemandStream(req.params.name).name, 'playlist.m3u8'), PLAYLIST_TYPE);
   });
 
-  router.get('/streams/vod/:name/480/:file', (req, res) => {
-    const name = onDemandName(req.params.name);
-    const { file } = req.params;
-    if (file === '480.m3u8') sendFixture(res, join(name, '480', file), PLAYLIST_TYPE);
-    else if (SEGMENT.test(file)) sendFixture(res, join(name, '480', file), 'video/mp2t');
+  router.get('/streams/vod/:name/subtitles/:file', (req, res) => {
+    const { name, fixture } = onDemandStream(req.params.name);
+    const [, language, extension] = SUBTITLE_FILE.exec(req.params.file) ?? [];
+    if (language === undefined || !fixture.subtitles.includes(language)) throw new HttpError(404, 'Not found');
+    sendFixture(res, join(name, 'subtitles', req.params.file), extension === 'vtt' ? SUBTITLES_TYPE : PLAYLIST_TYPE);
+  });
+
+  router.get('/streams/vod/:name/:rendition/:file', (req, res) => {
+    const { name, fixture } = onDemandStream(req.params.name);
+    const { rendition, file } = req.params;
+    if (!fixture.renditions.includes(rendition)) throw new HttpError(404, 'Not found');
+    if (file === `${rendition}.m3u8`) sendFixture(res, join(name, rendition, file), PLAYLIST_TYPE);
+    else if (SEGMENT.test(file)) sendFixture(res, join(name, rendition, file), 'video/mp2t');
     else throw new HttpError(404, 'Not found');
   });
 
