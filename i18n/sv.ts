@@ -18,6 +18,7 @@ export const sv = {
     liveSectionHeader: 'Dagens livesändningar',
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommande videor',
+    continueWatching: 'Fortsätt titta',
   },
   selectChannelScreen: {
     title: 'Välj kanal',

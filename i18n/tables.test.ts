@@ -17,9 +17,9 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 121 key paths in 26 sections', () => {
+  it('all hold the same 122 key paths in 26 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(121);
+    expect(english).toHaveLength(122);
     expect(Object.keys(en)).toHaveLength(26);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });

@@ -29,4 +29,9 @@ export const da: AccessibilityTable = {
     jumpToNewest: 'Gå til de nyeste beskeder',
     send: 'Send besked',
   },
+  continueWatching: {
+    strip: 'Fortsæt med at se',
+    progress: 'Set',
+    watched: '{percent} set',
+  },
 };

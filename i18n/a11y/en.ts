@@ -31,6 +31,11 @@ export const en = {
     jumpToNewest: 'Jump to the newest messages',
     send: 'Send message',
   },
+  continueWatching: {
+    strip: 'Continue watching',
+    progress: 'Watched',
+    watched: '{percent} watched',
+  },
 };
 
 export type AccessibilityTable = typeof en;

@@ -29,4 +29,9 @@ export const fr: AccessibilityTable = {
     jumpToNewest: 'Aller aux derniers messages',
     send: 'Envoyer le message',
   },
+  continueWatching: {
+    strip: 'Reprendre la lecture',
+    progress: 'Regardé',
+    watched: 'Regardé à {percent}',
+  },
 };

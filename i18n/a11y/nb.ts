@@ -29,4 +29,9 @@ export const nb: AccessibilityTable = {
     jumpToNewest: 'Gå til de nyeste meldingene',
     send: 'Send melding',
   },
+  continueWatching: {
+    strip: 'Fortsett å se',
+    progress: 'Sett',
+    watched: '{percent} sett',
+  },
 };

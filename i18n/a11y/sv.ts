@@ -29,4 +29,9 @@ export const sv: AccessibilityTable = {
     jumpToNewest: 'Gå till de senaste meddelandena',
     send: 'Skicka meddelande',
   },
+  continueWatching: {
+    strip: 'Fortsätt titta',
+    progress: 'Sett',
+    watched: '{percent} sett',
+  },
 };
