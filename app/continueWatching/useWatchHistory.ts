@@ -25,7 +25,7 @@ export function useWatchedPercent(video: { id?: unknown; type?: unknown }): numb
  * that the record's.
  */
 export function useWatchPositionTaker(
-  video: { id?: unknown; type?: string; duration?: unknown },
+  video: Readonly<Record<string, unknown>>,
   currentTime: number,
   mediaDuration: number,
 ): () => void {

@@ -79,7 +79,7 @@ export function watchEntryOf(video: { id?: unknown; type?: unknown }): WatchEntr
 
 /** Takes a position of `video` into the current viewer's list, by the rules of `withPosition`. */
 export function recordWatchPosition(
-  video: { id?: unknown; type?: string },
+  video: Readonly<Record<string, unknown>>,
   position: number,
   duration: number,
   now = Date.now(),

@@ -1,6 +1,6 @@
 import { asFiniteNumber, asId, asRecord, asString, recordsOf } from '../../api/decode';
 import type { Video } from '../../api/types';
-import { AppConstants, type VideoType } from '../constants';
+import { AppConstants } from '../constants';
 
 /** A clip or podcast as the strip draws it: the card's fields, never its address or saved position. */
 export type WatchedVideo = Pick<
@@ -95,7 +95,7 @@ export function watchedVideoOf(value: unknown): WatchedVideo | undefined {
  */
 export function withPosition(
   entries: readonly WatchEntry[],
-  video: { id?: unknown; type?: VideoType | string },
+  video: Readonly<Record<string, unknown>>,
   position: number,
   duration: number,
   now: number,
