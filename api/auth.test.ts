@@ -90,7 +90,7 @@ afterEach(() => eventBus.removeListener(listener));
 const stored = () => Object.fromEntries(mockSecrets);
 
 describe('auth0Login', () => {
-  it('signs in against the stored organization and the configured audience, stores both tokens and announces the e-mail once', async () => {
+  it('signs in against the stored organization and the configured audience, stores both tokens and the account\'s id, and announces the e-mail once', async () => {
     const result = await Api.auth0Login();
     expect(result).toEqual(SIGNED_IN);
     expect(mockAuth0.createClient).toHaveBeenCalledWith({ domain: backend.url, clientId: 'kavori-quendra-app' });
@@ -100,8 +100,8 @@ describe('auth0Login', () => {
       audience: 'api.kavori.local',
       ephemeralSession: true,
     });
-    expect(mockSecureOps).toEqual(['set accessToken', 'set refreshToken']);
-    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(mockSecureOps.filter((op) => op.endsWith('Token'))).toEqual(['set accessToken', 'set refreshToken']);
+    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
     expect(mockAuth0.client.userInfo).toHaveBeenCalledWith('access-1');
     expect(logins).toEqual([PROFILE.email]);
   });
@@ -131,7 +131,7 @@ describe('auth0Login', () => {
     mockSecrets.set('refreshToken', 'refresh-old');
     mockAuth0.client.authorize.mockResolvedValue({ accessToken: 'access-1' });
     await Api.auth0Login();
-    expect(stored()).toEqual({ accessToken: 'access-1' });
+    expect(stored()).toEqual({ accessToken: 'access-1', accountId: PROFILE.sub });
   });
 });
 
@@ -226,15 +226,16 @@ describe('onLogout', () => {
   beforeEach(() => {
     mockSecrets.set('accessToken', 'access-1');
     mockSecrets.set('refreshToken', 'refresh-1');
+    mockSecrets.set('accountId', PROFILE.sub);
   });
 
   it.each([
     ['shares the browser cookies (Android, the browser)', 1, false],
     ['has an ephemeral session (iOS)', 0, true],
-  ])('removes the access token, then the refresh token; where the sign-in %s it clears the browser session %i time(s)', async (_case, clears, isEphemeral) => {
+  ])('removes the access token, then the refresh token and the account\'s id; where the sign-in %s it clears the browser session %i time(s)', async (_case, clears, isEphemeral) => {
     mockAuth0.hasEphemeralSession = isEphemeral;
     await onLogout();
-    expect(mockSecureOps).toEqual(['delete accessToken', 'delete refreshToken']);
+    expect(mockSecureOps).toEqual(['delete accessToken', 'delete refreshToken', 'delete accountId']);
     expect(stored()).toEqual({});
     expect(mockAuth0.client.clearSession).toHaveBeenCalledTimes(clears);
   });
@@ -246,6 +247,69 @@ describe('onLogout', () => {
     arrange();
     await expect(onLogout()).resolves.toBeUndefined();
     expect(stored()).toEqual({});
+  });
+});
+
+describe('the account of the sign-in', () => {
+  type SessionAccountModule = typeof import('./sessionAccount');
+  let account: SessionAccountModule;
+  let heard: unknown[];
+  let stopListening: () => void;
+
+  beforeAll(() => {
+    account = require('./sessionAccount');
+  });
+
+  beforeEach(() => {
+    account.sessionSignedOut();
+    heard = [];
+    stopListening = account.onSessionAccountChange((change) => heard.push(change));
+  });
+
+  afterEach(() => stopListening());
+
+  it('is unknown from the moment the new tokens are stored until their profile names it', async () => {
+    await Api.auth0Login();
+    expect(heard).toEqual([
+      { isSignedIn: true, accountId: undefined },
+      { isSignedIn: true, accountId: PROFILE.sub },
+    ]);
+    expect(await account.readSessionAccount()).toEqual({ isSignedIn: true, accountId: PROFILE.sub });
+  });
+
+  it.each([
+    ['a sign-out', () => onLogout()],
+    ['a session that ends by itself', async () => {
+      const { currentSession, endSession } = jest.requireActual<typeof import('./session')>('./session');
+      await endSession(currentSession());
+    }],
+  ])('is nobody\'s after %s, and its id leaves the store with the tokens', async (_case, end) => {
+    await Api.auth0Login();
+    heard.length = 0;
+    await end();
+    expect(heard).toEqual([{ isSignedIn: false }]);
+    expect(stored()).toEqual({});
+  });
+
+  it('is not named by a profile that was asked for before a sign-out and answered after it', async () => {
+    await Api.auth0Login();
+    let answer: (info: Auth0UserInfo) => void = () => {};
+    mockAuth0.client.userInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const late = Api.auth0GetUser();
+    await new Promise((resolve) => setImmediate(resolve));
+    await onLogout();
+    answer(PROFILE);
+    await expect(late).resolves.toEqual(PROFILE);
+    expect(await account.readSessionAccount()).toEqual({ isSignedIn: false });
+    expect(stored()).toEqual({});
+  });
+
+  it('keeps the id of a profile read just before a removal in order: the removal comes last', async () => {
+    mockSecrets.set('accessToken', 'access-1');
+    account.sessionSignedIn(PROFILE);
+    await account.removeStoredAccount();
+    expect(mockSecureOps).toEqual(['set accountId', 'delete accountId']);
+    expect(stored()).toEqual({ accessToken: 'access-1' });
   });
 });
 

@@ -10,7 +10,8 @@ import { auth0Instance } from './auth0Instance';
 import { ApiError, request } from './client';
 import { asString } from './decode';
 import { apiPath } from './path';
-import { getUserToken, startNewSession } from './session';
+import { currentSession, getUserToken, startNewSession } from './session';
+import { sessionSignedIn } from './sessionAccount';
 import { recoverFromRefusal, renewTokens, tokenForRequest } from './tokenRenewal';
 
 /** offline_access makes Auth0 issue a refresh token. */
@@ -47,6 +48,8 @@ export async function auth0Login(): Promise<SignInResult> {
       ephemeralSession: true,
     });
     startNewSession();
+    // Whose the new tokens are is known once their profile has been read.
+    sessionSignedIn({});
     await secureStore.setItem(SecureKeys.ACCESS_TOKEN, credentials.accessToken);
     // A sign-in without a refresh token must not keep one of an earlier session.
     if (credentials.refreshToken) await secureStore.setItem(SecureKeys.REFRESH_TOKEN, credentials.refreshToken);
@@ -78,6 +81,14 @@ function isTokenRefused(error: unknown): boolean {
  * refused and cannot be renewed (which ends the session, as for a backend request).
  */
 export async function auth0GetUser(): Promise<Auth0User | undefined> {
+  const session = currentSession();
+  const profile = await readProfile();
+  // A profile asked for before a sign-out or another sign-in is not that session's account.
+  if (profile && session === currentSession()) sessionSignedIn(profile);
+  return profile;
+}
+
+async function readProfile(): Promise<Auth0User | undefined> {
   try {
     const token = await tokenForRequest();
     if (!token) return undefined;

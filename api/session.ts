@@ -4,6 +4,7 @@ import { auth0 } from '../platform/auth0';
 import { pushMessaging } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { auth0Instance } from './auth0Instance';
+import { removeStoredAccount, sessionSignedOut } from './sessionAccount';
 
 let sessionNumber = 0;
 
@@ -31,6 +32,7 @@ export async function getUserToken(): Promise<string | undefined> {
 async function removeTokens(): Promise<void> {
   await secureStore.deleteItem(SecureKeys.ACCESS_TOKEN);
   await secureStore.deleteItem(SecureKeys.REFRESH_TOKEN);
+  await removeStoredAccount();
 }
 
 /**
@@ -41,6 +43,7 @@ async function removeTokens(): Promise<void> {
 export async function endSession(session: number): Promise<void> {
   if (session !== sessionNumber) return;
   startNewSession();
+  sessionSignedOut();
   try {
     await removeTokens();
   } catch {
@@ -57,6 +60,7 @@ export async function endSession(session: number): Promise<void> {
 export async function onLogout(): Promise<void> {
   try {
     startNewSession();
+    sessionSignedOut();
     const client = await auth0Instance();
     // The tokens go even when no client can be made: a sign-out must never leave them behind.
     await removeTokens();

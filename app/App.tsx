@@ -13,6 +13,7 @@ import { ContentProvider } from './state/ContentContext';
 import { SessionEndListener } from './state/SessionEndListener';
 import { ThemeProvider } from './state/ThemeContext';
 import { UserProvider } from './state/UserContext';
+import { startWatchHistory } from './continueWatching/watchHistory';
 import { editionFonts } from './fonts/editionFonts';
 import { checkForUpdate } from './updatePolicy';
 
@@ -20,6 +21,8 @@ import { checkForUpdate } from './updatePolicy';
 export function App() {
   useEffect(() => {
     void checkForUpdate();
+    // Who the viewer is is read from the device before any screen asks where they left a video.
+    startWatchHistory();
     // Not awaited: the loading screen shows while the fonts arrive.
     loadAsync(editionFonts).catch(() => {});
   }, []);

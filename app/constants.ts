@@ -28,12 +28,16 @@ export const StorageKeys = Object.freeze({
   KEYBOARD_HEIGHT: 'keyboardHeight',
   /** The viewer's broadcast reminders, as JSON text. */
   REMINDERS: 'REMINDERS',
+  /** Followed by the viewer: ".signedOut", or ".account." and the account's opaque id. */
+  CONTINUE_WATCHING: 'continueWatching',
 } as const);
 
 /** Items of the secure credential store. */
 export const SecureKeys = Object.freeze({
   ACCESS_TOKEN: 'accessToken',
   REFRESH_TOKEN: 'refreshToken',
+  /** The opaque id (`sub`) of the account the tokens belong to, kept and removed with them. */
+  ACCOUNT_ID: 'accountId',
 } as const);
 
 /** Events of the app-wide bus that `AppConstants` does not name. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
+import { conferenceCard, watchConferenceTo } from './conferenceClip';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
 
@@ -92,8 +93,8 @@ function walk(theme: Theme) {
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** A fresh viewer on the main screen, in the theme the settings switch gives. */
-async function openInTheme(theme: Theme): Promise<Page> {
-  const page = await app.open();
+async function openInTheme(theme: Theme, options: { shouldFakeClock?: boolean } = {}): Promise<Page> {
+  const page = await app.open(options);
   await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
   if (theme === 'dark') {
     await tab(page, 'Settings').first().click();
@@ -184,6 +185,25 @@ describe.each<Theme>(['light', 'dark'])('in the %s theme', (theme) => {
     await controls.getByRole('button', { name: 'Quality', exact: true }).click();
     await page.getByRole('radiogroup', { name: 'Quality' }).waitFor();
     await screens.scan(page, 'player, quality menu');
+    screens.expectNoSeriousViolations();
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('the Home tab with its Continue watching strip, and a category tab whose clip card shows its bar, have none', async () => {
+    const screens = walk(theme);
+    const page = await openInTheme(theme, { shouldFakeClock: true });
+    await watchConferenceTo(page, 40);
+    const interviews = page.getByTestId('VideosScreen-102');
+    await conferenceCard(interviews).getByRole('progressbar', { name: 'Watched' }).waitFor();
+    await afterFadeIn(page);
+    await screens.scan(page, 'Home category tab, a clip watched');
+
+    await tab(page, 'HOME').click();
+    const strip = page.getByTestId('VideosScreen-home').getByTestId('ContinueWatchingStrip');
+    await strip.getByRole('group', { name: 'Continue watching' }).waitFor();
+    expect(await conferenceCard(strip).getByRole('progressbar', { name: 'Watched' }).getAttribute('aria-valuetext')).toBe('40% watched');
+    await afterFadeIn(page);
+    await screens.scan(page, 'Home, Continue watching');
     screens.expectNoSeriousViolations();
     expect(errorsOf(page)).toEqual([]);
   });

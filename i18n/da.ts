@@ -22,6 +22,7 @@ export const da = {
     liveSectionHeader: 'Dagens liveudsendelser',
     videosSectionHeader: 'Videoklip',
     upcomingVideos: 'Kommende videoer',
+    continueWatching: 'Fortsæt med at se',
   },
   selectChannelScreen: {
     title: 'Vælg kanal',

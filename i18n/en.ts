@@ -20,6 +20,7 @@ export const en = {
     liveSectionHeader: 'Todays Live Broadcasts',
     videosSectionHeader: 'Video Clips',
     upcomingVideos: 'Upcoming videos',
+    continueWatching: 'Continue watching',
   },
   selectChannelScreen: {
     title: 'Select Channel',

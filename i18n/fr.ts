@@ -22,6 +22,7 @@ export const fr = {
     liveSectionHeader: 'Les directs du jour',
     videosSectionHeader: 'Extraits vidéo',
     upcomingVideos: 'Vidéos à venir',
+    continueWatching: 'Reprendre la lecture',
   },
   selectChannelScreen: {
     title: 'Choisir une chaîne',

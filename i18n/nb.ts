@@ -22,6 +22,7 @@ export const nb = {
     liveSectionHeader: 'Dagens livesendinger',
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommende videoer',
+    continueWatching: 'Fortsett å se',
   },
   selectChannelScreen: {
     title: 'Velg kanal',

@@ -22,6 +22,7 @@ export const sv = {
     liveSectionHeader: 'Dagens livesändningar',
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommande videor',
+    continueWatching: 'Fortsätt titta',
   },
   selectChannelScreen: {
     title: 'Välj kanal',

@@ -15,6 +15,8 @@ export const fixedColours = {
   timeVeil: '#00000020',
   timeText: 'rgba(255, 255, 255, 0.98)',
   timeGlow: 'rgba(0, 0, 0, 0.75)',
+  /** The unwatched part of a card's progress bar, under its picture. */
+  watchedTrack: 'rgba(170, 170, 170, 0.8)',
   /** Text over pictures and on the accent badges. */
   onPicture: 'white',
   onPictureSubHeader: 'rgba(255, 255, 255, 1)',

@@ -14,6 +14,7 @@ import { dayLabel } from './dayLabel';
 import { LIVE_LABEL, LiveBadge } from './LiveVideoListItem';
 import { LiveTime, liveTimeText } from './LiveTime';
 import { videoAge } from './videoAge';
+import { useWatchProgress, WatchProgressBar } from './WatchProgressBar';
 
 export type CalendarVideoListItemProps = {
   video: Video;
@@ -45,6 +46,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   const weakLine = [styles.weakLine, { color: colours.weakText }];
   const day = video.start ? capitalized(dayLabel(video.start)) : undefined;
   const description = isLandscape ? video.description : undefined;
+  const watched = useWatchProgress(video);
   const name = cardName(
     hasTime ? liveTimeText(video.start, duration) : undefined,
     day,
@@ -53,6 +55,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
     description,
     age,
     video.live === true ? LIVE_LABEL : undefined,
+    watched?.name,
   );
   // The bell lies over the picture beside the card's own button, not inside it.
   return (
@@ -70,6 +73,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
             <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
           ) : null}
           <View style={styles.veil}>{hasTime ? <LiveTime time={video.start} duration={duration} /> : null}</View>
+          <WatchProgressBar progress={watched} style={styles.progress} />
         </View>
         <View style={[styles.facts, { backgroundColor: colours.card }]}>
           {day ? (
@@ -138,4 +142,5 @@ const styles = StyleSheet.create({
   age: { fontSize: 14 },
   live: { marginTop: 3 },
   bell: { position: 'absolute', top: 8, left: 8 },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../api/types';
+import { AppConstants } from '../../app/constants';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
@@ -10,20 +11,24 @@ import { BROADCAST_CARD_SIZE } from './cardSizes';
 import { LiveDate, liveDateText } from './LiveDate';
 import { LiveTime, liveTimeText } from './LiveTime';
 import { VideoBadge } from './VideoBadge';
+import { useWatchProgress, WatchProgressBar } from './WatchProgressBar';
 
 export type LiveVideoListItemProps = { video: Video; onVideoSelected: (video: Video) => void };
 
 const showsDate = (video: Video) => video.live === true || video.beforePublishDate === 1;
 
+/** A clip or podcast in a strip (one to continue watching) has no start: it shows its length. */
+const clipDuration = (video: Video) => (video.type === AppConstants.LIVE_VIDEO ? undefined : video.duration);
+
 /** On air or announced: the date of the day; otherwise the start time of the broadcast. */
 export function TimeOverlay({ video }: { video: Video }) {
   if (showsDate(video)) return <LiveDate time={video.publishedAt} />;
-  return <LiveTime time={video.start} />;
+  return <LiveTime time={video.start} duration={clipDuration(video)} />;
 }
 
 /** What `TimeOverlay` shows. */
 export function timeOverlayText(video: Video): string {
-  return showsDate(video) ? liveDateText(video.publishedAt) : liveTimeText(video.start);
+  return showsDate(video) ? liveDateText(video.publishedAt) : liveTimeText(video.start, clipDuration(video));
 }
 
 /** The text of `LiveBadge`. */
@@ -45,10 +50,11 @@ const liveBadgeStyle = { width: 56, height: 26 };
  */
 export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
   const { colours } = useAppTheme();
+  const watched = useWatchProgress(video);
   return (
     <Pressable
       role="button"
-      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined)}
+      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined, watched?.name)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
@@ -60,6 +66,7 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
         <View style={styles.upper}>
           <TimeOverlay video={video} />
         </View>
+        <WatchProgressBar progress={watched} />
         <View style={[styles.band, { backgroundColor: colours.card }]}>
           {video.listSubHeader ? (
             <AppText numberOfLines={1} style={[styles.subHeader, { color: colours.weakText }]}>

@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { VideoBadge } from './VideoBadge';
 import { videoAge } from './videoAge';
+import { useWatchProgress, WatchProgressBar } from './WatchProgressBar';
 
 export type VideoListItemProps = {
   video: Video;
@@ -35,11 +36,12 @@ export const VideoListItem = memo(function VideoListItem({
   const { colours } = useAppTheme();
   const age = videoAge(video);
   const hasDuration = video.duration !== undefined && video.duration !== '';
+  const watched = useWatchProgress(video);
   return (
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      aria-label={cardName(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined)}
+      aria-label={cardName(video.listSubHeader, video.listHeader, age, hasDuration ? video.duration : undefined, watched?.name)}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, opacity: pressed ? 0.9 : 1 }]}
     >
@@ -47,6 +49,7 @@ export const VideoListItem = memo(function VideoListItem({
         {video.thumbnail ? (
           <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
+        <WatchProgressBar progress={watched} />
         <View
           style={[styles.band, { height: contentBottomHeight, backgroundColor: colours.card }]}
           testID="VideoItemBand"

@@ -6,16 +6,18 @@ import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
 import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import { LiveTime, liveTimeText } from '../lists/LiveTime';
 import { cardName } from '../lists/cardName';
+import { useWatchProgress, WatchProgressBar } from '../lists/WatchProgressBar';
 import { AppText } from '../ui/AppText';
 import { LIGHT_VEIL } from './GalvoniVideoListItem';
 
 /** A lightly veiled broadcast card; its start time shows only while it is on air. */
 export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
   const isLive = video.live === true;
+  const watched = useWatchProgress(video);
   return (
     <Pressable
       role="button"
-      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined)}
+      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined, watched?.name)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
@@ -26,6 +28,7 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
         ) : null}
         <LinearGradient colors={LIGHT_VEIL} style={StyleSheet.absoluteFill} />
         <View style={styles.upper}>{video.live === true ? <LiveTime time={video.start} /> : null}</View>
+        <WatchProgressBar progress={watched} />
         <View style={styles.band}>
           {video.listSubHeader ? (
             <AppText numberOfLines={1} style={styles.subHeader}>

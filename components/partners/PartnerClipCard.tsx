@@ -2,7 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { joinNames } from '../../i18n/a11y/a11y';
 import type { VideoListItemProps } from '../lists/VideoListItem';
+import { useWatchProgress, WatchProgressBar } from '../lists/WatchProgressBar';
 
 export type PartnerClipCardProps = Omit<VideoListItemProps, 'badgeBottom'> & {
   backdrop: string;
@@ -29,11 +31,13 @@ export function PartnerClipCard({
   name,
   children,
 }: PartnerClipCardProps) {
+  const watched = useWatchProgress(video);
   return (
     <Pressable
       testID={`VideoItem${index}`}
       role="button"
-      aria-label={name}
+      // A card named by its content takes the bar's value text itself.
+      aria-label={name === undefined ? undefined : joinNames(name, watched?.name)}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, { width, height, backgroundColor: backdrop, opacity: pressed ? 0.9 : 1 }]}
     >
@@ -42,6 +46,7 @@ export function PartnerClipCard({
           <Image source={{ uri: video.thumbnail }} style={StyleSheet.absoluteFill} resizeMode="cover" aria-hidden />
         ) : null}
         <LinearGradient colors={veil} style={StyleSheet.absoluteFill} />
+        <WatchProgressBar progress={watched} />
         <View style={[styles.block, { height: contentBottomHeight, justifyContent: hasLinesAtBottom ? 'flex-end' : 'flex-start' }]}>
           {children}
         </View>

@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { Api } from '../../api/Api';
+import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
 import { AppConstants, StorageKeys } from '../../app/constants';
+import { recordWatchPosition, startWatchHistory, watchEntries } from '../../app/continueWatching/watchHistory';
 import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
@@ -291,6 +293,68 @@ describe('heartbeats', () => {
     unmount();
     act(() => jest.advanceTimersByTime(60000));
     expect(heartbeat).not.toHaveBeenCalled();
+  });
+});
+
+describe('continue watching', () => {
+  const LIST_KEY = `${StorageKeys.CONTINUE_WATCHING}.signedOut`;
+  const places = () => watchEntries().map((entry) => [entry.video.id, entry.position]);
+
+  beforeEach(() => {
+    storage.remove(LIST_KEY);
+    startWatchHistory();
+    // A signed-out viewer whose list is read afresh from the emptied store.
+    sessionSignedIn({ sub: 'auth0|someone' });
+    sessionSignedOut();
+  });
+
+  it.each([
+    ['the remembered position when the backend gives none', 0, [40]],
+    ["the backend's saved position when it gives one", 120, [120]],
+  ])('starts at %s', (_case, currentTimeUser, seeks) => {
+    recordWatchPosition(clip, 40, 205);
+    renderPlayer({ video: { ...clip, currentTimeUser } });
+    report((player) => player.onLoad({ duration: 205 }));
+    expect(mockStream.seeks).toEqual(seeks);
+  });
+
+  it('takes the position each heartbeat sends, against the media\'s length', () => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 205 }));
+    report((player) => player.onProgress({ currentTime: 50.7, seekableDuration: 205 }));
+    act(() => jest.advanceTimersByTime(RECORDED_HEARTBEAT_MS));
+    expect(heartbeat).toHaveBeenLastCalledWith({ video: clip, currentTime: 50.7 });
+    expect(watchEntries()).toEqual([expect.objectContaining({ position: 50, duration: 205, video: expect.objectContaining({ id: 12 }) })]);
+  });
+
+  it.each([
+    ['where it was left', 80, [[12, 80]]],
+    ['not at all once it was played to its end', 190, []],
+  ])('takes the position when the player closes: the video is kept %s', (_case, position, kept) => {
+    recordWatchPosition(clip, 40, 205);
+    const { unmount } = renderPlayer();
+    report((player) => player.onLoad({ duration: 205 }));
+    report((player) => player.onProgress({ currentTime: position, seekableDuration: 205 }));
+    unmount();
+    expect(heartbeat).not.toHaveBeenCalled();
+    expect(places()).toEqual(kept);
+  });
+
+  it('keeps the remembered place when the player closes, after a heartbeat, before its stream has loaded', () => {
+    recordWatchPosition(clip, 40, 205);
+    const { unmount } = renderPlayer();
+    act(() => jest.advanceTimersByTime(RECORDED_HEARTBEAT_MS));
+    unmount();
+    expect(places()).toEqual([[12, 40]]);
+  });
+
+  it('never remembers a broadcast', () => {
+    const { unmount } = renderPlayer({ video: broadcast });
+    report((player) => player.onLoad({ duration: 7200 }));
+    report((player) => player.onProgress({ currentTime: 600, seekableDuration: 700 }));
+    act(() => jest.advanceTimersByTime(60000));
+    unmount();
+    expect(places()).toEqual([]);
   });
 });
 

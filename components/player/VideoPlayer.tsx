@@ -3,6 +3,8 @@ import { ActivityIndicator, AppState, type AppStateStatus, Image, Pressable, Sty
 
 import { Api } from '../../api/Api';
 import { AppConstants, StorageKeys } from '../../app/constants';
+import { useWatchPositionTaker } from '../../app/continueWatching/useWatchHistory';
+import { resumePosition } from '../../app/continueWatching/watchHistory';
 import { useRepeatingTimer } from '../../app/RepeatingTimer';
 import { useContent } from '../../app/state/ContentContext';
 import { useIsScreenReaderEnabled } from '../../app/useIsScreenReaderEnabled';
@@ -66,7 +68,7 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
   const isPodcast = video.type === AppConstants.PODCAST_VIDEO;
 
   // Written by local and remote progress, read when a stream loads or is handed to a receiver.
-  const positionMemory = useRef(video.currentTimeUser ?? 0);
+  const positionMemory = useRef(resumePosition(video));
   const isSeeking = useRef(false);
   const streamPlayer = useRef<StreamPlayerHandle>(null);
 
@@ -109,9 +111,12 @@ export function VideoPlayer({ video, device, orientation, closeVideo, showVideo 
     return () => subscription.remove();
   }, []);
 
+  // The position each heartbeat sends is also kept on the device, as at the close.
+  const takeWatchPosition = useWatchPositionTaker(video, currentTime, duration);
   useRepeatingTimer(
     () => {
       Api.videoHeartbeat({ video, currentTime }).catch(() => {});
+      takeWatchPosition();
     },
     isLive ? LIVE_HEARTBEAT_MS : RECORDED_HEARTBEAT_MS,
   );

@@ -48,4 +48,9 @@ export const da: AccessibilityTable = {
     remindMe: 'Påmind mig, når {title} starter',
     reminderSet: 'Påmindelse sat for {title}, tryk for at fjerne den',
   },
+  continueWatching: {
+    strip: 'Fortsæt med at se',
+    progress: 'Set',
+    watched: '{percent} set',
+  },
 };

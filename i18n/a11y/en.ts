@@ -50,6 +50,11 @@ export const en = {
     remindMe: 'Remind me when {title} starts',
     reminderSet: 'Reminder set for {title}, press to remove it',
   },
+  continueWatching: {
+    strip: 'Continue watching',
+    progress: 'Watched',
+    watched: '{percent} watched',
+  },
 };
 
 export type AccessibilityTable = typeof en;

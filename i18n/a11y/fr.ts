@@ -48,4 +48,9 @@ export const fr: AccessibilityTable = {
     remindMe: 'Me le rappeler quand {title} commence',
     reminderSet: 'Rappel activé pour {title}, appuyez pour le supprimer',
   },
+  continueWatching: {
+    strip: 'Reprendre la lecture',
+    progress: 'Regardé',
+    watched: 'Regardé à {percent}',
+  },
 };

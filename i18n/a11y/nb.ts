@@ -48,4 +48,9 @@ export const nb: AccessibilityTable = {
     remindMe: 'Påminn meg når {title} starter',
     reminderSet: 'Påminnelse satt for {title}, trykk for å fjerne den',
   },
+  continueWatching: {
+    strip: 'Fortsett å se',
+    progress: 'Sett',
+    watched: '{percent} sett',
+  },
 };

@@ -48,4 +48,9 @@ export const sv: AccessibilityTable = {
     remindMe: 'Påminn mig när {title} börjar',
     reminderSet: 'Påminnelse satt för {title}, tryck för att ta bort den',
   },
+  continueWatching: {
+    strip: 'Fortsätt titta',
+    progress: 'Sett',
+    watched: '{percent} sett',
+  },
 };

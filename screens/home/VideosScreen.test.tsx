@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
+import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
 import type { Category, Channel, Video } from '../../api/types';
-import { AppConstants, BusEvents } from '../../app/constants';
+import { AppConstants, BusEvents, StorageKeys } from '../../app/constants';
+import { recordWatchPosition, startWatchHistory } from '../../app/continueWatching/watchHistory';
 import { eventBus } from '../../app/eventBus';
 import { ContentContext } from '../../app/state/ContentContext';
 import type { ThemeName } from '../../app/state/ThemeContext';
@@ -447,6 +449,44 @@ describe('pressing a video', () => {
     fireEvent.press(within(screen.getByTestId('LiveStrip')).getAllByRole('button')[0]);
     const details = JSON.parse((await screen.findByTestId('Details')).props.children);
     expect(details.device).toEqual({ name: '', id: '', manufacturer: '', category: '' });
+  });
+});
+
+describe('continue watching', () => {
+  const remembered: Video = {
+    id: 9001,
+    type: AppConstants.ON_DEMAND_VIDEO,
+    listHeader: 'Press conference: the coach before the season opener',
+    listSubHeader: 'Quendra Fotball',
+    duration: '00:01:40',
+  };
+
+  beforeEach(() => {
+    storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
+    startWatchHistory();
+    // A signed-out viewer whose list is read afresh from the emptied store.
+    act(() => {
+      sessionSignedIn({ sub: 'auth0|someone' });
+      sessionSignedOut();
+    });
+  });
+
+  it('shows the strip on the home tab below the other strips and above the clips, and a press opens the details', async () => {
+    recordWatchPosition(remembered, 40, 100);
+    await renderScreen();
+    const order = screen.queryAllByTestId(/^(LiveStrip|UpcomingStrip|ContinueWatchingStrip|VideoItem0)$/).map((node) => node.props.testID);
+    expect(order).toEqual(['LiveStrip', 'UpcomingStrip', 'ContinueWatchingStrip', 'VideoItem0']);
+    fireEvent.press(within(screen.getByTestId('ContinueWatchingStrip')).getByTestId('LiveVideoItem-9001'));
+    expect(JSON.parse((await screen.findByTestId('Details')).props.children).id).toBe(9001);
+  });
+
+  it('shows no strip on a category tab, nor on the home tab without entries', async () => {
+    await renderScreen();
+    expect(screen.queryByTestId('ContinueWatchingStrip')).toBeNull();
+    recordWatchPosition(remembered, 40, 100);
+    screen.unmount();
+    await renderScreen(highlights);
+    expect(screen.queryByTestId('ContinueWatchingStrip')).toBeNull();
   });
 });
 

@@ -24,6 +24,7 @@ import { BusEvents } from '../../app/constants';
 import { eventBus } from '../../app/eventBus';
 import { useContent } from '../../app/state/ContentContext';
 import { clipCardSizes } from '../../components/lists/cardSizes';
+import { ContinueWatchingList } from '../../components/lists/ContinueWatchingList';
 import { LiveVideoList } from '../../components/lists/LiveVideoList';
 import { VideoList } from '../../components/lists/VideoList';
 import { ArticleList } from '../../components/news/ArticleList';
@@ -251,6 +252,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
           />
         </FadeInView>
       ) : null}
+      {category ? null : <ContinueWatchingList style={styles.block} onVideoSelected={onVideoSelected} />}
     </>
   );
 

@@ -258,7 +258,7 @@ describe('sign-in and sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText(PROFILE.email)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect(Object.fromEntries(mockSecrets)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1' });
+    expect(Object.fromEntries(mockSecrets)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
   });
 
   it.each([
@@ -298,7 +298,7 @@ describe('sign-in and sign-out', () => {
     mockAlerts.press('Cancel');
     await settle();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect(mockSecrets.size).toBe(2);
+    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'refreshToken']);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     await mockAlerts.next();
