@@ -1,8 +1,8 @@
-import { AppConstants, type VideoType } from '../app/constants';
+import { AppConstants } from '../state/constants';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
-import type { Envelope, Failure, Video } from './types';
+import type { Envelope, Failure, Video, VideoType } from './types';
 import { toSingleVideo } from './videoRecords';
 
 /** What the playback operations read of a video record. */

@@ -4,15 +4,15 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, navigationRef } from '../navigation/linking';
-import { MainStackScreens } from '../navigation/MainStackScreens';
 import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
-import { ChatProvider } from './state/ChatContext';
-import { ContentProvider } from './state/ContentContext';
-import { SessionEndListener } from './state/SessionEndListener';
-import { ThemeProvider } from './state/ThemeContext';
-import { UserProvider } from './state/UserContext';
+import { ChatProvider } from '../state/ChatContext';
+import { ContentProvider } from '../state/ContentContext';
+import { SessionEndListener } from '../state/SessionEndListener';
+import { ThemeProvider } from '../state/ThemeContext';
+import { UserProvider } from '../state/UserContext';
 import { editionFonts } from './fonts/editionFonts';
+import { MainStackScreens } from './MainStackScreens';
 import { checkForUpdate } from './updatePolicy';
 
 /** The root: the four state holders around the navigation, alive as long as the process. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { AppConstants, StorageKeys } from '../../app/constants';
+import { AppConstants, StorageKeys } from '../../state/constants';
 import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
 import { renderWithProviders } from '../../jest/renderWithProviders';

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, type AppStateStatus, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { useRepeatingTimer } from '../../app/RepeatingTimer';
-import { useContent } from '../../app/state/ContentContext';
-import { useIsScreenReaderEnabled } from '../../app/useIsScreenReaderEnabled';
+import { AppConstants, StorageKeys } from '../../state/constants';
+import { useRepeatingTimer } from '../../timing/RepeatingTimer';
+import { useContent } from '../../state/ContentContext';
+import { useIsScreenReaderEnabled } from '../../platform/screenReader/useIsScreenReaderEnabled';
 import { Config } from '../../config/Config';
 import { kantarSifoStartTag } from '../../config/kantarSifoTag';
 import { settings } from '../../config/settings';

@@ -4,16 +4,16 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { Category, Channel, Video } from '../../api/types';
-import { AppConstants, BusEvents } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
-import { ContentContext } from '../../app/state/ContentContext';
-import type { ThemeName } from '../../app/state/ThemeContext';
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import { broadcastsOnAir } from '../../server/testSupport/onAir';
 import type { DeviceFacts, DeviceRecord } from '../../platform/device';
 import { storage } from '../../platform/storage';
+import { broadcastsOnAir } from '../../server/testSupport/onAir';
+import { AppConstants, BusEvents } from '../../state/constants';
+import { ContentContext } from '../../state/ContentContext';
+import { eventBus } from '../../state/eventBus';
+import type { ThemeName } from '../../state/ThemeContext';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
