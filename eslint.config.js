@@ -31,26 +31,36 @@ const LAYERS = {
   screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'components', 'navigation'],
   app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'components', 'navigation', 'screens'],
 };
+// The dialogs and the browser's <video> are drawn in fixed colours: platform/ may read that one file
+// of theme/, which therefore imports nothing of the app itself.
+const FIXED_COLOURS = './theme/fixedColours.ts';
 /** What a layer may still take from a folder above it. */
 const LAYER_EXCEPTIONS = {
-  // The dialogs and the browser's <video> are drawn in fixed colours; that palette imports nothing.
   platform: { theme: ['./fixedColours.ts'] },
   // The cards that still navigate name their routes: they take the route types alone.
   components: { navigation: ['./types.ts'] },
 };
 // Beside the composition root, app/ keeps the edition's artwork and font files: assets, not code.
 const APP_CODE = 'app/**/*.{ts,tsx,js,jsx}';
+const codeOf = (folder) => (folder === 'app' ? APP_CODE : `./${folder}`);
 
-const layerZones = Object.entries(LAYERS).flatMap(([layer, allowed]) =>
-  Object.keys(LAYERS)
-    .filter((folder) => folder !== layer && !allowed.includes(folder))
-    .map((folder) => ({
-      target: `./${layer}`,
-      from: folder === 'app' ? APP_CODE : `./${folder}`,
-      ...(LAYER_EXCEPTIONS[layer]?.[folder] ? { except: LAYER_EXCEPTIONS[layer][folder] } : {}),
-      message: `${layer}/ does not import ${folder}/: see the layers in ARCHITECTURE.md.`,
-    })),
-);
+const layerZones = [
+  ...Object.entries(LAYERS).flatMap(([layer, allowed]) =>
+    Object.keys(LAYERS)
+      .filter((folder) => folder !== layer && !allowed.includes(folder))
+      .map((folder) => ({
+        target: `./${layer}`,
+        from: codeOf(folder),
+        ...(LAYER_EXCEPTIONS[layer]?.[folder] ? { except: LAYER_EXCEPTIONS[layer][folder] } : {}),
+        message: `${layer}/ does not import ${folder}/: see the layers in ARCHITECTURE.md.`,
+      })),
+  ),
+  ...Object.keys(LAYERS).map((folder) => ({
+    target: FIXED_COLOURS,
+    from: codeOf(folder),
+    message: 'The fixed colours import nothing of the app: platform/ reads them.',
+  })),
+];
 
 /** Modules that only the adapters in platform/ import: native-only libraries and the browser's own. */
 const PLATFORM_MODULES = [
