@@ -13,6 +13,82 @@ const colourLiterals = [
   `Literal[value=/^(${COLOUR_NAMES})$/i]`,
 ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
 
+/**
+ * The app's folders, lowest layer first, each with the folders it may import from: a folder never
+ * imports from one above it. ARCHITECTURE.md draws the same arrows.
+ */
+const LAYERS = {
+  platform: [],
+  config: [],
+  timing: [],
+  diagnostics: [],
+  state: ['platform', 'config', 'timing', 'diagnostics', 'api'],
+  theme: ['platform', 'config', 'timing', 'diagnostics', 'state'],
+  i18n: ['platform', 'config', 'timing', 'diagnostics', 'state'],
+  api: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n'],
+  services: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n', 'api'],
+  components: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services'],
+  navigation: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
+  screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation'],
+  app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation', 'screens'],
+};
+// The dialogs and the browser's <video> are drawn in fixed colours: platform/ may read that one file
+// of theme/, which therefore imports nothing of the app itself.
+const FIXED_COLOURS = './theme/fixedColours.ts';
+/** What a layer may still take from a folder above it. */
+const LAYER_EXCEPTIONS = {
+  platform: { theme: ['./fixedColours.ts'] },
+  // The cards that still navigate name their routes: they take the route types alone.
+  components: { navigation: ['./types.ts'] },
+  // A reminder's notification carries the path of the player it opens.
+  services: { navigation: ['./places.ts', './types.ts'] },
+};
+// Beside the composition root, app/ keeps the edition's artwork and font files: assets, not code.
+const APP_CODE = 'app/**/*.{ts,tsx,js,jsx}';
+const codeOf = (folder) => (folder === 'app' ? APP_CODE : `./${folder}`);
+
+const layerZones = [
+  ...Object.entries(LAYERS).flatMap(([layer, allowed]) =>
+    Object.keys(LAYERS)
+      .filter((folder) => folder !== layer && !allowed.includes(folder))
+      .map((folder) => ({
+        target: `./${layer}`,
+        from: codeOf(folder),
+        ...(LAYER_EXCEPTIONS[layer]?.[folder] ? { except: LAYER_EXCEPTIONS[layer][folder] } : {}),
+        message: `${layer}/ does not import ${folder}/: see the layers in ARCHITECTURE.md.`,
+      })),
+  ),
+  ...Object.keys(LAYERS).map((folder) => ({
+    target: FIXED_COLOURS,
+    from: codeOf(folder),
+    message: 'The fixed colours import nothing of the app: platform/ reads them.',
+  })),
+];
+
+/** Modules that only the adapters in platform/ import: native-only libraries and the browser's own. */
+const PLATFORM_MODULES = [
+  'react-native-mmkv',
+  'react-native-nitro-modules',
+  'expo-secure-store',
+  '@react-native-firebase/*',
+  'react-native-google-cast',
+  'expo-video',
+  'react-native-webview',
+  'expo-notifications',
+  'expo-device',
+  'expo-application',
+  'expo-battery',
+  'expo-constants',
+  'expo-localization',
+  'expo-updates',
+  'expo-auth-session',
+  'expo-web-browser',
+  'expo-crypto',
+  'hls.js',
+  'mux-embed',
+  'react-dom',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +119,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
+    // Tests may put the layers together to check what they give each other; what ships may not.
+    files: Object.keys(LAYERS).map((layer) => `${layer}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+  },
+  {
+    files: Object.keys(LAYERS)
+      .filter((layer) => layer !== 'platform')
+      .map((layer) => `${layer}/**`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: PLATFORM_MODULES, message: 'Only the adapters in platform/ import it: use or add a facility there.' }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -54,5 +147,9 @@ module.exports = defineConfig([
   {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.config.js', 'i18n/locale.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
 ]);

@@ -1,9 +1,9 @@
-import { AppConstants } from '../app/constants';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../platform/auth0';
 import { storage } from '../platform/storage';
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { signIn } from '../server/testSupport/signIn';
+import { AppConstants } from '../state/constants';
 
 const mockSecrets = new Map<string, string>();
 const mockSecureOps: string[] = [];
@@ -51,14 +51,14 @@ let backend: Backend;
 let Api: typeof import('./Api').Api;
 let REQUEST_TIMEOUT_MS: number;
 let onLogout: typeof import('./session').onLogout;
-let eventBus: typeof import('../app/eventBus').eventBus;
+let eventBus: typeof import('../state/eventBus').eventBus;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
   ({ REQUEST_TIMEOUT_MS } = require('./client'));
   ({ onLogout } = require('./session'));
-  ({ eventBus } = require('../app/eventBus'));
+  ({ eventBus } = require('../state/eventBus'));
 }, 60000);
 
 afterAll(() => backend.stop());

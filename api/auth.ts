@@ -1,11 +1,10 @@
-import { AppConstants, SecureKeys } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import type { Auth0User } from '../app/state/UserContext';
 import { Config } from '../config/Config';
 import type { Auth0Credentials, Auth0UserInfo } from '../platform/auth0';
 import { Auth0Error } from '../platform/auth0/Auth0Error';
 import { secureStore } from '../platform/secureStore';
 import { storage } from '../platform/storage';
+import { AppConstants, SecureKeys } from '../state/constants';
+import { eventBus } from '../state/eventBus';
 import { auth0Instance } from './auth0Instance';
 import { ApiError, request } from './client';
 import { asString } from './decode';
@@ -13,6 +12,7 @@ import { apiPath } from './path';
 import { currentSession, getUserToken, startNewSession } from './session';
 import { sessionSignedIn } from './sessionAccount';
 import { recoverFromRefusal, renewTokens, tokenForRequest } from './tokenRenewal';
+import type { Auth0User } from './types';
 
 /** offline_access makes Auth0 issue a refresh token. */
 export const SIGN_IN_SCOPE = 'openid profile email offline_access';

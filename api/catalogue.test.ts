@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { AppConstants } from '../app/constants';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import { storage } from '../platform/storage';
+import { AppConstants } from '../state/constants';
 
 const mockAlerts = alertRecorder();
 jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

@@ -1,7 +1,7 @@
-import { AppConstants } from '../app/constants';
 import { alertRecorder, type Backend, type Fault, useLocalBackend } from '../jest/backend';
 import type { DeviceFacts } from '../platform/device';
 import { storage } from '../platform/storage';
+import { AppConstants } from '../state/constants';
 
 const mockAlerts = alertRecorder();
 const mockSecrets = new Map<string, string>();

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { AppConstants, type VideoType } from '../app/constants';
 import { id, isId, mutatedRecord, payload, RUNS, text } from '../jest/answerArbitraries';
+import { AppConstants } from '../state/constants';
 import { singleVideoOf } from './playback';
+import type { VideoType } from './types';
 
 const TYPES: VideoType[] = [AppConstants.LIVE_VIDEO, AppConstants.ON_DEMAND_VIDEO, AppConstants.PODCAST_VIDEO];
 

@@ -1,5 +1,5 @@
-import { AppConstants } from '../app/constants';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { AppConstants } from '../state/constants';
 import type { PlayableVideo } from './playback';
 
 const mockAlerts = alertRecorder();

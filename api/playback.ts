@@ -1,9 +1,9 @@
-import { AppConstants, type VideoType } from '../app/constants';
+import { AppConstants } from '../state/constants';
 import { broadcastArrivals } from './broadcastArrivals';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
-import type { Envelope, Failure, Video } from './types';
+import type { Envelope, Failure, Video, VideoType } from './types';
 import { toLiveStream, toSingleVideo } from './videoRecords';
 
 /** What the playback operations read of a video record. */

@@ -1,4 +1,4 @@
-import { SecureKeys } from '../app/constants';
+import { SecureKeys } from '../state/constants';
 import { secureStore } from '../platform/secureStore';
 import { asString } from './decode';
 

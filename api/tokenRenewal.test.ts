@@ -1,10 +1,10 @@
-import { AppConstants, BusEvents } from '../app/constants';
+import { eventually } from '../e2e/eventually';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import type { Auth0Client, Auth0Credentials } from '../platform/auth0';
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { clips } from '../server/seed/clips';
 import { signIn } from '../server/testSupport/signIn';
-import { eventually } from '../e2e/eventually';
+import { AppConstants, BusEvents } from '../state/constants';
 
 const mockSecrets = new Map<string, string>();
 jest.mock('../platform/secureStore', () => ({
@@ -42,14 +42,14 @@ const STALE = 'stale-access-token';
 let backend: Backend;
 let Api: typeof import('./Api').Api;
 let renewal: typeof import('./tokenRenewal');
-let eventBus: typeof import('../app/eventBus').eventBus;
+let eventBus: typeof import('../state/eventBus').eventBus;
 let accepted: string;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
   renewal = require('./tokenRenewal');
-  ({ eventBus } = require('../app/eventBus'));
+  ({ eventBus } = require('../state/eventBus'));
   // The platform keys the sign-in and the news paths need.
   await Api.auth0Config();
   accepted = (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token;

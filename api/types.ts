@@ -1,4 +1,13 @@
-import type { VideoType } from '../app/constants';
+/** The backend's video kinds, as `AppConstants` names them. */
+export type VideoType = 'LIVE_VIDEO' | 'ON_DEMAND_VIDEO' | 'PODCAST_VIDEO';
+
+/** The Auth0 profile fields the app reads. */
+export type Auth0User = {
+  email?: string;
+  name?: string;
+  nickname?: string;
+  [field: string]: unknown;
+};
 
 /** A failed operation: `error` names the failure, `errorCode` the HTTP status when one came. */
 export type Failure = { ok: false; error?: string; errorCode?: number };

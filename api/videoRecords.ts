@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 
-import { AppConstants, type VideoType } from '../app/constants';
 import { settings } from '../config/settings';
+import { AppConstants } from '../state/constants';
 import { asFiniteNumber, asId, asString, type JsonRecord } from './decode';
-import type { Category, Channel, Video } from './types';
+import type { Category, Channel, Video, VideoType } from './types';
 
 /** "X-KAVORI-CHANNELS": the channel ids in list order, joined by "," without spaces. */
 export function channelHeader(channels: Channel[]): string {

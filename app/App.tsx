@@ -4,17 +4,17 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { linking, navigationRef } from '../navigation/linking';
-import { MainStackScreens } from '../navigation/MainStackScreens';
 import { AlertHost } from '../platform/alerts';
 import type { RootProps } from '../platform/registerRoot/types';
-import { ReminderHost } from './reminders/ReminderHost';
-import { ChatProvider } from './state/ChatContext';
-import { ContentProvider } from './state/ContentContext';
-import { SessionEndListener } from './state/SessionEndListener';
-import { ThemeProvider } from './state/ThemeContext';
-import { UserProvider } from './state/UserContext';
-import { startWatchHistory } from './continueWatching/watchHistory';
+import { startWatchHistory } from '../services/continueWatching/watchHistory';
+import { ChatProvider } from '../state/ChatContext';
+import { ContentProvider } from '../state/ContentContext';
+import { SessionEndListener } from '../state/SessionEndListener';
+import { ThemeProvider } from '../state/ThemeContext';
+import { UserProvider } from '../state/UserContext';
+import { ReminderHost } from './ReminderHost';
 import { editionFonts } from './fonts/editionFonts';
+import { MainStackScreens } from './MainStackScreens';
 import { checkForUpdate } from './updatePolicy';
 
 /** The root: the four state holders around the navigation, alive as long as the process. */

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import type { LoggedRequest } from '../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
+import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
 import { renderWithProviders } from '../jest/renderWithProviders';
 import type { Auth0Credentials } from '../platform/auth0';
-import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
 import { storage } from '../platform/storage';
-import { AppConstants } from './constants';
+import { AppConstants } from '../state/constants';
 
 const mockAlerts = alertRecorder();
 jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

@@ -14,11 +14,11 @@ import { MAIN_SCREEN, mainScreenParams, screensAbove } from '../navigation/place
 import type { RootStackParamList } from '../navigation/types';
 import { splash } from '../platform/splash';
 import { storage } from '../platform/storage';
-import { StorageKeys } from './constants';
+import { StorageKeys } from '../state/constants';
+import { useContent } from '../state/ContentContext';
+import { useTheme } from '../state/ThemeContext';
 import { loadingLook } from './loadingLook';
 import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
-import { useContent } from './state/ContentContext';
-import { useTheme } from './state/ThemeContext';
 
 export const CONTENT_DELAY_MS = 1200;
 

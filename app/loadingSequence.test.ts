@@ -1,6 +1,6 @@
-import { AppConstants } from './constants';
 import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
 import { storage } from '../platform/storage';
+import { AppConstants } from '../state/constants';
 
 const mockAlerts = alertRecorder();
 jest.mock('../platform/alerts', () => ({

@@ -1,7 +1,7 @@
-import { AppConstants } from '../app/constants';
-import { eventBus } from '../app/eventBus';
 import type { DeviceLanguage } from '../platform/languages';
 import { storage } from '../platform/storage';
+import { AppConstants } from '../state/constants';
+import { eventBus } from '../state/eventBus';
 
 const deviceLanguages: DeviceLanguage[] = [];
 

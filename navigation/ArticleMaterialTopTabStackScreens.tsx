@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { useContent } from '../app/state/ContentContext';
 import { Config } from '../config/Config';
 import { ArticlesScreen } from '../screens/news/ArticlesScreen';
+import { useContent } from '../state/ContentContext';
 import { fixedColours } from '../theme/fixedColours';
 import { useAppTheme } from '../theme/useAppTheme';
 import { recordRouteNames, tabSetKey } from './tabNames';

@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { BusEvents } from '../app/constants';
-import { eventBus } from '../app/eventBus';
-import { useContent } from '../app/state/ContentContext';
 import { HeaderLeft } from '../components/ui/HeaderLeft';
+import { LogoHeader } from '../components/ui/LogoHeader';
+import { BusEvents } from '../state/constants';
+import { useContent } from '../state/ContentContext';
+import { eventBus } from '../state/eventBus';
 import { useAppTheme } from '../theme/useAppTheme';
 import { HomeHeaderRight } from './HomeHeaderRight';
 import { lazyScreen } from './lazyScreen';
-import { LogoHeader } from '../components/ui/LogoHeader';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
 import type { BottomTabParamList } from './types';
 import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';

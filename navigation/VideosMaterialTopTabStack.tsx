@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useWindowDimensions } from 'react-native';
 
-import { useContent } from '../app/state/ContentContext';
 import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
 import { VideosScreen } from '../screens/home/VideosScreen';
+import { useContent } from '../state/ContentContext';
 import { useAppTheme } from '../theme/useAppTheme';
 import { categoryTabNames, recordRouteNames, tabSetKey } from './tabNames';
 

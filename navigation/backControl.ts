@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ThemeName } from '../app/state/ThemeContext';
 import { a11y } from '../i18n/a11y/a11y';
 import { stackScreens } from '../platform/stackScreens';
+import type { ThemeName } from '../state/ThemeContext';
 import { paletteOf } from '../theme/paletteOf';
 
 /** A stack header with a back control that shows no label but is named in the app's language. */

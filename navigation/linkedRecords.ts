@@ -1,9 +1,9 @@
 import { Api } from '../api/Api';
-import { AppConstants } from '../app/constants';
-import { readDeviceRecord } from '../app/readDeviceRecord';
 import { articlePublishDate } from '../components/news/articlePublishDate';
 import { strings } from '../i18n/strings';
 import { EMPTY_DEVICE_RECORD } from '../platform/device';
+import { readDeviceRecord } from '../platform/device/readDeviceRecord';
+import { AppConstants } from '../state/constants';
 import { type ColourPair, tokenPair } from '../theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
 import { videoTypeOf } from './places';

@@ -1,9 +1,9 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType, Text } from 'react-native';
 
-import type { ThemeName } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
+import type { ThemeName } from '../state/ThemeContext';
 import { paletteOf } from '../theme/paletteOf';
 
 const ICONS: Record<string, ImageSourcePropType> = {

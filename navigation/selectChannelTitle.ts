@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { ThemeName } from '../app/state/ThemeContext';
 import { Config } from '../config/Config';
 import { strings } from '../i18n/strings';
+import type { ThemeName } from '../state/ThemeContext';
 import { paletteOf } from '../theme/paletteOf';
 
 /**

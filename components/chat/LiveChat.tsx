@@ -12,22 +12,22 @@ import {
 } from 'react-native';
 
 import { tokenForRequest } from '../../api/tokenRenewal';
-import { useUser } from '../../app/state/UserContext';
 import { settings } from '../../config/settings';
 import { a11y, strings } from '../../i18n';
 import type { VideoParam } from '../../navigation/types';
 import { displayTraits } from '../../platform/displayTraits';
+import { useUser } from '../../state/UserContext';
 import { fixedColours } from '../../theme/fixedColours';
 import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
+import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
 import { type ChatConnection, openChatConnection } from './chatConnection';
 import type { ChatMessage } from './ChatMessage';
-import { frameBatch } from './frameBatch';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
+import { frameBatch } from './frameBatch';
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
-import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
 
 export type LiveChatProps = {
   /** The broadcast; its `id` names the room. */

@@ -2,12 +2,13 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { type Auth0User, UserProvider, useUser } from '../../app/state/UserContext';
+import type { Auth0User } from '../../api/types';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
+import { UserProvider, useUser } from '../../state/UserContext';
 
 // The texts are compared as drawn, spaces and line breaks included.
 const keepWhitespace = getDefaultNormalizer({ trim: false, collapseWhitespace: false });

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { useUser } from '../../app/state/UserContext';
 import { a11y, strings } from '../../i18n';
 import { alerts } from '../../platform/alerts';
+import { useUser } from '../../state/UserContext';
 import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
+import { MaterialIcons } from '../ui/glyphs';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
 import { plainLine } from './plainLine';
-import { MaterialIcons } from '../ui/glyphs';
 
 export type LiveChatSettingsModalProps = {
   openSettingsModal: boolean;

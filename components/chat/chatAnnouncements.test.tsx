@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { io } from 'socket.io-client';
 
-import type { Video } from '../../api/types';
-import type { Auth0User } from '../../app/state/UserContext';
+import type { Auth0User, Video } from '../../api/types';
 import { strings } from '../../i18n/strings';
 import { type Backend, useLocalBackend } from '../../jest/backend';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
 

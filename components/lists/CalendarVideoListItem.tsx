@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Video } from '../../api/types';
-import { AppConstants } from '../../app/constants';
+import { AppConstants } from '../../state/constants';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';

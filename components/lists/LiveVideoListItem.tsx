@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '../../api/types';
-import { AppConstants } from '../../app/constants';
+import { AppConstants } from '../../state/constants';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';

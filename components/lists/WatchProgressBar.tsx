@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useWatchedPercent } from '../../app/continueWatching/useWatchHistory';
+import { useWatchedPercent } from '../../services/continueWatching/useWatchHistory';
 import { a11y } from '../../i18n/a11y/a11y';
 import { formatPercent } from '../../i18n/percent';
 import { fixedColours } from '../../theme/fixedColours';

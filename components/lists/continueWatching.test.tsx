@@ -4,8 +4,8 @@ import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from
 
 import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
 import type { Video } from '../../api/types';
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { recordWatchPosition, startWatchHistory } from '../../app/continueWatching/watchHistory';
+import { AppConstants, StorageKeys } from '../../state/constants';
+import { recordWatchPosition, startWatchHistory } from '../../services/continueWatching/watchHistory';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { storage } from '../../platform/storage';

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, Pressable, RefreshControl, Text } from 'react-native';
 
 import type { Article, NewsFeed } from '../../api/types';
-import { BusEvents } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
 import type { Fault } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
+import { BusEvents } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

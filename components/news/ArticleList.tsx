@@ -4,9 +4,9 @@ import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } fr
 
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
-import { BusEvents } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
 import { useDragToScroll } from '../../platform/dragToScroll';
+import { BusEvents } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
 import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';

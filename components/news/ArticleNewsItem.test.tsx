@@ -5,14 +5,14 @@ import dayjs from 'dayjs';
 import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 
 import type { Article, NewsFeed } from '../../api/types';
-import type { ThemeName } from '../../app/state/ThemeContext';
 import { setDateLocale } from '../../i18n/dates';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { Auth0Client, Auth0Credentials } from '../../platform/auth0';
 import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
 import { signIn } from '../../server/testSupport/signIn';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
+import type { ThemeName } from '../../state/ThemeContext';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

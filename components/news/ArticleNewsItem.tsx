@@ -4,9 +4,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimens
 
 import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
-import { AppConstants } from '../../app/constants';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
+import { AppConstants } from '../../state/constants';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cardName } from '../lists/cardName';

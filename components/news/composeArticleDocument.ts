@@ -1,4 +1,4 @@
-import type { ThemeName } from '../../app/state/ThemeContext';
+import type { ThemeName } from '../../state/ThemeContext';
 import { paletteOf } from '../../theme/paletteOf';
 
 export const ARTICLE_FONT_LIST =

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themed, useTheme } from '../../app/state/ThemeContext';
+import { themed, useTheme } from '../../state/ThemeContext';
 import { fixedColours } from '../../theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';

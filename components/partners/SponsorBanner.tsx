@@ -1,9 +1,9 @@
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { openWebAddress } from '../../app/openWebAddress';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from '../ui/AppText';
+import { openWebAddress } from '../ui/openWebAddress';
 import type { SponsorTile } from './sponsorTiles';
 
 export type SponsorRow = { tiles: SponsorTile[]; style?: StyleProp<ViewStyle>; tileStyles?: StyleProp<ViewStyle>[] };

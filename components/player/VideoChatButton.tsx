@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { useChat } from '../../app/state/ChatContext';
+import { useChat } from '../../state/ChatContext';
 import { a11y } from '../../i18n/a11y/a11y';
 import { fixedColours } from '../../theme/fixedColours';
 import { Ionicons } from '../ui/glyphs';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startTransition } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { AppConstants } from '../../app/constants';
+import { AppConstants } from '../../state/constants';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { useChat } from '../../app/state/ChatContext';
-import { formatTime } from '../../app/time';
+import { useChat } from '../../state/ChatContext';
+import { formatTime } from '../../i18n/time';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
 import { adjustableKeys } from '../../platform/adjustableKeys';

@@ -3,8 +3,8 @@ import { AppState } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { recordWatchPosition, startWatchHistory, watchEntries } from '../../app/continueWatching/watchHistory';
+import { recordWatchPosition, startWatchHistory, watchEntries } from '../../services/continueWatching/watchHistory';
+import { AppConstants, StorageKeys } from '../../state/constants';
 import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
 import { renderWithProviders } from '../../jest/renderWithProviders';

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, type AppStateStatus, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { useWatchPositionTaker } from '../../app/continueWatching/useWatchHistory';
-import { resumePosition } from '../../app/continueWatching/watchHistory';
-import { useRepeatingTimer } from '../../app/RepeatingTimer';
-import { useContent } from '../../app/state/ContentContext';
-import { useIsScreenReaderEnabled } from '../../app/useIsScreenReaderEnabled';
+import { useIsScreenReaderEnabled } from '../../platform/screenReader/useIsScreenReaderEnabled';
+import { useWatchPositionTaker } from '../../services/continueWatching/useWatchHistory';
+import { resumePosition } from '../../services/continueWatching/watchHistory';
+import { AppConstants, StorageKeys } from '../../state/constants';
+import { useContent } from '../../state/ContentContext';
+import { useRepeatingTimer } from '../../timing/RepeatingTimer';
 import { Config } from '../../config/Config';
 import { kantarSifoStartTag } from '../../config/kantarSifoTag';
 import { settings } from '../../config/settings';

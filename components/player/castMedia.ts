@@ -1,5 +1,5 @@
-import { AppConstants } from '../../app/constants';
-import { durationToSeconds } from '../../app/time';
+import { AppConstants } from '../../state/constants';
+import { durationToSeconds } from '../../i18n/time';
 import type { CastLoadRequest, CastMediaStatus } from '../../platform/cast';
 import type { PlayerVideo } from './PlayerVideo';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConstants } from '../../app/constants';
+import { AppConstants } from '../../state/constants';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { AirPlayButtonProps } from '../../platform/airplay';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConstants } from '../../app/constants';
+import { AppConstants } from '../../state/constants';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { PlayerOptionControls } from './PlayerOptionControls';

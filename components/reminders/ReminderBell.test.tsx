@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Video } from '../../api/types';
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { reminders } from '../../app/reminders/reminders';
+import { AppConstants, StorageKeys } from '../../state/constants';
+import { reminders } from '../../services/reminders/reminders';
 import { alertRecorder } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { LocalNotification } from '../../platform/localNotifications';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { useTheme } from '../../app/state/ThemeContext';
 import { Config } from '../../config/Config';
 import { editionName } from '../../config/editionName';
+import { useTheme } from '../../state/ThemeContext';
 
 const LOGOS = {
   light: require('../../app/images/header_light.png'),

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useContent } from '../../app/state/ContentContext';
 import { a11y, joinNames } from '../../i18n/a11y/a11y';
-import { HeaderLeft } from './HeaderLeft';
+import { useContent } from '../../state/ContentContext';
 import { ChannelIcon, NoChannelSymbol } from './ChannelIcon';
+import { HeaderLeft } from './HeaderLeft';
 
 /** The channel button of the Home and Calendar headers, shown while there is a choice to make. */
 export function MenuHeader() {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { NewsTickerMessage } from '../../api/types';
-import { openWebAddress } from '../../app/openWebAddress';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { AppText } from './AppText';
+import { openWebAddress } from './openWebAddress';
 
 export type NewsTickerProps = { message: NewsTickerMessage | undefined };
 

@@ -12,8 +12,6 @@ import {
 } from 'react-native';
 
 import type { Channel, Video } from '../../api/types';
-import { AppConstants } from '../../app/constants';
-import { ContentContext } from '../../app/state/ContentContext';
 import type { DaySection } from '../../components/lists/createSectionList';
 import { dayLabel } from '../../components/lists/dayLabel';
 import { renderSectionHeader } from '../../components/lists/renderSectionHeader';
@@ -22,6 +20,8 @@ import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
 import type { DeviceFacts, DeviceRecord } from '../../platform/device';
 import { storage } from '../../platform/storage';
+import { AppConstants } from '../../state/constants';
+import { ContentContext } from '../../state/ContentContext';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

@@ -3,12 +3,12 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Channel } from '../../api/types';
-import { AppConstants } from '../../app/constants';
-import type { ThemeName } from '../../app/state/ThemeContext';
 import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import { storage } from '../../platform/storage';
+import { AppConstants } from '../../state/constants';
+import type { ThemeName } from '../../state/ThemeContext';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

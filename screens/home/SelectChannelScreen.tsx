@@ -4,20 +4,20 @@ import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet
 
 import { Api } from '../../api/Api';
 import type { Category, Channel, Envelope } from '../../api/types';
-import { useContent } from '../../app/state/ContentContext';
 import { AppText } from '../../components/ui/AppText';
 import { ChannelFilter } from '../../components/ui/ChannelFilter';
 import { ChannelIcon } from '../../components/ui/ChannelIcon';
 import { ContainerView } from '../../components/ui/ContainerView';
+import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 import { LoadFailure } from '../../components/ui/LoadFailure';
 import { Config } from '../../config/Config';
 import { a11y } from '../../i18n/a11y/a11y';
 import { strings } from '../../i18n/strings';
 import { selectChannelTitleOptions } from '../../navigation/selectChannelTitle';
 import type { RootStackParamList } from '../../navigation/types';
+import { useContent } from '../../state/ContentContext';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
-import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
 /** The entry that stands for all channels; 0 is never a real channel. */
 export const ALL_CHANNELS_ID = 0;

@@ -3,18 +3,18 @@ import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Video } from '../../api/types';
-import { AppConstants } from '../../app/constants';
 import { videoAge } from '../../components/lists/videoAge';
 import { AppText } from '../../components/ui/AppText';
 import { CloseModal } from '../../components/ui/CloseModal';
 import { FormButton } from '../../components/ui/FormButton';
+import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 import { formatDate } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import { preloadPlayer } from '../../navigation/playerScreen';
 import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
+import { AppConstants } from '../../state/constants';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { isUpcoming } from './clipSelections';
-import { MaterialCommunityIcons } from '../../components/ui/glyphs';
 
 /** The label of an announced clip's button, the same in every language. */
 export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';

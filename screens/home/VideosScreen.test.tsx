@@ -5,17 +5,17 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'r
 
 import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
 import type { Category, Channel, Video } from '../../api/types';
-import { AppConstants, BusEvents, StorageKeys } from '../../app/constants';
-import { recordWatchPosition, startWatchHistory } from '../../app/continueWatching/watchHistory';
-import { eventBus } from '../../app/eventBus';
-import { ContentContext } from '../../app/state/ContentContext';
-import type { ThemeName } from '../../app/state/ThemeContext';
+import { recordWatchPosition, startWatchHistory } from '../../services/continueWatching/watchHistory';
+import { AppConstants, BusEvents, StorageKeys } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
+import { ContentContext } from '../../state/ContentContext';
+import type { ThemeName } from '../../state/ThemeContext';
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import { broadcastsOnAir } from '../../server/testSupport/onAir';
 import type { DeviceFacts, DeviceRecord } from '../../platform/device';
 import { storage } from '../../platform/storage';
+import { broadcastsOnAir } from '../../server/testSupport/onAir';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

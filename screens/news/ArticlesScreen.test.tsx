@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { NewsFeed } from '../../api/types';
-import { BusEvents } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
-import type { ThemeName } from '../../app/state/ThemeContext';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { renderWithProviders } from '../../jest/renderWithProviders';
+import { BusEvents } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
+import type { ThemeName } from '../../state/ThemeContext';
 import type { ArticlesScreenProps } from './ArticlesScreen';
 
 const mockAlerts = alertRecorder();

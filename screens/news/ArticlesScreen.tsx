@@ -6,11 +6,11 @@ import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react
 
 import { Api } from '../../api/Api';
 import type { Article } from '../../api/types';
-import { BusEvents } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
 import { END_OF_LIST_THRESHOLD } from '../../components/news/ArticleList';
 import { ArticleNewsItem } from '../../components/news/ArticleNewsItem';
 import type { ArticleTabParams, RootStackParamList } from '../../navigation/types';
+import { BusEvents } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
 import { useAppTheme } from '../../theme/useAppTheme';
 
 export type ArticlesScreenProps = MaterialTopTabScreenProps<Record<string, ArticleTabParams>>;

@@ -5,11 +5,11 @@ import { BackHandler, Dimensions, type HardwareBackPressEvent, Text } from 'reac
 
 import { Api } from '../../api/Api';
 import type { SingleVideoResult } from '../../api/playback';
-import { AppConstants } from '../../app/constants';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { RootStackParamList } from '../../navigation/types';
 import type { StreamPlayerProps } from '../../platform/player';
+import { AppConstants } from '../../state/constants';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const mockStream: { props?: StreamPlayerProps } = {};

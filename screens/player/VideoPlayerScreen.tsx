@@ -4,21 +4,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { AppConstants } from '../../app/constants';
-import { useRepeatingTimer } from '../../app/RepeatingTimer';
-import { useChat } from '../../app/state/ChatContext';
-import { useUser } from '../../app/state/UserContext';
-import { formatTime } from '../../app/time';
 import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import { ReminderBell } from '../../components/reminders/ReminderBell';
 import type { PlayerVideo } from '../../components/player/PlayerVideo';
 import { a11y, formatDate, fromNow, strings } from '../../i18n';
+import { formatTime } from '../../i18n/time';
 import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
 import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
+import { useChat } from '../../state/ChatContext';
+import { AppConstants } from '../../state/constants';
+import { useUser } from '../../state/UserContext';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
+import { useRepeatingTimer } from '../../timing/RepeatingTimer';
 
 export type VideoPlayerScreenProps = LoadedScreenProps<'VideoPlayerScreen', LoadedVideoParams>;
 

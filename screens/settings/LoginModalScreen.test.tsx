@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppConstants } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
 import { strings } from '../../i18n/strings';
 import { alertRecorder } from '../../jest/backend';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../../platform/auth0';
 import { storage } from '../../platform/storage';
+import { AppConstants } from '../../state/constants';
+import { eventBus } from '../../state/eventBus';
 import { LoginModalScreen } from './LoginModalScreen';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 let mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({

@@ -4,18 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppConstants, StorageKeys } from '../../app/constants';
-import { eventBus } from '../../app/eventBus';
-import { ContentProvider } from '../../app/state/ContentContext';
-import { ThemeProvider } from '../../app/state/ThemeContext';
-import { UserProvider, useUser } from '../../app/state/UserContext';
 import { strings } from '../../i18n/strings';
 import { alertRecorder } from '../../jest/backend';
+import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../../platform/auth0';
 import type { PushPermission } from '../../platform/push';
 import { storage } from '../../platform/storage';
+import { AppConstants, StorageKeys } from '../../state/constants';
+import { ContentProvider } from '../../state/ContentContext';
+import { eventBus } from '../../state/eventBus';
+import { ThemeProvider } from '../../state/ThemeContext';
+import { UserProvider, useUser } from '../../state/UserContext';
 import { SettingsScreen } from './SettingsScreen';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
 
 const mockPush = {
   permission: 'not-required' as PushPermission,

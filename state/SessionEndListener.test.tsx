@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { BusEvents } from '../constants';
-import { eventBus } from '../eventBus';
+import { BusEvents } from './constants';
 import { ContentProvider, useContent } from './ContentContext';
+import { eventBus } from './eventBus';
 import { SessionEndListener } from './SessionEndListener';
 import { UserProvider, useUser } from './UserContext';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { screenReader } from '../platform/screenReader';
+import { screenReader } from '.';
 
 /** Whether a screen reader is running, followed while the caller is shown; false until known. */
 export function useIsScreenReaderEnabled(): boolean {

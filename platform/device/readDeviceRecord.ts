@@ -1,4 +1,4 @@
-import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '../platform/device';
+import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '.';
 
 /** The device record the list screens hand on with a pressed video; empty where the platform cannot tell. */
 export async function readDeviceRecord(): Promise<DeviceRecord> {

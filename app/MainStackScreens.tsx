@@ -1,19 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoadingScreen } from '../app/LoadingScreen';
-import { useChat } from '../app/state/ChatContext';
-import { useTheme } from '../app/state/ThemeContext';
+import { backControlOptions } from '../navigation/backControl';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { withLinkedRecord } from '../navigation/linkedRecord';
+import { linkedArticle, linkedVideo } from '../navigation/linkedRecords';
+import { MainScreen, SelectedVideoScreen } from '../navigation/mainScreen';
+import { VideoPlayerScreen } from '../navigation/playerScreen';
+import { selectChannelTitleOptions } from '../navigation/selectChannelTitle';
+import type { RootStackParamList } from '../navigation/types';
 import { stackScreens } from '../platform/stackScreens';
+import { useChat } from '../state/ChatContext';
+import { useTheme } from '../state/ThemeContext';
 import { fixedColours } from '../theme/fixedColours';
 import { samePair, tokenPair } from '../theme/tokenPair';
-import { backControlOptions } from './backControl';
-import { lazyScreen } from './lazyScreen';
-import { withLinkedRecord } from './linkedRecord';
-import { linkedArticle, linkedVideo } from './linkedRecords';
-import { MainScreen, SelectedVideoScreen } from './mainScreen';
-import { VideoPlayerScreen } from './playerScreen';
-import { selectChannelTitleOptions } from './selectChannelTitle';
-import type { RootStackParamList } from './types';
+import { LoadingScreen } from './LoadingScreen';
 
 // Screens a viewer reaches later.
 const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);

@@ -1,4 +1,4 @@
-import { AppConstants } from '../constants';
+import { AppConstants } from '../../state/constants';
 
 // The device's two stores, kept here so that a "restart" (modules loaded afresh) finds what was written.
 const mockValues = new Map<string, string | number | boolean>();

@@ -7,7 +7,7 @@ const mockScreenReader = {
   answer: undefined as ((isEnabled: boolean) => void) | undefined,
   listener: undefined as ((isEnabled: boolean) => void) | undefined,
 };
-jest.mock('../platform/screenReader', () => ({
+jest.mock('.', () => ({
   screenReader: {
     isScreenReaderEnabled: () =>
       new Promise<boolean>((resolve) => {

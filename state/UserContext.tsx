@@ -1,12 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
-/** The Auth0 profile fields the app reads. */
-export type Auth0User = {
-  email?: string;
-  name?: string;
-  nickname?: string;
-  [field: string]: unknown;
-};
+import type { Auth0User } from '../api/types';
 
 export type UserState = {
   /** The signed-in user's profile; the empty text means no user. */

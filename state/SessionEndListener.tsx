@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { BusEvents } from '../constants';
-import { eventBus } from '../eventBus';
+import { BusEvents } from './constants';
 import { useContent } from './ContentContext';
+import { eventBus } from './eventBus';
 import { useUser } from './UserContext';
 
 /**

@@ -15,11 +15,6 @@ export const AppConstants = Object.freeze({
   PLATFORM_UID: 'PLATFORM_UID',
 } as const);
 
-export type VideoType =
-  | typeof AppConstants.LIVE_VIDEO
-  | typeof AppConstants.ON_DEMAND_VIDEO
-  | typeof AppConstants.PODCAST_VIDEO;
-
 /** Keys of the key-value store that `AppConstants` does not name. */
 export const StorageKeys = Object.freeze({
   DARK_MODE: 'darkMode',
