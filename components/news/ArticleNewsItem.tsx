@@ -6,7 +6,7 @@ import { Api } from '../../api/Api';
 import type { Article, NewsFeed } from '../../api/types';
 import { fromNow } from '../../i18n/dates';
 import type { RootStackParamList } from '../../navigation/types';
-import { AppConstants } from '../../state/constants';
+import { isSignInRequired } from '../../api/signInRequired';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cardName } from '../lists/cardName';
@@ -56,7 +56,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, h
     }
     // Only a withheld body asks the viewer to sign in; a server error or a missing article is no
     // reason to, and the client has already told of a server error.
-    if (result.ok || result.error === AppConstants.API_ERROR_ACCESS_DENIED || result.error === '401') {
+    if (result.ok || isSignInRequired(result)) {
       navigation.navigate('LoginModalScreen', { pop: false, video: false });
     }
   };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Api } from '../../api/Api';
+import { isSignInRequired } from '../../api/signInRequired';
 import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
 import type { Orientation } from '../../components/player/Orientation';
 import { ReminderBell } from '../../components/reminders/ReminderBell';
@@ -92,7 +93,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
       setLoaded(true);
       setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
       setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current);
-    } else if (result.error !== AppConstants.API_ERROR_ACCESS_DENIED && result.error !== '401') {
+    } else if (!isSignInRequired(result)) {
       backAction();
     } else {
       navigation.navigate('LoginModalScreen', { pop: true, video: true });
