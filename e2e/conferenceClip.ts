@@ -35,13 +35,23 @@ export async function leavePlayer(page: Page): Promise<void> {
   await page.getByTestId('SelectedVideoScreen').waitFor({ state: 'detached' });
 }
 
-/** Plays on from where the player is to `seconds`, moving the position there and letting it play past. */
+/**
+ * Plays on from where the player is to `seconds`, moving the position there and letting it play
+ * past; then holds the picture a quarter second after `seconds`, so that a busy machine's late
+ * steps cannot carry the position on into the next percent.
+ */
 export async function playTo(page: Page, seconds: number): Promise<void> {
   await expectPlaying(page);
-  await page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement, to) => {
+  const player = page.getByTestId('StreamPlayer');
+  await player.evaluate((video: HTMLVideoElement, to) => {
     video.currentTime = to;
   }, seconds);
   await eventually(() => playerPosition(page), (position) => expect(position).toBeGreaterThanOrEqual(seconds + 0.3), 30000);
+  await player.evaluate((video: HTMLVideoElement, to) => {
+    video.pause();
+    video.currentTime = to;
+  }, seconds + 0.25);
+  await eventually(() => playerPosition(page), (position) => expect(position).toBeCloseTo(seconds + 0.25, 1), 30000);
   // The player reports its position every 250 ms.
   await page.waitForTimeout(400);
 }
