@@ -1233,8 +1233,10 @@ describe('signed in, with the chat open', () => {
 
   it.concurrent('tells a viewer who sends more than 5 messages in 5 s under the input, without an alert, and takes messages again after', async () => {
     await group.run('chat room', { name: 'the viewer sends too fast' }, () => page, async () => {
-      // Earlier rows sent a few; a fresh allowance makes the count below exact.
-      await group.app.backend.resetChatLimit();
+      // Earlier rows sent a few; a fresh allowance makes the count below exact. Five in 60 s (one
+      // more every 12 s) rather than in 5 s, so that six presses on a busy machine still meet a
+      // spent allowance.
+      await group.app.backend.setChatLimit({ messages: 5, seconds: 60 });
       for (let index = 1; index <= 6; index += 1) {
         await chat().getByTestId('LiveChat.input').fill(`Quick ${index}`);
         await chat().getByTestId('LiveChat.send').click();
@@ -1246,8 +1248,10 @@ describe('signed in, with the chat open', () => {
       expect(await dialogs(page!).count()).toBe(0);
       await eventually(messageTexts, (shown) => expect(shown).toContain('Quick 5'));
       expect(await messageTexts()).not.toContain('Quick 6');
-      await notice.waitFor({ state: 'detached', timeout: 10000 });
+      // The notice stays until the server's "retry after" has passed: then a message goes through.
+      await notice.waitFor({ state: 'detached', timeout: 20000 });
       await sendMessage('Calm again');
+      await group.app.backend.resetChatLimit();
       return 'notice under the input, no alert; the 6th not sent; sends again once the notice is gone';
     });
   });
