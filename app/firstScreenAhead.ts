@@ -5,7 +5,7 @@ import type { Channel, NewsFeed } from '../api/types';
 import { BROADCAST_CARD_SIZE } from '../components/lists/cardSizes';
 import { stripListProps } from '../components/lists/stripListProps';
 import { articleCardWidth } from '../components/news/articleCardWidth';
-import { PAGE_SIZE } from '../screens/home/feedPageSize';
+import { PAGE_SIZE } from '../services/feeds/feedPageSize';
 
 // What the home tab draws first, asked for while the loading screen waits: the answers wait for
 // the screen's own requests (see `requestAhead`), and the pictures of the cards that the window

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
-  type NativeScrollEvent,
   RefreshControl,
   SectionList,
   type StyleProp,
@@ -39,14 +38,13 @@ jest.mock('../../platform/device', () => ({
 let backend: Backend;
 let Api: typeof import('../../api/Api').Api;
 let CalendarScreen: typeof import('./CalendarScreen').CalendarScreen;
-let isCloseToBottom: typeof import('./CalendarScreen').isCloseToBottom;
 let all: Channel[];
 const ALL_CHANNELS_HEADER = '12,3,5,21,14';
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('../../api/Api'));
-  ({ CalendarScreen, isCloseToBottom } = require('./CalendarScreen'));
+  ({ CalendarScreen } = require('./CalendarScreen'));
   await Api.auth0Config();
   const result = await Api.getChannels();
   if (!result.ok) throw new Error('channels failed');
@@ -130,26 +128,6 @@ async function untilRebuilt() {
 }
 
 const footerText = () => within(calendarList()).getAllByRole('heading').at(-1)?.props.children;
-
-describe('isCloseToBottom', () => {
-  const at = (offset: number): NativeScrollEvent =>
-    ({ layoutMeasurement: { width: 390, height: 700 }, contentOffset: { x: 0, y: offset }, contentSize: { width: 390, height: 6000 } }) as NativeScrollEvent;
-
-  it.each([
-    ['Android, at the last pixel', 0.1, 5300, true],
-    ['Android, within 0.1 of it', 0.1, 5299.9, true],
-    ['Android, 0.2 short of it', 0.1, 5299.8, false],
-    ['iOS, at the last pixel', -10, 5300, false],
-    ['iOS, pulled 10 beyond it', -10, 5310, true],
-    ['the browser, half a pixel short of it', 1, 5299.5, true],
-  ])('%s: %p', (_case, tolerance, offset, expected) => {
-    expect(isCloseToBottom(at(offset), tolerance as number)).toBe(expected);
-  });
-
-  it('asks iOS to be pulled 10 beyond the end by default', () => {
-    expect([isCloseToBottom(at(5309)), isCloseToBottom(at(5310))]).toEqual([false, true]);
-  });
-});
 
 describe('first showing', () => {
   it('shows the empty-calendar text without the indicator while page 1 of all dates is loaded twice, in one request', async () => {

@@ -1,2 +1,0 @@
-/** Records a page of a home or category feed asks for. */
-export const PAGE_SIZE = 25;
