@@ -145,7 +145,7 @@ describe('a refresh of the viewer', () => {
     expect(await providerRequests()).toEqual([]);
   });
 
-  describe('that the provider refuses', () => {
+  describe('that fails', () => {
     async function signedInViewer() {
       const tokens = await signedInTokens();
       mockSecrets.set('accessToken', tokens.accessToken);
@@ -172,6 +172,21 @@ describe('a refresh of the viewer', () => {
       expectSignedOut(seen, await refreshed(seen));
       // Nothing was asked with a token the provider does not take.
       expect((await providerRequests()).map(([path]) => path)).not.toContain('/userinfo');
+    });
+
+    it('while the provider cannot be reached: no profile is shown, and the sign-in and its tokens stay', async () => {
+      const seen = await signedInViewer();
+      const stored = Object.fromEntries(mockSecrets);
+      await backend.setFault({ path: '/oauth/token', mode: 'status', status: 503 });
+      await backend.setFault({ path: '/userinfo', mode: 'status', status: 503 });
+      try {
+        expect(await refreshed(seen)).toBeUndefined();
+      } finally {
+        await backend.clearFaults();
+      }
+      expect(seen.current().viewer.profile).toBeUndefined();
+      expect(seen.current().isLoggedIn).toBe(true);
+      expect(Object.fromEntries(mockSecrets)).toEqual(stored);
     });
 
     it("the next day, after the tenant's keys were rotated and its grants revoked: the tokens go, the viewer is signed out", async () => {
