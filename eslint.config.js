@@ -38,7 +38,7 @@ const FIXED_COLOURS = './theme/fixedColours.ts';
 /** What a layer may still take from a folder above it. */
 const LAYER_EXCEPTIONS = {
   platform: { theme: ['./fixedColours.ts'] },
-  // The cards that still navigate name their routes: they take the route types alone.
+  // The cards that still navigate, and the opening of an article, name their routes: they take the route types alone.
   components: { navigation: ['./types.ts'] },
   // A reminder's notification carries the path of the player it opens.
   services: { navigation: ['./places.ts', './types.ts'] },

@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Api } from '../api/Api';
 import { LoadFailure } from '../components/ui/LoadFailure';
 import { a11y } from '../i18n/a11y/a11y';
 import { applyLanguage } from '../i18n/locale';
@@ -17,6 +16,7 @@ import { storage } from '../platform/storage';
 import { StorageKeys } from '../state/constants';
 import { useContent } from '../state/ContentContext';
 import { useTheme } from '../state/ThemeContext';
+import { renewViewerTokens } from '../state/useViewer';
 import { loadingLook } from './loadingLook';
 import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
 
@@ -69,7 +69,7 @@ export function LoadingScreen() {
       openScreensAbove(screensAbove(target.current));
     });
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
-    void Api.auth0RefreshToken();
+    void renewViewerTokens();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);
 
   useEffect(() => {

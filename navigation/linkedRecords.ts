@@ -1,9 +1,9 @@
 import { Api } from '../api/Api';
-import { articlePublishDate } from '../components/news/articlePublishDate';
+import { articleOpeningOf, readerParams } from '../components/news/articleOpening';
 import { strings } from '../i18n/strings';
 import { EMPTY_DEVICE_RECORD } from '../platform/device';
 import { readDeviceRecord } from '../platform/device/readDeviceRecord';
-import { AppConstants } from '../state/constants';
+import { renewViewerTokens } from '../state/useViewer';
 import { type ColourPair, tokenPair } from '../theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
 import { videoTypeOf } from './places';
@@ -43,18 +43,14 @@ export const linkedArticle: LinkedRecordSource<'ArticleModalScreen', ArticlePara
     if (!params || !('link' in params)) return MISSING;
     const { newsfeedId, articleId } = params.link;
     // As a card does before it opens an article.
-    await Api.auth0RefreshToken();
-    const result = await Api.getArticle(newsfeedId, articleId);
-    if (result === null) return FAILED;
-    if (result.ok && result.body) {
-      const item = result.article ?? { id: articleId, headline: '', lead: '', hero_image: null };
-      return {
-        kind: 'found',
-        params: { articleBody: result.body, articlePubplishDate: articlePublishDate(item), item, image: { uri: item.hero_image }, newsfeedId },
-      };
+    await renewViewerTokens();
+    const opening = articleOpeningOf(await Api.getArticle(newsfeedId, articleId));
+    if (opening.kind === 'reader') {
+      const item = opening.article ?? { id: articleId, headline: '', lead: '', hero_image: null };
+      return { kind: 'found', params: readerParams(opening.body, item, newsfeedId) };
     }
-    if (result.ok || result.error === AppConstants.API_ERROR_ACCESS_DENIED || result.error === '401') return { kind: 'signInNeeded' };
-    return isMissing(result.errorCode) ? MISSING : FAILED;
+    if (opening.kind === 'signInRequired') return { kind: 'signInNeeded' };
+    return isMissing(opening.errorCode) ? MISSING : FAILED;
   },
   missingText: () => strings.openedLink.articleMissing,
   isVideo: false,

@@ -97,7 +97,7 @@ describe.each([
   });
 
   it('announce an article card by headline without markup, lead and age, its picture hidden', () => {
-    renderWithProviders(<ArticleNewsItem item={article()} newsfeed={{ id: 1, name: 'News' }} navigation={{ navigate: () => {} }} />);
+    renderWithProviders(<ArticleNewsItem item={article()} onArticleSelected={() => {}} />);
     expect(screen.getByRole('button')).toHaveAccessibleName(`Squad named for the derby, Twenty fit players, ${texts.age}`);
     expect(screen.queryByTestId('ArticleImage')).toBeNull();
     expect(screen.getByTestId('ArticleImage', { includeHiddenElements: true })).toBeTruthy();

@@ -10,7 +10,8 @@ import { eventBus } from '../../state/eventBus';
 import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';
-import { type ArticleNavigation, ArticleNewsItem } from './ArticleNewsItem';
+import { ArticleNewsItem } from './ArticleNewsItem';
+import { type ArticleNavigation, useArticleOpening } from './useArticleOpening';
 
 export type ArticleListProps = {
   newsfeed: NewsFeed;
@@ -47,6 +48,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   );
   const feedId = String(newsfeed.id);
   const window = useWindowDimensions();
+  const openArticle = useArticleOpening(navigation, newsfeed);
 
   useEffect(() => {
     isMounted.current = true;
@@ -88,8 +90,8 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   };
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <ArticleNewsItem item={item} newsfeed={newsfeed} horizontal={horizontal} navigation={navigation} />,
-    [newsfeed, horizontal, navigation],
+    ({ item }) => <ArticleNewsItem item={item} horizontal={horizontal} onArticleSelected={openArticle} />,
+    [horizontal, openArticle],
   );
 
   if (!Array.isArray(articles)) return null;

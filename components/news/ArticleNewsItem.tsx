@@ -1,17 +1,14 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Api } from '../../api/Api';
-import type { Article, NewsFeed } from '../../api/types';
+import type { Article } from '../../api/types';
 import { fromNow } from '../../i18n/dates';
-import type { RootStackParamList } from '../../navigation/types';
-import { isSignInRequired } from '../../api/signInRequired';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { articleCardWidth } from './articleCardWidth';
+import type { ArticleImage } from './articleOpening';
 import { articlePublishDate } from './articlePublishDate';
 import { removeMarkup } from './removeMarkup';
 
@@ -19,54 +16,30 @@ const APP_ICON: ImageSourcePropType = require('../../app/images/icon.png');
 
 export const ARTICLE_IMAGE_HEIGHT = 210;
 
-/** What a card needs of the screen that holds it: the way to the reader and the login modal. */
-export type ArticleNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate'>;
-
 export type ArticleNewsItemProps = {
   item: Article;
-  newsfeed: NewsFeed;
   horizontal?: boolean;
-  navigation: ArticleNavigation;
+  /** A press, with the article and the picture the card shows. */
+  onArticleSelected: (item: Article, image: ArticleImage) => void;
 };
 
 /** An article card: the picture, the headline and lead without markup, and how long ago it was published. */
-export const ArticleNewsItem = memo(function ArticleNewsItem({ item, newsfeed, horizontal = false, navigation }: ArticleNewsItemProps) {
+export const ArticleNewsItem = memo(function ArticleNewsItem({ item, horizontal = false, onArticleSelected }: ArticleNewsItemProps) {
   const { colours } = useAppTheme();
   const window = useWindowDimensions();
   // Taken from the article when the card is created.
   const [image] = useState(() => ({ uri: item.hero_image }));
-  const publishDate = articlePublishDate(item);
   const headline = removeMarkup(item.headline);
   const lead = removeMarkup(item.lead);
+  const publishDate = articlePublishDate(item);
   const age = publishDate ? fromNow(publishDate) : undefined;
-
-  const openArticle = async () => {
-    await Api.auth0RefreshToken();
-    const result = await Api.getArticle(String(newsfeed.id), item.id);
-    if (result === null) return;
-    if (result.ok && result.body) {
-      navigation.navigate('ArticleModalScreen', {
-        articleBody: result.body,
-        articlePubplishDate: publishDate,
-        item,
-        image,
-        newsfeedId: String(newsfeed.id),
-      });
-      return;
-    }
-    // Only a withheld body asks the viewer to sign in; a server error or a missing article is no
-    // reason to, and the client has already told of a server error.
-    if (result.ok || isSignInRequired(result)) {
-      navigation.navigate('LoginModalScreen', { pop: false, video: false });
-    }
-  };
 
   return (
     <Pressable
       role="button"
       aria-label={cardName(headline, lead, age)}
       testID={`ArticleNewsItem-${item.id}`}
-      onPress={() => void openArticle()}
+      onPress={() => onArticleSelected(item, image)}
       style={({ pressed }) => [
         styles.card,
         horizontal ? styles.inStrip : styles.inList,

@@ -8,6 +8,7 @@ import { Api } from '../../api/Api';
 import type { Article } from '../../api/types';
 import { END_OF_LIST_THRESHOLD } from '../../components/news/ArticleList';
 import { ArticleNewsItem } from '../../components/news/ArticleNewsItem';
+import { useArticleOpening } from '../../components/news/useArticleOpening';
 import type { ArticleTabParams, RootStackParamList } from '../../navigation/types';
 import { BusEvents } from '../../state/constants';
 import { eventBus } from '../../state/eventBus';
@@ -27,6 +28,7 @@ export function ArticlesScreen({ route }: ArticlesScreenProps) {
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
   const feedId = String(newsfeed.id);
+  const openArticle = useArticleOpening(navigation, newsfeed);
 
   useEffect(() => {
     isMounted.current = true;
@@ -65,8 +67,8 @@ export function ArticlesScreen({ route }: ArticlesScreenProps) {
   };
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <ArticleNewsItem item={item} newsfeed={newsfeed} navigation={navigation} />,
-    [newsfeed, navigation],
+    ({ item }) => <ArticleNewsItem item={item} onArticleSelected={openArticle} />,
+    [openArticle],
   );
 
   return (

@@ -16,7 +16,7 @@ import { deviceInfo } from '../../platform/device';
 import { displayTraits } from '../../platform/displayTraits';
 import { useChat } from '../../state/ChatContext';
 import { AppConstants } from '../../state/constants';
-import { useUser } from '../../state/UserContext';
+import { useViewer } from '../../state/useViewer';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { useRepeatingTimer } from '../../timing/RepeatingTimer';
@@ -42,7 +42,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   const start = textOf(video.start);
   const isLive = type === AppConstants.LIVE_VIDEO;
   const { showChat, setShowChat } = useChat();
-  const { setAuth0User } = useUser();
+  const { refresh: refreshViewer } = useViewer();
   const windowSize = useWindowDimensions();
   const { colours } = useAppTheme();
 
@@ -103,15 +103,10 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   useFocusEffect(
     useCallback(() => {
       void (async () => {
-        try {
-          await Api.auth0RefreshToken();
-          setAuth0User((await Api.auth0GetUser()) ?? '');
-        } catch {
-          setAuth0User('');
-        }
+        await refreshViewer();
         await loadVideo();
       })();
-    }, [setAuth0User, loadVideo]),
+    }, [refreshViewer, loadVideo]),
   );
 
   useRepeatingTimer(() => {

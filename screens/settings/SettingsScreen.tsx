@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { onLogout } from '../../api/session';
+import type { Auth0User } from '../../api/types';
 import { AppText } from '../../components/ui/AppText';
 import { FormButton } from '../../components/ui/FormButton';
 import { strings } from '../../i18n/strings';
@@ -17,7 +18,7 @@ import { AppConstants, StorageKeys } from '../../state/constants';
 import { useContent } from '../../state/ContentContext';
 import { eventBus } from '../../state/eventBus';
 import { useTheme } from '../../state/ThemeContext';
-import { useUser } from '../../state/UserContext';
+import { useViewer } from '../../state/useViewer';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
@@ -34,7 +35,7 @@ export function SettingsScreen() {
   const { setTheme } = useTheme();
   const { colours } = useAppTheme();
   const { isLoggedIn, setIsLoggedIn } = useContent();
-  const { setAuth0User } = useUser();
+  const { refresh, readProfile } = useViewer();
   // What the screen reads from the device when it is built is read while its state is made.
   const [version] = useState(() => deviceInfo.getReadableVersion());
   const [isPlayInBackground, setIsPlayInBackground] = useState(
@@ -44,17 +45,13 @@ export function SettingsScreen() {
   const [isDarkMode, setIsDarkMode] = useState(() => storage.getString(StorageKeys.DARK_MODE) === 'dark');
   const [isNotificationsOn, setIsNotificationsOn] = useState(false);
 
-  const showProfile = useCallback(async () => {
-    const profile = await Api.auth0GetUser();
-    if (profile) {
-      setAuth0User(profile);
-      setEmail(profile.email ?? '');
-      setIsLoggedIn(true);
-    } else {
-      setIsLoggedIn(false);
-      setAuth0User('');
-    }
-  }, [setAuth0User, setIsLoggedIn]);
+  const showProfile = useCallback(
+    (profile: Auth0User | undefined) => {
+      if (profile) setEmail(profile.email ?? '');
+      setIsLoggedIn(profile !== undefined);
+    },
+    [setIsLoggedIn],
+  );
 
   useEffect(() => {
     const readNotifications = async () => {
@@ -82,9 +79,9 @@ export function SettingsScreen() {
       setEmail(typeof payload === 'string' ? payload : '');
     });
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
-    void Api.auth0RefreshToken().then(showProfile);
+    void refresh().then(showProfile);
     return () => eventBus.removeListener(listener);
-  }, [setIsLoggedIn, setTheme, showProfile]);
+  }, [setIsLoggedIn, setTheme, refresh, showProfile]);
 
   const togglePlayInBackground = () => {
     const next = !isPlayInBackground;
@@ -122,7 +119,7 @@ export function SettingsScreen() {
 
   const login = async () => {
     const result = await Api.auth0Login();
-    if (result.accessToken) await showProfile();
+    if (result.accessToken) showProfile(await readProfile());
     else alerts.alert(strings.common.error, strings.loginScreen.errors.badCredentials);
   };
 
