@@ -35,13 +35,17 @@ export async function leavePlayer(page: Page): Promise<void> {
   await page.getByTestId('SelectedVideoScreen').waitFor({ state: 'detached' });
 }
 
-/** Plays on from where the player is to `seconds`, moving the position there and letting it play past. */
+/**
+ * Plays on from where the player is to `seconds`, moving the position there and letting it play
+ * past, then pauses: on a busy machine the close would otherwise report a second further on.
+ */
 export async function playTo(page: Page, seconds: number): Promise<void> {
   await expectPlaying(page);
   await page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement, to) => {
     video.currentTime = to;
   }, seconds);
   await eventually(() => playerPosition(page), (position) => expect(position).toBeGreaterThanOrEqual(seconds + 0.3), 30000);
+  await page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.pause());
   // The player reports its position every 250 ms.
   await page.waitForTimeout(400);
 }
