@@ -53,8 +53,12 @@ async function scriptsLoadedBefore(page: Page, dir: string): Promise<string[]> {
   return (paths as string[]).map((path) => join(dir, decodeURIComponent(path)));
 }
 
+type LighthouseRun = { lcp: number; tbt: number; phases: Record<string, number>; mainThread: Record<string, number> };
+
+const NO_RUN: LighthouseRun = { lcp: Number.NaN, tbt: Number.NaN, phases: {}, mainThread: {} };
+
 /** Lighthouse runs in its own process; this one keeps serving the pages meanwhile. */
-function lighthouseOf(url: string): Promise<{ lcp: number; tbt: number }> {
+function lighthouseOf(url: string): Promise<LighthouseRun> {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [join(__dirname, 'lighthouse.mjs'), url], { stdio: ['ignore', 'pipe', 'pipe'] });
     let stdout = '';
@@ -63,27 +67,35 @@ function lighthouseOf(url: string): Promise<{ lcp: number; tbt: number }> {
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('close', () => {
       try {
-        const { lcp, tbt } = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as { lcp?: number; tbt?: number };
-        resolve({ lcp: lcp ?? Number.NaN, tbt: tbt ?? Number.NaN });
+        const run = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as Partial<LighthouseRun>;
+        resolve({ lcp: run.lcp ?? Number.NaN, tbt: run.tbt ?? Number.NaN, phases: run.phases ?? {}, mainThread: run.mainThread ?? {} });
       } catch {
         console.log(`Lighthouse did not report for ${url}:\n${stderr}`);
-        resolve({ lcp: Number.NaN, tbt: Number.NaN });
+        resolve(NO_RUN);
       }
     });
   });
 }
 
+/** The median of each named figure over the runs, as "name 123 ms" parts. */
+function mediansByName(records: Record<string, number>[]): string {
+  const names = [...new Set(records.flatMap((record) => Object.keys(record)))];
+  return names.map((name) => `${name} ${Math.round(median(records.map((record) => record[name] ?? 0)))} ms`).join(', ');
+}
+
 /** Lighthouse on the app and on the blank export in turn, so that both meet the same machine load. */
 async function lighthouseMedians(appUrl: string, blankUrl: string) {
-  const runs = { app: [] as { lcp: number; tbt: number }[], blank: [] as { lcp: number; tbt: number }[] };
+  const runs = { app: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
     runs.app.push(await lighthouseOf(appUrl));
     runs.blank.push(await lighthouseOf(blankUrl));
   }
   for (const [name, list] of Object.entries(runs)) {
     console.log(`Lighthouse ${name}: LCP ${list.map((r) => Math.round(r.lcp)).join(', ')} ms; TBT ${list.map((r) => Math.round(r.tbt)).join(', ')} ms`);
+    console.log(`  LCP phases (medians): ${mediansByName(list.map((r) => r.phases))}`);
+    console.log(`  main thread (medians): ${mediansByName(list.map((r) => r.mainThread))}`);
   }
-  const of = (list: { lcp: number; tbt: number }[], key: 'lcp' | 'tbt') => median(list.map((r) => r[key]));
+  const of = (list: LighthouseRun[], key: 'lcp' | 'tbt') => median(list.map((r) => r[key]));
   return { app: { lcp: of(runs.app, 'lcp'), tbt: of(runs.app, 'tbt') }, blank: { lcp: of(runs.blank, 'lcp'), tbt: of(runs.blank, 'tbt') } };
 }
 
