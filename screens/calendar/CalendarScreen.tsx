@@ -24,8 +24,6 @@ import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
-import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
-import { readDeviceRecord } from '../../platform/device/readDeviceRecord';
 import { listEnd } from '../../platform/listEnd';
 import { useDragStartReports } from '../../platform/scrollGestures';
 import { useContent } from '../../state/ContentContext';
@@ -65,7 +63,6 @@ export function CalendarScreen() {
   // The footer as the next scroll report finds it, before React has drawn it.
   const footerNow = useRef<FooterKind>('more');
   const loadedBroadcasts = useRef<Video[]>([]);
-  const device = useRef<DeviceRecord>(EMPTY_DEVICE_RECORD);
   const hasShownChannel = useRef(false);
   const isMounted = useRef(true);
   const listRef = useRef<SectionList<Video, DaySection>>(null);
@@ -126,12 +123,10 @@ export function CalendarScreen() {
     void loadData(false, undefined, !isFirstShowing);
   }, [channel, loadData]);
 
-  // First showing, once: a load, then the device.
+  // First showing, once: a load.
   useEffect(() => {
     void (async () => {
       await loadData(false, undefined, false);
-      if (!isMounted.current) return;
-      device.current = await readDeviceRecord();
     })();
     // Runs for the first showing only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -193,7 +188,7 @@ export function CalendarScreen() {
   const measureTitle = useCallback((event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height), []);
 
   const onVideoSelected = useCallback(
-    (video: Video) => navigation.navigate('SelectedVideoScreen', { video, device: device.current }),
+    (video: Video) => navigation.navigate('SelectedVideoScreen', { video }),
     [navigation],
   );
 

@@ -19,7 +19,6 @@ import { Api } from '../../api/Api';
 import { requestUserPermission } from '../../api/session';
 import type { Channel, Video } from '../../api/types';
 import type { AllVideosResult } from '../../api/videos';
-import { readDeviceRecord } from '../../platform/device/readDeviceRecord';
 import { BusEvents } from '../../state/constants';
 import { eventBus } from '../../state/eventBus';
 import { useContent } from '../../state/ContentContext';
@@ -37,7 +36,6 @@ import { a11y } from '../../i18n/a11y/a11y';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '../../navigation/types';
-import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
 import { useDragStartReports } from '../../platform/scrollGestures';
 import { fixedColours } from '../../theme/fixedColours';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -73,7 +71,6 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const page = useRef(1);
   const isPaginationEnabled = useRef(false);
   const loadedClips = useRef<Video[]>([]);
-  const device = useRef<DeviceRecord>(EMPTY_DEVICE_RECORD);
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Video>>(null);
   const scrollRef = useRef<ScrollView>(null);
@@ -133,7 +130,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   }, [channel, loadData]);
 
   // First showing, once: the notification prompt and the first load under the full-screen
-  // indicator, then the device.
+  // indicator.
   useEffect(() => {
     void (async () => {
       await requestUserPermission();
@@ -141,7 +138,6 @@ export function VideosScreen({ route }: VideosScreenProps) {
       if (!isMounted.current) return;
       // After the first load's lists, so the screen never shows without them.
       startTransition(() => setIsLoading(false));
-      device.current = await readDeviceRecord();
     })();
   }, []);
 
@@ -198,7 +194,7 @@ export function VideosScreen({ route }: VideosScreenProps) {
   useScrollToTop(useRef({ scrollToTop }));
 
   const onVideoSelected = useCallback(
-    (video: Video) => navigation.navigate('SelectedVideoScreen', { video, device: device.current }),
+    (video: Video) => navigation.navigate('SelectedVideoScreen', { video }),
     [navigation],
   );
 
