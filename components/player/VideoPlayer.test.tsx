@@ -736,9 +736,12 @@ describe('stream player settings', () => {
 });
 
 describe('Mux Data', () => {
-  it('is off without an environment key', () => {
+  it('is off without an environment key, and the device is not even read', () => {
+    const read = jest.fn(mockDevice.record);
+    mockDevice.record = read;
     renderPlayer();
     expect(stream().monitoring).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('reports the playback with the key and the device, and remote play when AirPlay takes the picture', async () => {
