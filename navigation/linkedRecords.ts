@@ -1,8 +1,7 @@
 import { Api } from '../api/Api';
 import { articleOpeningOf, readerParams } from '../components/news/articleOpening';
 import { strings } from '../i18n/strings';
-import { EMPTY_DEVICE_RECORD } from '../platform/device';
-import { readDeviceRecord } from '../platform/device/readDeviceRecord';
+import { AppConstants } from '../state/constants';
 import { renewViewerTokens } from '../state/useViewer';
 import { type ColourPair, tokenPair } from '../theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
@@ -16,8 +15,8 @@ const FAILED = { kind: 'failed' } as const;
 const isMissing = (errorCode: number | undefined) => errorCode === 404 || errorCode === 400;
 
 async function fetchVideo(link: Parameters<typeof videoTypeOf>[0]): Promise<LinkedRecord<LoadedVideoParams>> {
-  const [result, device] = await Promise.all([Api.getVideoRecord({ id: link.id, type: videoTypeOf(link) }), readDeviceRecord()]);
-  if (result.ok) return { kind: 'found', params: { video: result.video, device } };
+  const result = await Api.getVideoRecord({ id: link.id, type: videoTypeOf(link) });
+  if (result.ok) return { kind: 'found', params: { video: result.video } };
   return isMissing(result.errorCode) ? MISSING : FAILED;
 }
 
@@ -27,7 +26,7 @@ export function linkedVideo<Name extends 'SelectedVideoScreen' | 'VideoPlayerScr
   textColor: ColourPair,
 ): LinkedRecordSource<Name, LoadedVideoParams> {
   return {
-    carried: (params) => (params?.video ? { video: params.video, device: params.device ?? EMPTY_DEVICE_RECORD } : undefined),
+    carried: (params) => (params?.video ? { video: params.video } : undefined),
     fetch: (params) => (params?.link ? fetchVideo(params.link) : Promise.resolve(MISSING)),
     missingText: () => strings.openedLink.videoMissing,
     isVideo: true,

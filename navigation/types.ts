@@ -2,7 +2,6 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Category, NewsFeed, Video } from '../api/types';
-import type { DeviceRecord } from '../platform/device';
 import type { Place } from './places';
 
 /** The video record travels unchanged from the list that showed it. */
@@ -16,8 +15,8 @@ export type ArticleLink = { newsfeedId: string; articleId: string };
 
 /** Chosen from a list, a video comes with its record; opened by a link, with the link alone until the record is fetched. */
 export type VideoRouteParams =
-  | { video: VideoParam; device: DeviceRecord; link?: undefined }
-  | { link: VideoLink; video?: undefined; device?: undefined };
+  | { video: VideoParam; link?: undefined }
+  | { link: VideoLink; video?: undefined };
 
 export type ArticleParams = {
   articleBody: string;
@@ -48,7 +47,7 @@ export type LoadedScreenProps<Name extends keyof RootStackParamList, Params> = O
   route: Omit<RouteProp<RootStackParamList, Name>, 'params'> & { params: Params };
 };
 
-export type LoadedVideoParams = { video: VideoParam; device: DeviceRecord };
+export type LoadedVideoParams = { video: VideoParam };
 
 export type BottomTabParamList = {
   Home: undefined;

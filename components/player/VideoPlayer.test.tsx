@@ -9,10 +9,14 @@ import { Config } from '../../config/Config';
 import { settings } from '../../config/settings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
 import type { CastMediaStatus, CastState, RemoteMediaClient } from '../../platform/cast';
+import type { DeviceRecord } from '../../platform/device';
 import type { PlayerKeyAction, StreamPlayerProps } from '../../platform/player';
 import { storage } from '../../platform/storage';
 import type { PlayerVideo } from './PlayerVideo';
-import { RECORDED_HEARTBEAT_MS, STREAM_START_TIMEOUT_MS, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+import { DEVICE_READ_WAIT_MS } from './usePlaybackMonitoring';
+import { RECORDED_HEARTBEAT_MS } from './usePlayerHeartbeat';
+import { STREAM_START_TIMEOUT_MS } from './useVideoPlayback';
+import { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 
 // The stream player: the last props it was drawn with, the seeks and toggles asked of it, and how often it was set up.
 const mockStream: { props?: StreamPlayerProps; seeks: number[]; toggles: string[]; setUps: number } = { seeks: [], toggles: [], setUps: 0 };
@@ -120,7 +124,12 @@ jest.mock('../../platform/audienceTag', () => ({
   audienceTag: { sendTag: (path: string, label: string) => mockTags.push([path, label]) },
 }));
 
-const device = { name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' };
+// The device as the platform reports it; a test may make it slow to answer.
+const mockDevice: { record: () => Promise<DeviceRecord> } = { record: async () => ({ name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' }) };
+jest.mock('../../platform/device', () => {
+  const actual = jest.requireActual('../../platform/device');
+  return { ...actual, deviceInfo: { ...actual.deviceInfo, getDeviceRecord: () => mockDevice.record() } };
+});
 const clip: PlayerVideo = {
   id: 12,
   type: AppConstants.ON_DEMAND_VIDEO,
@@ -156,6 +165,7 @@ beforeEach(() => {
   Object.assign(mockCast, { state: 'notConnected', client: null, session: null, expandedControls: 0, endedSessions: [] });
   mockTags.length = 0;
   mockScreenReader.isEnabled = false;
+  mockDevice.record = async () => ({ name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' });
   storage.remove(StorageKeys.PLAY_IN_BACKGROUND);
   // Every test starts with a signed-out viewer whose continue-watching list is empty, read afresh.
   storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
@@ -170,7 +180,7 @@ afterEach(() => {
 });
 
 function renderPlayer(overrides: Partial<VideoPlayerProps> = {}, providers: Parameters<typeof renderWithProviders>[1] = {}) {
-  const props: VideoPlayerProps = { video: clip, device, orientation: 'portrait', closeVideo: jest.fn(), showVideo: true, ...overrides };
+  const props: VideoPlayerProps = { video: clip, orientation: 'portrait', closeVideo: jest.fn(), showVideo: true, ...overrides };
   return { props, ...renderWithProviders(<VideoPlayer {...props} />, providers) };
 }
 
@@ -726,23 +736,60 @@ describe('stream player settings', () => {
 });
 
 describe('Mux Data', () => {
-  it('is off without an environment key', () => {
+  it('is off without an environment key, and the device is not even read', () => {
+    const read = jest.fn(mockDevice.record);
+    mockDevice.record = read;
     renderPlayer();
     expect(stream().monitoring).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
   });
 
-  it('reports the playback with the key, and remote play when AirPlay takes the picture', () => {
+  it('reports the playback with the key and the device, and remote play when AirPlay takes the picture', async () => {
     jest.replaceProperty(settings, 'muxEnvKey', 'abcdefghij0123456789klmno');
     renderPlayer();
+    await settle();
     expect(stream().monitoring).toMatchObject({
       env_key: 'abcdefghij0123456789klmno',
       application_name: 'quendra',
       video_id: '12',
       viewer_device_name: 'Pixel, Id:a1b2',
+      viewer_device_manufacturer: 'Google',
+      viewer_device_category: 'Handset',
       player_remote_played: false,
     });
     report((player) => player.onExternalPlaybackChange({ isExternalPlaybackActive: true }));
     expect(stream().monitoring?.player_remote_played).toBe(true);
+  });
+
+  // The monitor takes its fields once, when the stream starts: a stream drawn before the device is
+  // known would report it empty for the whole view.
+  it('starts the stream once the device is read, under the spinner meanwhile', async () => {
+    jest.replaceProperty(settings, 'muxEnvKey', 'k');
+    let answer: (record: DeviceRecord) => void = () => {};
+    mockDevice.record = () => new Promise((resolve) => (answer = resolve));
+    renderPlayer();
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    expect(screen.getByTestId('VideoPlayer.spinner')).toBeTruthy();
+    await act(async () => answer({ name: 'Kari’s iPhone', id: 'F3A2', manufacturer: 'Apple', category: 'Handset' }));
+    expect(stream().monitoring?.viewer_device_name).toBe('Kari’s iPhone, Id:F3A2');
+  });
+
+  it.each([
+    ['has not answered within the wait', () => new Promise<DeviceRecord>(() => {})],
+    ['cannot be read', () => Promise.reject(new Error('no identifier'))],
+  ])('reports four empty texts when the device %s', async (_case, record) => {
+    jest.replaceProperty(settings, 'muxEnvKey', 'k');
+    mockDevice.record = record;
+    renderPlayer();
+    await act(async () => {
+      jest.advanceTimersByTime(DEVICE_READ_WAIT_MS);
+    });
+    await settle();
+    expect(stream().monitoring).toMatchObject({
+      viewer_device_name: ', Id:',
+      viewer_device_manufacturer: '',
+      viewer_device_category: '',
+    });
   });
 });
 
@@ -754,7 +801,7 @@ describe('Kantar Sifo tag', () => {
   ])('with kantarSifo %p and ATT %p is sent as %j, once', (kantarSifo, ATT, tags) => {
     jest.replaceProperty(Config.partner, 'kantarSifo', kantarSifo);
     const view = renderPlayer({}, { content: { ATT } });
-    view.rerenderWith(<VideoPlayer video={clip} device={device} orientation="landscape" closeVideo={() => {}} showVideo />);
+    view.rerenderWith(<VideoPlayer video={clip} orientation="landscape" closeVideo={() => {}} showVideo />);
     expect(mockTags).toEqual(tags);
   });
 

@@ -1,6 +1,6 @@
 import { type DeviceRecord, deviceInfo, EMPTY_DEVICE_RECORD } from '.';
 
-/** The device record the list screens hand on with a pressed video; empty where the platform cannot tell. */
+/** The device record the player reports to its monitoring; empty where the platform cannot tell. */
 export async function readDeviceRecord(): Promise<DeviceRecord> {
   try {
     return await deviceInfo.getDeviceRecord();

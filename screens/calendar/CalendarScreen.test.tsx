@@ -17,7 +17,7 @@ import { renderSectionHeader } from '../../components/lists/renderSectionHeader'
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceFacts, DeviceRecord } from '../../platform/device';
+import type { DeviceFacts } from '../../platform/device';
 import { storage } from '../../platform/storage';
 import { AppConstants } from '../../state/constants';
 import { ContentContext } from '../../state/ContentContext';
@@ -25,13 +25,10 @@ import { ContentContext } from '../../state/ContentContext';
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-const mockDevice: { record: () => Promise<DeviceRecord> } = { record: async () => mockPhone };
-const mockPhone: DeviceRecord = { name: 'Kari’s phone', id: 'device-1', manufacturer: 'Apple', category: 'Handset' };
 jest.mock('../../platform/device', () => ({
   EMPTY_DEVICE_RECORD: { name: '', id: '', manufacturer: '', category: '' },
   deviceInfo: {
     getDeviceFacts: async (): Promise<Partial<DeviceFacts>> => ({ isTablet: false, systemName: 'iOS', systemVersion: '17.4' }),
-    getDeviceRecord: () => mockDevice.record(),
   },
 }));
 
@@ -58,13 +55,12 @@ beforeEach(async () => {
   await backend.clearRequests();
   storage.remove(AppConstants.PERSISTED_CHANNEL);
   mockAlerts.shown.length = 0;
-  mockDevice.record = async () => mockPhone;
 });
 
 const Stack = createNativeStackNavigator();
 
-function Details({ route }: { route: { params: { video: Video; device: DeviceRecord } } }) {
-  return <Text testID="Details">{JSON.stringify({ id: route.params.video.id, device: route.params.device })}</Text>;
+function Details({ route }: { route: { params: { video: Video } } }) {
+  return <Text testID="Details">{JSON.stringify({ id: route.params.video.id, carried: Object.keys(route.params) })}</Text>;
 }
 
 function withChannel(channel: Channel | undefined) {
@@ -364,20 +360,13 @@ describe('row geometry', () => {
 });
 
 describe('pressing a broadcast', () => {
-  it('opens the details with the record and the device record', async () => {
+  it('opens the details with the record alone: the player reads the device itself', async () => {
     await renderScreen();
     const first = shownBroadcasts()[0];
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.press(screen.getByTestId(`CalendarVideoItem-${first.id}`));
     const details = JSON.parse((await screen.findByTestId('Details')).props.children);
-    expect(details).toEqual({ id: first.id, device: mockPhone });
+    expect(details).toEqual({ id: first.id, carried: ['video'] });
   });
 
-  it('hands on four empty texts while the device has not been read', async () => {
-    mockDevice.record = () => new Promise(() => {});
-    await renderScreen();
-    fireEvent.press(screen.getAllByTestId(/^CalendarVideoItem-/)[0]);
-    const details = JSON.parse((await screen.findByTestId('Details')).props.children);
-    expect(details.device).toEqual({ name: '', id: '', manufacturer: '', category: '' });
-  });
 });

@@ -13,7 +13,6 @@ import { Config } from '../../config/Config';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList } from '../../navigation/types';
-import { useDeviceRecord } from '../../platform/device/useDeviceRecord';
 import { useBroadcastFeed } from '../../services/feeds/useBroadcastFeed';
 import { useEndReports } from '../../services/feeds/useEndReports';
 import { useAppTheme } from '../../theme/useAppTheme';
@@ -29,7 +28,6 @@ export function CalendarScreen() {
   const feed = useBroadcastFeed();
   const { items: broadcasts, hasFailed, hasLoaded, isChangingSource, isRefreshing, isLoadingMore, refresh, currentPage } = feed;
   const { scrollProps, forgetLastReport } = useEndReports(feed);
-  const deviceRecord = useDeviceRecord(hasLoaded);
   // A clip card's height from the window at the first showing, until a row has been measured.
   const [rowHeight, setRowHeight] = useState(() => clipCardSizes(Dimensions.get('window')).itemHeight);
   const [titleHeight, setTitleHeight] = useState(0);
@@ -57,8 +55,8 @@ export function CalendarScreen() {
   const measureTitle = useCallback((event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height), []);
 
   const onVideoSelected = useCallback(
-    (video: Video) => navigation.navigate('SelectedVideoScreen', { video, device: deviceRecord() }),
-    [navigation, deviceRecord],
+    (video: Video) => navigation.navigate('SelectedVideoScreen', { video }),
+    [navigation],
   );
 
   const background = colours.screen;

@@ -7,20 +7,18 @@ import type { Video } from '../../api/types';
 import { setDateLocale } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceRecord } from '../../platform/device';
 import { SelectedVideoScreen } from './SelectedVideoScreen';
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/ui/glyphs';
 
 const Stack = createNativeStackNavigator();
-const device: DeviceRecord = { name: 'Kari’s phone', id: 'device-1', manufacturer: 'Apple', category: 'Handset' };
 
-function Player({ route }: { route: { params: { video: Video; device: DeviceRecord } } }) {
+function Player({ route }: { route: { params: { video: Video } } }) {
   return <Text testID="Player">{JSON.stringify(route.params)}</Text>;
 }
 
 function List({ navigation, route }: { navigation: { navigate: (name: string, params: object) => void }; route: { params: { video: Video } } }) {
   return (
-    <Pressable onPress={() => navigation.navigate('SelectedVideoScreen', { video: route.params.video, device })}>
+    <Pressable onPress={() => navigation.navigate('SelectedVideoScreen', { video: route.params.video })}>
       <Text>the list</Text>
     </Pressable>
   );
@@ -77,10 +75,10 @@ describe('SelectedVideoScreen', () => {
     ]);
   });
 
-  it('opens the player with the same video and device records', async () => {
+  it('opens the player with the same video record, and nothing beside it', async () => {
     await renderDetails(clip);
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
-    expect(JSON.parse((await screen.findByTestId('Player')).props.children)).toEqual({ video: clip, device });
+    expect(JSON.parse((await screen.findByTestId('Player')).props.children)).toEqual({ video: clip });
   });
 
   it('shows a broadcast that has not started with its start time, its day and "Play"', async () => {

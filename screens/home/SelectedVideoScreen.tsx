@@ -50,7 +50,7 @@ function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline';
 
 /** The step between a list and the player: picture, facts, description and the play button. */
 export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenProps) {
-  const { video, device } = route.params;
+  const { video } = route.params;
   const { colours } = useAppTheme();
   const [isLandscape, setIsLandscape] = useState(false);
   const isAnnounced = isUpcoming(video);
@@ -91,7 +91,7 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
         </View>
         <FormButton
           title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
-          onPress={isAnnounced ? () => {} : () => navigation.navigate('VideoPlayerScreen', { video, device })}
+          onPress={isAnnounced ? () => {} : () => navigation.navigate('VideoPlayerScreen', { video })}
         />
         {video.playerDescription ? (
           <AppText style={[styles.description, { color: textColor }]}>{video.playerDescription}</AppText>

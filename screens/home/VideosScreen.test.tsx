@@ -13,20 +13,17 @@ import type { ThemeName } from '../../state/ThemeContext';
 import type { LoggedRequest } from '../../e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
 import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceFacts, DeviceRecord } from '../../platform/device';
+import type { DeviceFacts } from '../../platform/device';
 import { storage } from '../../platform/storage';
 import { broadcastsOnAir } from '../../server/testSupport/onAir';
 
 const mockAlerts = alertRecorder();
 jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-const mockDevice: { record: () => Promise<DeviceRecord> } = { record: async () => mockPhone };
-const mockPhone: DeviceRecord = { name: 'Kari’s phone', id: 'device-1', manufacturer: 'Apple', category: 'Handset' };
 jest.mock('../../platform/device', () => ({
   EMPTY_DEVICE_RECORD: { name: '', id: '', manufacturer: '', category: '' },
   deviceInfo: {
     getDeviceFacts: async (): Promise<Partial<DeviceFacts>> => ({ isTablet: false, systemName: 'iOS', systemVersion: '17.4' }),
-    getDeviceRecord: () => mockDevice.record(),
   },
 }));
 
@@ -53,13 +50,12 @@ beforeEach(async () => {
   await backend.clearRequests();
   storage.remove(AppConstants.PERSISTED_CHANNEL);
   mockAlerts.shown.length = 0;
-  mockDevice.record = async () => mockPhone;
 });
 
 const Stack = createNativeStackNavigator();
 
-function Details({ route }: { route: { params: { video: Video; device: DeviceRecord } } }) {
-  return <Text testID="Details">{JSON.stringify({ id: route.params.video.id, device: route.params.device })}</Text>;
+function Details({ route }: { route: { params: { video: Video } } }) {
+  return <Text testID="Details">{JSON.stringify({ id: route.params.video.id, carried: Object.keys(route.params) })}</Text>;
 }
 
 const ticker = { text: 'Season tickets for the spring half are on sale now', url: 'https://quendra.example/tickets' };
@@ -433,23 +429,14 @@ describe('the theme', () => {
 });
 
 describe('pressing a video', () => {
-  it('opens the details with the record and the device record', async () => {
+  it('opens the details with the record alone: the player reads the device itself', async () => {
     await renderScreen();
     const first: Video = clipList()?.props.data[0];
-    // The device is read right after the first load.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.press(screen.getByTestId('VideoItem0'));
     const details = JSON.parse((await screen.findByTestId('Details')).props.children);
-    expect(details).toEqual({ id: first.id, device: mockPhone });
+    expect(details).toEqual({ id: first.id, carried: ['video'] });
   });
 
-  it('hands on four empty texts while the device has not been read', async () => {
-    mockDevice.record = () => new Promise(() => {});
-    await renderScreen();
-    fireEvent.press(within(screen.getByTestId('LiveStrip')).getAllByRole('button')[0]);
-    const details = JSON.parse((await screen.findByTestId('Details')).props.children);
-    expect(details.device).toEqual({ name: '', id: '', manufacturer: '', category: '' });
-  });
 });
 
 describe('continue watching', () => {

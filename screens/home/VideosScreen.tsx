@@ -23,7 +23,6 @@ import { a11y } from '../../i18n/a11y/a11y';
 import { toUpperCaseLocal } from '../../i18n/dates';
 import { strings } from '../../i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '../../navigation/types';
-import { useDeviceRecord } from '../../platform/device/useDeviceRecord';
 import { CLIPS_END_TOLERANCE } from '../../services/feeds/scrollReports';
 import { useClipFeed } from '../../services/feeds/useClipFeed';
 import { useEndReports } from '../../services/feeds/useEndReports';
@@ -44,7 +43,6 @@ export function VideosScreen({ route }: VideosScreenProps) {
   const feed = useClipFeed(category);
   const { items: clips, live, isWaitingForFirstShowing: isLoading, isLoadingMore, isRefreshing, refresh } = feed;
   const { scrollProps } = useEndReports(feed, CLIPS_END_TOLERANCE);
-  const deviceRecord = useDeviceRecord(!isLoading);
   // Taken from the window when the screen is first shown.
   const [cardSizes] = useState(() => clipCardSizes(Dimensions.get('window')));
   const listRef = useRef<FlatList<Video>>(null);
@@ -71,8 +69,8 @@ export function VideosScreen({ route }: VideosScreenProps) {
   useScrollToTop(useRef({ scrollToTop }));
 
   const onVideoSelected = useCallback(
-    (video: Video) => navigation.navigate('SelectedVideoScreen', { video, device: deviceRecord() }),
-    [navigation, deviceRecord],
+    (video: Video) => navigation.navigate('SelectedVideoScreen', { video }),
+    [navigation],
   );
 
   const background = colours.screen;

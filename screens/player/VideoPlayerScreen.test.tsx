@@ -26,7 +26,6 @@ jest.mock('../../platform/player', () => {
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const device = { name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' };
 const NOW = new Date(2026, 4, 14, 12, 0, 0);
 
 const clip = { id: 12, type: AppConstants.ON_DEMAND_VIDEO, name: 'Highlights', playerHeader: 'Quendra IL – Skarvik', playerSubHeader: 'Quendra IL' };
@@ -82,7 +81,7 @@ function Beneath({ navigation }: { navigation: { navigate: (name: 'VideoPlayerSc
   useEffect(() => {
     if (hasOpened.current) return;
     hasOpened.current = true;
-    navigation.navigate('VideoPlayerScreen', { video: mockOpened, device });
+    navigation.navigate('VideoPlayerScreen', { video: mockOpened });
   }, [navigation]);
   return <Text>Details below the player</Text>;
 }

@@ -52,7 +52,7 @@ async function openDialog(params: { video: boolean; pop: boolean }, isLoggedIn =
   );
   await waitFor(() => expect(navigation.isReady()).toBe(true));
   act(() => {
-    if (params.video) navigation.navigate('VideoPlayerScreen', { video: { id: 1, type: 'ON_DEMAND_VIDEO' }, device: { name: '', id: '', manufacturer: '', category: '' } });
+    if (params.video) navigation.navigate('VideoPlayerScreen', { video: { id: 1, type: 'ON_DEMAND_VIDEO' } });
     navigation.navigate('LoginModalScreen', params);
   });
   await screen.findByTestId('LoginModalScreen');

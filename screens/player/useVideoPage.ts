@@ -1,0 +1,142 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { Api } from '../../api/Api';
+import { isSignInRequired } from '../../api/signInRequired';
+import type { PlayerVideo } from '../../components/player/PlayerVideo';
+import type { LoadedVideoParams, RootStackParamList } from '../../navigation/types';
+import { useChat } from '../../state/ChatContext';
+import { AppConstants } from '../../state/constants';
+import { useViewer } from '../../state/useViewer';
+import { useRepeatingTimer } from '../../timing/RepeatingTimer';
+
+const COUNTDOWN_PERIOD_MS = 1000;
+
+type Fetched = { playbackUrl?: string; currentTimeUser?: number; chatActivated?: number };
+
+/** What the player screen draws: the fetch's progress, the countdown, and whether the player may play. */
+export type VideoPage = {
+  /** The record fetch is on its way, or raised: the spinner shows. */
+  isLoading: boolean;
+  isLoaded: boolean;
+  /** The fetch raised: a way back is offered beside the spinner. */
+  hasFetchRaised: boolean;
+  /** Whole seconds until a broadcast starts; 0 once it has, or for a video that is no broadcast. */
+  secondsToStart: number;
+  /** The player may be drawn: its address has come, and the broadcast is on air. */
+  isPlayerShown: boolean;
+  /** While false the stream player is not drawn (the screen is being left). */
+  showVideo: boolean;
+  playerVideo: PlayerVideo;
+  /** Leaves the screen once, hiding the chat; true, so that it consumes a back press. */
+  leave: () => true;
+};
+
+export const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** Whole seconds from now until `start`, cut toward zero. */
+function secondsUntil(start: string | undefined): number {
+  return Math.trunc((Date.parse(start ?? '') - Date.now()) / 1000);
+}
+
+/**
+ * The player screen's data: at every focus the viewer is refreshed and the record fetched; a
+ * refusal that asks for a sign-in opens the login modal, any other leaves. A broadcast not yet on
+ * air counts down to its start.
+ */
+export function useVideoPage(
+  { video }: LoadedVideoParams,
+  navigation: NativeStackNavigationProp<RootStackParamList, 'VideoPlayerScreen'>,
+): VideoPage {
+  const type = textOf(video.type) ?? '';
+  const start = textOf(video.start);
+  const isLive = type === AppConstants.LIVE_VIDEO;
+  const { setShowChat } = useChat();
+  const { refresh: refreshViewer } = useViewer();
+
+  const [loading, setLoading] = useState(true);
+  const [loaded, setLoaded] = useState(false);
+  const [isPlayerAllowed, setIsPlayerAllowed] = useState(false);
+  const [secondsToStart, setSecondsToStart] = useState(0);
+  const [countdownPeriod, setCountdownPeriod] = useState<number | undefined>(COUNTDOWN_PERIOD_MS);
+  const [fetched, setFetched] = useState<Fetched>({});
+  const [showVideo, setShowVideo] = useState(true);
+  const [hasFetchRaised, setHasFetchRaised] = useState(false);
+  const hasLeft = useRef(false);
+  // The countdown stops for good at the start; a fetch answered after that (a return from the
+  // login modal, a slow answer) must not take the player away again from a broadcast now on air.
+  const hasCountdownReachedStart = useRef(false);
+
+  const backAction = useCallback((): true => {
+    if (hasLeft.current) return true;
+    hasLeft.current = true;
+    setLoading(true);
+    setShowVideo(false);
+    setShowChat(false);
+    navigation.goBack();
+    return true;
+  }, [navigation, setShowChat]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+    return () => subscription.remove();
+  }, [backAction]);
+
+  const loadVideo = useCallback(async () => {
+    let result: Awaited<ReturnType<typeof Api.getVideo>>;
+    try {
+      result = await Api.getVideo({ ...video, type });
+    } catch {
+      // A failure the client raises leaves the spinner. Not every device has a back button (the
+      // browser, iOS), so the way back is offered beside it.
+      if (!hasLeft.current) setHasFetchRaised(true);
+      return;
+    }
+    setHasFetchRaised(false);
+    if (hasLeft.current) return;
+    if (result.ok) {
+      setLoading(false);
+      setLoaded(true);
+      setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
+      setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current);
+    } else if (!isSignInRequired(result)) {
+      backAction();
+    } else {
+      navigation.navigate('LoginModalScreen', { pop: true, video: true });
+    }
+  }, [video, type, isLive, backAction, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void (async () => {
+        await refreshViewer();
+        await loadVideo();
+      })();
+    }, [refreshViewer, loadVideo]),
+  );
+
+  useRepeatingTimer(() => {
+    if (!isLive || video.hasStarted === true) {
+      setCountdownPeriod(undefined);
+      return;
+    }
+    const seconds = secondsUntil(start);
+    setSecondsToStart(seconds);
+    hasCountdownReachedStart.current = seconds <= 0;
+    setIsPlayerAllowed(seconds <= 0);
+    if (seconds === 0) setCountdownPeriod(undefined);
+  }, countdownPeriod);
+
+  return {
+    isLoading: loading,
+    isLoaded: loaded,
+    hasFetchRaised,
+    secondsToStart,
+    isPlayerShown: isPlayerAllowed && fetched.playbackUrl !== undefined,
+    showVideo,
+    playerVideo: { ...video, type, playbackUrl: fetched.playbackUrl ?? '', ...fetched },
+    leave: backAction,
+  };
+}
