@@ -1,7 +1,6 @@
 import { Api } from '../api/Api';
 import { articleOpeningOf, readerParams } from '../components/news/articleOpening';
 import { strings } from '../i18n/strings';
-import { AppConstants } from '../state/constants';
 import { renewViewerTokens } from '../state/useViewer';
 import { type ColourPair, tokenPair } from '../theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';

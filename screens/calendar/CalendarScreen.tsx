@@ -26,7 +26,7 @@ export function CalendarScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { colours } = useAppTheme();
   const feed = useBroadcastFeed();
-  const { items: broadcasts, hasFailed, hasLoaded, isChangingSource, isRefreshing, isLoadingMore, refresh, currentPage } = feed;
+  const { items: broadcasts, hasFailed, isChangingSource, isRefreshing, isLoadingMore, refresh, currentPage } = feed;
   const { scrollProps, forgetLastReport } = useEndReports(feed);
   // A clip card's height from the window at the first showing, until a row has been measured.
   const [rowHeight, setRowHeight] = useState(() => clipCardSizes(Dimensions.get('window')).itemHeight);
