@@ -11,7 +11,9 @@ import {
   View,
 } from 'react-native';
 
+import { type ChatConnection, openChatConnection } from '../../api/chat';
 import { tokenForRequest } from '../../api/tokenRenewal';
+import type { ChatMessage } from '../../api/types';
 import { settings } from '../../config/settings';
 import { a11y, strings } from '../../i18n';
 import type { VideoParam } from '../../navigation/types';
@@ -21,8 +23,6 @@ import { fixedColours } from '../../theme/fixedColours';
 import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
-import { type ChatConnection, openChatConnection } from './chatConnection';
-import type { ChatMessage } from './ChatMessage';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
 import { frameBatch } from './frameBatch';
 import { LiveChatMessageList } from './LiveChatMessageList';

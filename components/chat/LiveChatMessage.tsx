@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isolated } from '../../api/plainLine';
+import type { ChatMessage } from '../../api/types';
 import { formatDate } from '../../i18n';
 import { fixedColours } from '../../theme/fixedColours';
 import { AppText } from '../ui/AppText';
-import type { ChatMessage } from './ChatMessage';
-import { isolated } from './plainLine';
 import { senderColour } from './senderColour';
 
 export type LiveChatMessageProps = { message: ChatMessage };
