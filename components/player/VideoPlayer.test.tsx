@@ -157,6 +157,11 @@ beforeEach(() => {
   mockTags.length = 0;
   mockScreenReader.isEnabled = false;
   storage.remove(StorageKeys.PLAY_IN_BACKGROUND);
+  // Every test starts with a signed-out viewer whose continue-watching list is empty, read afresh.
+  storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
+  startWatchHistory();
+  sessionSignedIn({ sub: 'auth0|someone' });
+  sessionSignedOut();
 });
 
 afterEach(() => {
@@ -297,16 +302,7 @@ describe('heartbeats', () => {
 });
 
 describe('continue watching', () => {
-  const LIST_KEY = `${StorageKeys.CONTINUE_WATCHING}.signedOut`;
   const places = () => watchEntries().map((entry) => [entry.video.id, entry.position]);
-
-  beforeEach(() => {
-    storage.remove(LIST_KEY);
-    startWatchHistory();
-    // A signed-out viewer whose list is read afresh from the emptied store.
-    sessionSignedIn({ sub: 'auth0|someone' });
-    sessionSignedOut();
-  });
 
   it.each([
     ['the remembered position when the backend gives none', 0, [40]],
