@@ -34,6 +34,17 @@ export type NewsTickerMessage = { text: string; url: string };
 
 export type NewsFeed = { id: number | string; name: string };
 
+/** One message of a chat room, as the chat server sends it. */
+export type ChatMessage = {
+  id: number | string;
+  /** ISO 8601. */
+  created_at: string;
+  username: string;
+  /** The sender's identity, as text. */
+  user: string;
+  message: string;
+};
+
 export type Article = {
   id: number | string;
   headline: string;

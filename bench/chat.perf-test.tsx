@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { measureRenders } from 'reassure';
 
-import type { ChatMessage } from '../components/chat/ChatMessage';
+import type { ChatMessage } from '../api/types';
 import { LiveChatMessage } from '../components/chat/LiveChatMessage';
 import { LiveChatMessageList } from '../components/chat/LiveChatMessageList';
 import { reportFigure } from './report';

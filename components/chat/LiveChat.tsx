@@ -11,7 +11,9 @@ import {
   View,
 } from 'react-native';
 
+import { type ChatConnection, openChatConnection } from '../../api/chat';
 import { tokenForRequest } from '../../api/tokenRenewal';
+import type { ChatMessage } from '../../api/types';
 import { settings } from '../../config/settings';
 import { a11y, strings } from '../../i18n';
 import type { VideoParam } from '../../navigation/types';
@@ -21,11 +23,9 @@ import { fixedColours } from '../../theme/fixedColours';
 import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
-import { type ChatConnection, openChatConnection } from './chatConnection';
-import type { ChatMessage } from './ChatMessage';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
 import { frameBatch } from './frameBatch';
-import { LiveChatMessageList } from './LiveChatMessageList';
+import { INITIAL_MESSAGE_COUNT, LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
 
@@ -41,6 +41,12 @@ export const MAX_MESSAGE_LENGTH = 145;
 export const MAX_SHOWN_MESSAGES = 1000;
 /** How long the notice that the viewer sends too fast stays at least (ms). */
 const SLOW_DOWN_NOTICE_MS = 3000;
+
+/**
+ * A hand-over that replaces every row drawn at the newest end is a flood; the next one then waits
+ * this long (ms), so a flooded list is drawn a few times a second rather than at every frame.
+ */
+const FLOOD_PACE_MS = 100;
 
 const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
@@ -88,7 +94,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     const arrivals = frameBatch<ChatMessage>(
       (arrived) => setMessages((shown) => newestOf([...shown, ...arrived])),
       undefined,
-      MAX_SHOWN_MESSAGES,
+      { keepLast: MAX_SHOWN_MESSAGES, flood: { items: INITIAL_MESSAGE_COUNT, ms: FLOOD_PACE_MS } },
     );
     let slowDownTimer: ReturnType<typeof setTimeout> | undefined;
     const opened = openChatConnection({

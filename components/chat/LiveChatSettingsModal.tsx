@@ -10,7 +10,7 @@ import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
 import { MaterialIcons } from '../ui/glyphs';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
-import { plainLine } from './plainLine';
+import { plainLine } from '../../api/plainLine';
 
 export type LiveChatSettingsModalProps = {
   openSettingsModal: boolean;

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { anyValue, dateTime, id, isId, listOf, mutatedRecord, payload, RUNS, text } from '../../jest/answerArbitraries';
-import { type ChatMessage, decodeChatMessage, decodeChatMessages } from './ChatMessage';
-import { senderColour } from './senderColour';
+import { anyValue, dateTime, id, isId, listOf, mutatedRecord, payload, RUNS, text } from '../jest/answerArbitraries';
+import { senderColour } from '../components/chat/senderColour';
+import { decodeChatMessage, decodeChatMessages } from './chatMessage';
+import type { ChatMessage } from './types';
 
 const message = mutatedRecord({
   id,

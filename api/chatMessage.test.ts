@@ -1,4 +1,4 @@
-import { decodeChatMessage, decodeChatMessages } from './ChatMessage';
+import { decodeChatMessage, decodeChatMessages } from './chatMessage';
 
 const complete = { id: 7, created_at: '2026-05-14T10:00:00.000Z', username: 'kari', user: 'auth0|quendra-kari', message: 'Hei' };
 

@@ -1,7 +1,8 @@
 import type { Socket } from 'socket.io-client';
 
-import { asFiniteNumber, asRecord } from '../../api/decode';
-import { type ChatMessage, decodeChatMessage, decodeChatMessages } from './ChatMessage';
+import { decodeChatMessage, decodeChatMessages } from './chatMessage';
+import { asFiniteNumber, asRecord } from './decode';
+import type { ChatMessage } from './types';
 
 export type ChatConnectionOptions = {
   /** The chat server's address. */

@@ -1,16 +1,6 @@
-import { asId, asString, isRecord } from '../../api/decode';
+import { asId, asString, isRecord } from './decode';
 import { plainLine } from './plainLine';
-
-/** One message of a chat room, as the chat server sends it. */
-export type ChatMessage = {
-  id: number | string;
-  /** ISO 8601. */
-  created_at: string;
-  username: string;
-  /** The sender's identity, as text. */
-  user: string;
-  message: string;
-};
+import type { ChatMessage } from './types';
 
 /**
  * A message as it arrived, checked, with its name and text as plain lines (the server's word is not

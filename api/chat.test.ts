@@ -1,10 +1,10 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { type Backend, useLocalBackend } from '../../jest/backend';
-import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
-import { signIn } from '../../server/testSupport/signIn';
-import type { ChatMessage } from './ChatMessage';
-import { type ChatConnection, openChatConnection } from './chatConnection';
+import { type Backend, useLocalBackend } from '../jest/backend';
+import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
+import { signIn } from '../server/testSupport/signIn';
+import { type ChatConnection, openChatConnection } from './chat';
+import type { ChatMessage } from './types';
 
 const [kari, ola] = demoAccounts;
 
