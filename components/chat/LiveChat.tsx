@@ -25,7 +25,7 @@ import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
 import { frameBatch } from './frameBatch';
-import { INITIAL_MESSAGE_COUNT, LiveChatMessageList } from './LiveChatMessageList';
+import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
 
@@ -41,12 +41,6 @@ export const MAX_MESSAGE_LENGTH = 145;
 export const MAX_SHOWN_MESSAGES = 1000;
 /** How long the notice that the viewer sends too fast stays at least (ms). */
 const SLOW_DOWN_NOTICE_MS = 3000;
-
-/**
- * A hand-over that replaces every row drawn at the newest end is a flood; the next one then waits
- * this long (ms), so a flooded list is drawn a few times a second rather than at every frame.
- */
-const FLOOD_PACE_MS = 100;
 
 const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
@@ -94,7 +88,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     const arrivals = frameBatch<ChatMessage>(
       (arrived) => setMessages((shown) => newestOf([...shown, ...arrived])),
       undefined,
-      { keepLast: MAX_SHOWN_MESSAGES, flood: { items: INITIAL_MESSAGE_COUNT, ms: FLOOD_PACE_MS } },
+      MAX_SHOWN_MESSAGES,
     );
     let slowDownTimer: ReturnType<typeof setTimeout> | undefined;
     const opened = openChatConnection({

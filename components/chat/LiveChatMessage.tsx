@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isolated } from '../../api/plainLine';
 import type { ChatMessage } from '../../api/types';
 import { formatDate } from '../../i18n';
 import { fixedColours } from '../../theme/fixedColours';
-import { resolveTextStyle } from '../ui/AppText';
+import { AppText } from '../ui/AppText';
 import { senderColour } from './senderColour';
 
 export type LiveChatMessageProps = { message: ChatMessage };
@@ -17,22 +17,19 @@ export type LiveChatMessageProps = { message: ChatMessage };
 export const LiveChatMessage = memo(function LiveChatMessage({ message }: LiveChatMessageProps) {
   return (
     <View style={styles.entry} testID="LiveChatMessage">
-      <Text style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</Text>
-      <Text style={styles.line} testID="LiveChatMessage.line">
-        <Text style={{ color: senderColour(message.username, message.user) }} testID="LiveChatMessage.sender">
+      <AppText style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</AppText>
+      <AppText style={styles.line} testID="LiveChatMessage.line">
+        <AppText style={[styles.line, { color: senderColour(message.username, message.user) }]} testID="LiveChatMessage.sender">
           {`${isolated(message.username)}: `}
-        </Text>
+        </AppText>
         {isolated(message.message)}
-      </Text>
+      </AppText>
     </View>
   );
 });
 
-// The edition's text styles are resolved once rather than in every row: a flooded room draws a
-// screen of new rows at each hand-over, and a style made at render is written out again each time.
-// The name's span inherits the line's size and family and only adds its colour.
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 10, paddingVertical: 4 },
-  time: resolveTextStyle({ fontSize: 12, color: fixedColours.onChat }),
-  line: resolveTextStyle({ fontSize: 14, color: fixedColours.onChat }),
+  time: { fontSize: 12, color: fixedColours.onChat },
+  line: { fontSize: 14, color: fixedColours.onChat },
 });

@@ -1,4 +1,4 @@
-import { memo, type Ref, useMemo } from 'react';
+import { type Ref, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
 import type { ChatMessage } from '../../api/types';
@@ -15,8 +15,7 @@ export type LiveChatMessageListProps = {
 
 /** Scroll reports come at most this often (ms). */
 const SCROLL_REPORT_INTERVAL_MS = 40;
-/** Drawn at once when the list opens, and kept drawn at the newest end. */
-export const INITIAL_MESSAGE_COUNT = 40;
+const INITIAL_MESSAGE_COUNT = 40;
 /**
  * Rows are kept mounted two screens above and below the view (the default is ten): in a flooded
  * room every row of that window is new at each frame, and each new row is laid out and measured.
@@ -28,11 +27,9 @@ const renderMessage: ListRenderItem<ChatMessage> = ({ item }) => <LiveChatMessag
 
 /**
  * A chat room's messages, the newest at the bottom. The list is inverted, so its offset counts from
- * the newest end (0: the newest message in view), and only the rows near the view are mounted. It
- * draws again only for new messages or handlers, not for the panel's other changes (the jump
- * button, the input).
+ * the newest end (0: the newest message in view), and only the rows near the view are mounted.
  */
-export const LiveChatMessageList = memo(function LiveChatMessageList({ messages, ref, onScroll, onContentSizeChange }: LiveChatMessageListProps) {
+export function LiveChatMessageList({ messages, ref, onScroll, onContentSizeChange }: LiveChatMessageListProps) {
   // An inverted list's first row sits at the bottom.
   const newestFirst = useMemo(() => [...messages].reverse(), [messages]);
   return (
@@ -51,7 +48,7 @@ export const LiveChatMessageList = memo(function LiveChatMessageList({ messages,
       testID="LiveChat.messages"
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
