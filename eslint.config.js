@@ -119,6 +119,17 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
+    // `#/<path>` imports resolve through tsconfig.json's paths, so the layer zones see where they point.
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'] },
+      },
+    },
+    // An alias that leads nowhere fails here rather than in the bundler.
+    rules: { 'import/no-unresolved': ['error', { ignore: ['\\.(png|jpe?g|ttf|woff2)$'] }] },
+  },
+  {
     // Tests may put the layers together to check what they give each other; what ships may not.
     files: Object.keys(LAYERS).map((layer) => `${layer}/**`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -23,6 +23,8 @@ const esmPackages = [
   'mux-embed',
   'hls.js',
 ];
+const { moduleAliases } = require('./jest/moduleAliases');
+
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const appFolders = '<rootDir>/{app,state,timing,diagnostics,config,i18n,api,services,navigation,screens,components,platform,theme}/**/';
 
@@ -40,6 +42,7 @@ module.exports = {
       testMatch: [`${appFolders}*.test.{ts,tsx}`],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
+      moduleNameMapper: moduleAliases,
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {
@@ -47,6 +50,7 @@ module.exports = {
       preset: 'jest-expo/web',
       testMatch: [`${appFolders}*.web.test.{ts,tsx}`],
       transformIgnorePatterns,
+      moduleNameMapper: moduleAliases,
       setupFiles: ['<rootDir>/jest/setup.ts'],
     },
     {
@@ -54,6 +58,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
+      moduleNameMapper: moduleAliases,
       // The OpenID provider and its JOSE library are ESM only; jest's module system needs them as CommonJS.
       transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
     },

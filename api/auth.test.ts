@@ -1,13 +1,13 @@
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../platform/auth0';
-import { storage } from '../platform/storage';
-import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { signIn } from '../server/testSupport/signIn';
-import { AppConstants } from '../state/constants';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
+import { storage } from '#/platform/storage';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
+import { AppConstants } from '#/state/constants';
 
 const mockSecrets = new Map<string, string>();
 const mockSecureOps: string[] = [];
-jest.mock('../platform/secureStore', () => ({
+jest.mock('#/platform/secureStore', () => ({
   secureStore: {
     getItem: async (key: string) => mockSecrets.get(key) ?? null,
     setItem: async (key: string, value: string) => {
@@ -26,7 +26,7 @@ const mockAuth0 = {
   hasEphemeralSession: false,
   createClient: jest.fn(),
 };
-jest.mock('../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: {
     createClient: (options: unknown) => mockAuth0.createClient(options),
     get hasEphemeralSession() {
@@ -37,13 +37,13 @@ jest.mock('../platform/auth0', () => ({
 }));
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 const SIGNED_IN: Auth0Credentials = { accessToken: 'access-1', refreshToken: 'refresh-1', idToken: 'id-1' };
 const PROFILE = { sub: 'auth0|kari', email: 'kari@quendra.example', name: 'Kari Nordmann', nickname: 'kari' };
 
 function refusal(kind: 'cancelled' | 'refused' | 'failed'): Error {
-  const { Auth0Error } = jest.requireActual<typeof import('../platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
+  const { Auth0Error } = jest.requireActual<typeof import('#/platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
   return new Auth0Error(kind, kind);
 }
 
@@ -51,14 +51,14 @@ let backend: Backend;
 let Api: typeof import('./Api').Api;
 let REQUEST_TIMEOUT_MS: number;
 let onLogout: typeof import('./session').onLogout;
-let eventBus: typeof import('../state/eventBus').eventBus;
+let eventBus: typeof import('#/state/eventBus').eventBus;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
   ({ REQUEST_TIMEOUT_MS } = require('./client'));
   ({ onLogout } = require('./session'));
-  ({ eventBus } = require('../state/eventBus'));
+  ({ eventBus } = require('#/state/eventBus'));
 }, 60000);
 
 afterAll(() => backend.stop());

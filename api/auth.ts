@@ -1,10 +1,10 @@
-import { Config } from '../config/Config';
-import type { Auth0Credentials, Auth0UserInfo } from '../platform/auth0';
-import { Auth0Error } from '../platform/auth0/Auth0Error';
-import { secureStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
-import { AppConstants, SecureKeys } from '../state/constants';
-import { eventBus } from '../state/eventBus';
+import { Config } from '#/config/Config';
+import type { Auth0Credentials, Auth0UserInfo } from '#/platform/auth0';
+import { Auth0Error } from '#/platform/auth0/Auth0Error';
+import { secureStore } from '#/platform/secureStore';
+import { storage } from '#/platform/storage';
+import { AppConstants, SecureKeys } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { auth0Instance } from './auth0Instance';
 import { ApiError, request } from './client';
 import { asString } from './decode';

@@ -1,7 +1,7 @@
-import { Config } from '../config/Config';
-import { auth0, type Auth0Client } from '../platform/auth0';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { Config } from '#/config/Config';
+import { auth0, type Auth0Client } from '#/platform/auth0';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 
 /**
  * A new Auth0 client for the configured tenant and the platform's stored client id; absent when

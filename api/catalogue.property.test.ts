@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { articlePublishDate } from '../components/news/articlePublishDate';
-import { removeMarkup } from '../components/news/removeMarkup';
-import { anyValue, dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '../jest/answerArbitraries';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { articlePublishDate } from '#/components/news/articlePublishDate';
+import { removeMarkup } from '#/components/news/removeMarkup';
+import { anyValue, dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 import {
   articleDetailOf,
   articlesOf,

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;

@@ -1,6 +1,6 @@
-import { Config } from '../config/Config';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { Config } from '#/config/Config';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 import { type ApiRequest, ApiError, request, requestAhead } from './client';
 import { asArray, asFiniteNumber, asId, asRecord, asString, isRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';

@@ -1,8 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { type Backend, useLocalBackend } from '../jest/backend';
-import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { signIn } from '../server/testSupport/signIn';
+import { type Backend, useLocalBackend } from '#/jest/backend';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
 import { type ChatConnection, openChatConnection } from './chat';
 import type { ChatMessage } from './types';
 

@@ -1,13 +1,13 @@
-import { alertRecorder, type Backend, type Fault, useLocalBackend } from '../jest/backend';
-import type { DeviceFacts } from '../platform/device';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { alertRecorder, type Backend, type Fault, useLocalBackend } from '#/jest/backend';
+import type { DeviceFacts } from '#/platform/device';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 
 const mockAlerts = alertRecorder();
 const mockSecrets = new Map<string, string>();
 
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
-jest.mock('../platform/secureStore', () => ({
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/secureStore', () => ({
   secureStore: {
     getItem: async (key: string) => mockSecrets.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
@@ -28,7 +28,7 @@ const mockFacts: DeviceFacts = {
   applicationName: 'Quendra',
   brand: 'Apple',
 };
-jest.mock('../platform/device', () => ({ deviceInfo: { getDeviceFacts: async () => mockFacts } }));
+jest.mock('#/platform/device', () => ({ deviceInfo: { getDeviceFacts: async () => mockFacts } }));
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;

@@ -1,8 +1,8 @@
-import { Config } from '../config/Config';
-import { strings } from '../i18n/strings';
-import { alerts } from '../platform/alerts';
-import { deviceInfo, type DeviceFacts } from '../platform/device';
-import { backendRequestCache } from '../platform/httpCache';
+import { Config } from '#/config/Config';
+import { strings } from '#/i18n/strings';
+import { alerts } from '#/platform/alerts';
+import { deviceInfo, type DeviceFacts } from '#/platform/device';
+import { backendRequestCache } from '#/platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
 import { type RawResponse, sendAhead, sharedGet, sharedGetKey } from './sharedGets';
 import { recoverFromRefusal, tokenForRequest } from './tokenRenewal';

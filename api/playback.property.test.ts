@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { id, isId, mutatedRecord, payload, RUNS, text } from '../jest/answerArbitraries';
-import { AppConstants } from '../state/constants';
+import { id, isId, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { AppConstants } from '#/state/constants';
 import { singleVideoOf } from './playback';
 import type { VideoType } from './types';
 

@@ -1,9 +1,9 @@
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import { AppConstants } from '../state/constants';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { AppConstants } from '#/state/constants';
 import type { PlayableVideo } from './playback';
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;

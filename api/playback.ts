@@ -1,4 +1,4 @@
-import { AppConstants } from '../state/constants';
+import { AppConstants } from '#/state/constants';
 import { broadcastArrivals } from './broadcastArrivals';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';

@@ -1,8 +1,8 @@
-import { auth0 } from '../platform/auth0';
-import { pushMessaging } from '../platform/push';
-import { secureStore } from '../platform/secureStore';
-import { BusEvents, SecureKeys } from '../state/constants';
-import { eventBus } from '../state/eventBus';
+import { auth0 } from '#/platform/auth0';
+import { pushMessaging } from '#/platform/push';
+import { secureStore } from '#/platform/secureStore';
+import { BusEvents, SecureKeys } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { auth0Instance } from './auth0Instance';
 import { removeStoredAccount, sessionSignedOut } from './sessionAccount';
 

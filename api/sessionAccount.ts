@@ -1,5 +1,5 @@
-import { SecureKeys } from '../state/constants';
-import { secureStore } from '../platform/secureStore';
+import { SecureKeys } from '#/state/constants';
+import { secureStore } from '#/platform/secureStore';
 import { asString } from './decode';
 
 /**

@@ -1,4 +1,4 @@
-import { AppConstants } from '../state/constants';
+import { AppConstants } from '#/state/constants';
 import { isSignInRequired } from './signInRequired';
 import type { Failure } from './types';
 

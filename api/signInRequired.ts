@@ -1,4 +1,4 @@
-import { AppConstants } from '../state/constants';
+import { AppConstants } from '#/state/constants';
 import type { Failure } from './types';
 
 /** A refusal that only a signed-in viewer gets past: the body withheld, or the token refused. */

@@ -1,13 +1,13 @@
-import { eventually } from '../e2e/eventually';
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import type { Auth0Client, Auth0Credentials } from '../platform/auth0';
-import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { clips } from '../server/seed/clips';
-import { signIn } from '../server/testSupport/signIn';
-import { AppConstants, BusEvents } from '../state/constants';
+import { eventually } from '#/e2e/eventually';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import type { Auth0Client, Auth0Credentials } from '#/platform/auth0';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { clips } from '#/server/seed/clips';
+import { signIn } from '#/server/testSupport/signIn';
+import { AppConstants, BusEvents } from '#/state/constants';
 
 const mockSecrets = new Map<string, string>();
-jest.mock('../platform/secureStore', () => ({
+jest.mock('#/platform/secureStore', () => ({
   secureStore: {
     getItem: async (key: string) => mockSecrets.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
@@ -16,15 +16,15 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
-jest.mock('../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: { createClient: () => mockAuth0.client, hasEphemeralSession: true, completeRedirect: () => false },
 }));
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 function failure(kind: 'refused' | 'failed'): Error {
-  const { Auth0Error } = jest.requireActual<typeof import('../platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
+  const { Auth0Error } = jest.requireActual<typeof import('#/platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
   return new Auth0Error(kind, kind);
 }
 
@@ -42,14 +42,14 @@ const STALE = 'stale-access-token';
 let backend: Backend;
 let Api: typeof import('./Api').Api;
 let renewal: typeof import('./tokenRenewal');
-let eventBus: typeof import('../state/eventBus').eventBus;
+let eventBus: typeof import('#/state/eventBus').eventBus;
 let accepted: string;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
   renewal = require('./tokenRenewal');
-  ({ eventBus } = require('../state/eventBus'));
+  ({ eventBus } = require('#/state/eventBus'));
   // The platform keys the sign-in and the news paths need.
   await Api.auth0Config();
   accepted = (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token;
@@ -244,7 +244,7 @@ describe('an access token past its time', () => {
 
 describe('the profile of a refused token', () => {
   function refusedWith(status: number): Error {
-    const { Auth0Error } = jest.requireActual<typeof import('../platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
+    const { Auth0Error } = jest.requireActual<typeof import('#/platform/auth0/Auth0Error')>('../platform/auth0/Auth0Error');
     return new Auth0Error('refused', `refused (${status})`, { status });
   }
 

@@ -1,6 +1,6 @@
-import { Auth0Error } from '../platform/auth0/Auth0Error';
-import { secureStore } from '../platform/secureStore';
-import { SecureKeys } from '../state/constants';
+import { Auth0Error } from '#/platform/auth0/Auth0Error';
+import { secureStore } from '#/platform/secureStore';
+import { SecureKeys } from '#/state/constants';
 import { auth0Instance } from './auth0Instance';
 import { currentSession, endSession, getUserToken } from './session';
 import { withinTimeout } from './withinTimeout';

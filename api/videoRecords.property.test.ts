@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { createSectionList } from '../components/lists/createSectionList';
-import { settings } from '../config/settings';
-import { dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '../jest/answerArbitraries';
-import { selectShown, selectUpcoming } from '../screens/home/clipSelections';
-import { AppConstants } from '../state/constants';
+import { createSectionList } from '#/components/lists/createSectionList';
+import { settings } from '#/config/settings';
+import { dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { selectShown, selectUpcoming } from '#/screens/home/clipSelections';
+import { AppConstants } from '#/state/constants';
 import { toCategory } from './catalogue';
 import type { Category, Video } from './types';
 import { channelCategoryVideosOf, collectionVideosOf, homeVideosOf, liveStreamsOf } from './videos';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { settings } from '../config/settings';
-import { AppConstants } from '../state/constants';
+import { settings } from '#/config/settings';
+import { AppConstants } from '#/state/constants';
 import { asFiniteNumber, asId, asString, type JsonRecord } from './decode';
 import type { Category, Channel, Video, VideoType } from './types';
 

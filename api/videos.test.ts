@@ -1,12 +1,12 @@
 import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import { broadcastsOnAir } from '../server/testSupport/onAir';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { broadcastsOnAir } from '#/server/testSupport/onAir';
 import type { Category, Channel, Video } from './types';
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;

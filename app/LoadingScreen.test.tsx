@@ -4,21 +4,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { LoggedRequest } from '../e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
-import { renderWithProviders } from '../jest/renderWithProviders';
-import type { Auth0Credentials } from '../platform/auth0';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import type { LoggedRequest } from '#/e2e/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { Auth0Credentials } from '#/platform/auth0';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 
 const mockRefresh = jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' }));
-jest.mock('../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: {
     createClient: () => ({ refreshToken: (token: string) => mockRefresh(token) }),
     hasEphemeralSession: false,
@@ -28,7 +28,7 @@ jest.mock('../platform/auth0', () => ({
 
 // How long the page had already shown this screen's look when the screen itself was drawn.
 let mockSplashShownFor = 0;
-jest.mock('../platform/splash', () => ({
+jest.mock('#/platform/splash', () => ({
   splash: {
     hide: () => {
       const shownFor = mockSplashShownFor;
@@ -41,7 +41,7 @@ jest.mock('../platform/splash', () => ({
 // The main screen's code arrives as its own piece in the browser build; whether the fetch of it
 // works is what matters here, not the screen.
 let mockIsMainScreenCodeHere = true;
-jest.mock('../navigation/BottomTabsNavigation', () => {
+jest.mock('#/navigation/BottomTabsNavigation', () => {
   if (!mockIsMainScreenCodeHere) throw new Error('Loading chunk BottomTabsNavigation failed');
   return { BottomTabsNavigation: () => null };
 });
@@ -201,7 +201,7 @@ describe('the platform uid and the content', () => {
   }, 20000);
 
   it('does not wait for the platform answer when a uid is stored from an earlier start', async () => {
-    const { Api } = require('../api/Api');
+    const { Api } = require('#/api/Api');
     await Api.auth0Config();
     expect(storage.getString(AppConstants.PLATFORM_UID)).toBeTruthy();
     const platform = holdPlatformAnswer();
@@ -226,12 +226,12 @@ describe('the platform uid and the content', () => {
 
 describe('what the home tab shows first, asked for during the wait', () => {
   // Required once the backend runs: the client reads its address when first loaded.
-  let Api: typeof import('../api/Api').Api;
+  let Api: typeof import('#/api/Api').Api;
   const isChannelList = (entry: LoggedRequest) => entry.path === '/platform/54' && entry.headers['X-KAVORI-USE-TOKEN'] === 'false';
   const positionOf = (log: LoggedRequest[], isIt: (entry: LoggedRequest) => boolean) => log.findIndex(isIt);
 
   beforeEach(async () => {
-    ({ Api } = require('../api/Api'));
+    ({ Api } = require('#/api/Api'));
     await Api.auth0Config();
     storage.remove(AppConstants.PERSISTED_CHANNEL);
     mockAlerts.shown.length = 0;

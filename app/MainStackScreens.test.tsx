@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../jest/renderWithProviders';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { MainStackScreens } from './MainStackScreens';
 
 // A picker that draws nothing and sets no header of its own: what the root stack shows meanwhile.
-jest.mock('../screens/home/SelectChannelScreen', () => ({ SelectChannelScreen: () => null }));
+jest.mock('#/screens/home/SelectChannelScreen', () => ({ SelectChannelScreen: () => null }));
 
 describe('the root stack', () => {
   it.each([

@@ -1,28 +1,28 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { backControlOptions } from '../navigation/backControl';
-import { lazyScreen } from '../navigation/lazyScreen';
-import { withLinkedRecord } from '../navigation/linkedRecord';
-import { linkedArticle, linkedVideo } from '../navigation/linkedRecords';
-import { MainScreen, SelectedVideoScreen } from '../navigation/mainScreen';
-import { VideoPlayerScreen } from '../navigation/playerScreen';
-import { selectChannelTitleOptions } from '../navigation/selectChannelTitle';
-import type { RootStackParamList } from '../navigation/types';
-import { stackScreens } from '../platform/stackScreens';
-import { useChat } from '../state/ChatContext';
-import { useTheme } from '../state/ThemeContext';
-import { fixedColours } from '../theme/fixedColours';
-import { samePair, tokenPair } from '../theme/tokenPair';
+import { backControlOptions } from '#/navigation/backControl';
+import { lazyScreen } from '#/navigation/lazyScreen';
+import { withLinkedRecord } from '#/navigation/linkedRecord';
+import { linkedArticle, linkedVideo } from '#/navigation/linkedRecords';
+import { MainScreen, SelectedVideoScreen } from '#/navigation/mainScreen';
+import { VideoPlayerScreen } from '#/navigation/playerScreen';
+import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import type { RootStackParamList } from '#/navigation/types';
+import { stackScreens } from '#/platform/stackScreens';
+import { useChat } from '#/state/ChatContext';
+import { useTheme } from '#/state/ThemeContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { samePair, tokenPair } from '#/theme/tokenPair';
 import { LoadingScreen } from './LoadingScreen';
 
 // Screens a viewer reaches later.
-const SelectChannelScreen = lazyScreen(async () => (await import('../screens/home/SelectChannelScreen')).SelectChannelScreen);
-const ArticleModalScreen = lazyScreen(async () => (await import('../screens/news/ArticleModalScreen')).ArticleModalScreen, {
+const SelectChannelScreen = lazyScreen(async () => (await import('#/screens/home/SelectChannelScreen')).SelectChannelScreen);
+const ArticleModalScreen = lazyScreen(async () => (await import('#/screens/news/ArticleModalScreen')).ArticleModalScreen, {
   background: tokenPair('readerScreen'),
   hasBackButton: true,
 });
 // The dialog lies over the screen that asked for it, which stays visible, dimmed, behind its stand-in.
-const LoginModalScreen = lazyScreen(async () => (await import('../screens/settings/LoginModalScreen')).LoginModalScreen, {
+const LoginModalScreen = lazyScreen(async () => (await import('#/screens/settings/LoginModalScreen')).LoginModalScreen, {
   background: samePair(fixedColours.dialogVeil),
   textColor: fixedColours.onDialogVeil,
   hasBackButton: true,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { ReminderBanner } from '../components/reminders/ReminderBanner';
-import { openPath } from '../navigation/linking';
-import { type LocalNotification, localNotifications } from '../platform/localNotifications';
-import { reminders } from '../services/reminders/reminders';
+import { ReminderBanner } from '#/components/reminders/ReminderBanner';
+import { openPath } from '#/navigation/linking';
+import { type LocalNotification, localNotifications } from '#/platform/localNotifications';
+import { reminders } from '#/services/reminders/reminders';
 
 /**
  * Mounted once by the root: restores the stored reminders, opens the broadcast of a tapped

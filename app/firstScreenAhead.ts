@@ -1,11 +1,11 @@
 import { Dimensions, Image } from 'react-native';
 
-import { Api } from '../api/Api';
-import type { Channel, NewsFeed } from '../api/types';
-import { BROADCAST_CARD_SIZE } from '../components/lists/cardSizes';
-import { stripListProps } from '../components/lists/stripListProps';
-import { articleCardWidth } from '../components/news/articleCardWidth';
-import { PAGE_SIZE } from '../services/feeds/feedPageSize';
+import { Api } from '#/api/Api';
+import type { Channel, NewsFeed } from '#/api/types';
+import { BROADCAST_CARD_SIZE } from '#/components/lists/cardSizes';
+import { stripListProps } from '#/components/lists/stripListProps';
+import { articleCardWidth } from '#/components/news/articleCardWidth';
+import { PAGE_SIZE } from '#/services/feeds/feedPageSize';
 
 // What the home tab draws first, asked for while the loading screen waits: the answers wait for
 // the screen's own requests (see `requestAhead`), and the pictures of the cards that the window

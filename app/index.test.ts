@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
 
 const mockSetBackgroundMessageHandler = jest.fn();
-jest.mock('../platform/push', () => ({ pushMessaging: { setBackgroundMessageHandler: mockSetBackgroundMessageHandler } }));
-jest.mock('../platform/auth0', () => ({ auth0: { completeRedirect: () => false } }));
+jest.mock('#/platform/push', () => ({ pushMessaging: { setBackgroundMessageHandler: mockSetBackgroundMessageHandler } }));
+jest.mock('#/platform/auth0', () => ({ auth0: { completeRedirect: () => false } }));
 
 describe('the entry on Android and iOS', () => {
   it('registers the root and the background message handler while the bundle runs', () => {

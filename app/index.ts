@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { splash } from '../platform/splash';
+import { splash } from '#/platform/splash';
 import { loadingLook } from './loadingLook';
 
 // The browser paints the loading screen's look first and only then runs the rest of the app's

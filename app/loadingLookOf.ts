@@ -1,6 +1,6 @@
-import { editionName } from '../config/editionName';
-import type { PartnerRecord } from '../config/types';
-import { fixedColours } from '../theme/fixedColours';
+import { editionName } from '#/config/editionName';
+import type { PartnerRecord } from '#/config/types';
+import { fixedColours } from '#/theme/fixedColours';
 
 /**
  * What an edition's loading screen shows whatever its state: the partner's background and logo

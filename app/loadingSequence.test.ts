@@ -1,9 +1,9 @@
-import { alertRecorder, type Backend, useLocalBackend } from '../jest/backend';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 
 const mockAlerts = alertRecorder();
-jest.mock('../platform/alerts', () => ({
+jest.mock('#/platform/alerts', () => ({
   alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) },
 }));
 

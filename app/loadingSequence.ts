@@ -1,7 +1,7 @@
-import { Api } from '../api/Api';
-import type { Category, Channel, NewsFeed, NewsTickerMessage } from '../api/types';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
+import { Api } from '#/api/Api';
+import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 import { articlesAhead, homeFeedAhead } from './firstScreenAhead';
 
 export type ContentResult =

@@ -1,8 +1,8 @@
 // The app itself: registered once the entry has had the loading screen drawn.
-import { auth0 } from '../platform/auth0';
-import { pushMessaging } from '../platform/push';
-import { registerRoot } from '../platform/registerRoot';
-import { splash } from '../platform/splash';
+import { auth0 } from '#/platform/auth0';
+import { pushMessaging } from '#/platform/push';
+import { registerRoot } from '#/platform/registerRoot';
+import { splash } from '#/platform/splash';
 import { HeadlessCheck } from './App';
 
 // The browser build's sign-in popup hands its result to the app that opened it and starts nothing.

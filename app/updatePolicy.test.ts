@@ -1,15 +1,15 @@
-import type { UpdateRelease } from '../platform/updates';
+import type { UpdateRelease } from '#/platform/updates';
 
 const mockRelease: { current: UpdateRelease | null } = { current: null };
 const mockInstall = jest.fn(async () => {});
 const mockAlert = jest.fn();
 
-jest.mock('../platform/updates', () => ({
+jest.mock('#/platform/updates', () => ({
   overTheAirUpdates: { checkForRelease: async () => mockRelease.current, installAndRestart: () => mockInstall() },
 }));
-jest.mock('../platform/alerts', () => ({ alerts: { alert: (...args: unknown[]) => mockAlert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: unknown[]) => mockAlert(...args) } }));
 
-const { strings } = require('../i18n/strings') as typeof import('../i18n/strings');
+const { strings } = require('#/i18n/strings') as typeof import('#/i18n/strings');
 strings.setLanguage('en');
 // Loaded in English; a later change of language must not reach the dialog.
 const { checkForUpdate } = require('./updatePolicy') as typeof import('./updatePolicy');

@@ -1,6 +1,6 @@
-import { strings } from '../i18n/strings';
-import { alerts } from '../platform/alerts';
-import { overTheAirUpdates } from '../platform/updates';
+import { strings } from '#/i18n/strings';
+import { alerts } from '#/platform/alerts';
+import { overTheAirUpdates } from '#/platform/updates';
 
 /** Taken once, when the root is first loaded: the dialog stays in the starting language. */
 const UPDATE_TEXTS = {

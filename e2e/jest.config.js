@@ -1,9 +1,12 @@
 // Browser suites: the exported web build in Debian's Chromium against the local backend.
+const { moduleAliases } = require('../jest/moduleAliases');
+
 module.exports = {
   rootDir: '..',
   displayName: 'browser',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  moduleNameMapper: moduleAliases,
   transform: { '\\.m?[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 120000,

@@ -1,11 +1,11 @@
-import type { DeviceLanguage } from '../platform/languages';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
-import { eventBus } from '../state/eventBus';
+import type { DeviceLanguage } from '#/platform/languages';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 
 const deviceLanguages: DeviceLanguage[] = [];
 
-jest.mock('../platform/languages', () => ({
+jest.mock('#/platform/languages', () => ({
   deviceLanguages: { getPreferredLanguages: () => deviceLanguages },
 }));
 

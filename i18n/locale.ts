@@ -1,7 +1,7 @@
-import { deviceLanguages } from '../platform/languages';
-import { storage } from '../platform/storage';
-import { AppConstants } from '../state/constants';
-import { eventBus } from '../state/eventBus';
+import { deviceLanguages } from '#/platform/languages';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { setDateLocale } from './dates';
 import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
 import { strings } from './strings';

@@ -1,4 +1,4 @@
-import { deviceLanguages } from '../platform/languages';
+import { deviceLanguages } from '#/platform/languages';
 import { da } from './da';
 import { en, type StringTable } from './en';
 import { fr } from './fr';

@@ -3,10 +3,10 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ChatContext, type ChatState } from '../state/ChatContext';
-import { ContentContext, type ContentState } from '../state/ContentContext';
-import { ThemeContext, type ThemeName } from '../state/ThemeContext';
-import { UserContext, type UserState } from '../state/UserContext';
+import { ChatContext, type ChatState } from '#/state/ChatContext';
+import { ContentContext, type ContentState } from '#/state/ContentContext';
+import { ThemeContext, type ThemeName } from '#/state/ThemeContext';
+import { UserContext, type UserState } from '#/state/UserContext';
 
 const noop = () => {};
 

@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { Config } from '../config/Config';
-import { ArticlesScreen } from '../screens/news/ArticlesScreen';
-import { useContent } from '../state/ContentContext';
-import { fixedColours } from '../theme/fixedColours';
-import { useAppTheme } from '../theme/useAppTheme';
+import { Config } from '#/config/Config';
+import { ArticlesScreen } from '#/screens/news/ArticlesScreen';
+import { useContent } from '#/state/ContentContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { recordRouteNames, tabSetKey } from './tabNames';
 import type { ArticleTabParams } from './types';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { strings } from '../i18n/strings';
-import { renderWithProviders } from '../jest/renderWithProviders';
-import { BusEvents } from '../state/constants';
-import { eventBus } from '../state/eventBus';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { BusEvents } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { bottomTabIconTint } from './screenOptionsBottomTab';
 

@@ -2,12 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { HeaderLeft } from '../components/ui/HeaderLeft';
-import { LogoHeader } from '../components/ui/LogoHeader';
-import { BusEvents } from '../state/constants';
-import { useContent } from '../state/ContentContext';
-import { eventBus } from '../state/eventBus';
-import { useAppTheme } from '../theme/useAppTheme';
+import { HeaderLeft } from '#/components/ui/HeaderLeft';
+import { LogoHeader } from '#/components/ui/LogoHeader';
+import { BusEvents } from '#/state/constants';
+import { useContent } from '#/state/ContentContext';
+import { eventBus } from '#/state/eventBus';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { HomeHeaderRight } from './HomeHeaderRight';
 import { lazyScreen } from './lazyScreen';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
@@ -17,7 +17,7 @@ import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 // Tabs other than Home are built when first opened, so their code is loaded then.
-const CalendarScreen = lazyScreen(async () => (await import('../screens/calendar/CalendarScreen')).CalendarScreen);
+const CalendarScreen = lazyScreen(async () => (await import('#/screens/calendar/CalendarScreen')).CalendarScreen);
 const ArticleMaterialTopTabStackScreens = lazyScreen(
   async () => (await import('./ArticleMaterialTopTabStackScreens')).ArticleMaterialTopTabStackScreens,
 );

@@ -1,4 +1,4 @@
-import { MenuHeader } from '../components/ui/MenuHeader';
+import { MenuHeader } from '#/components/ui/MenuHeader';
 
 /** The right end of the Home and Calendar headers: the channel button. */
 export function HomeHeaderRight() {

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { strings } from '../i18n/strings';
-import { SelectLanguageScreen } from '../screens/settings/SelectLanguageScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { TermsScreen } from '../screens/settings/TermsScreen';
-import { useAppTheme } from '../theme/useAppTheme';
+import { strings } from '#/i18n/strings';
+import { SelectLanguageScreen } from '#/screens/settings/SelectLanguageScreen';
+import { SettingsScreen } from '#/screens/settings/SettingsScreen';
+import { TermsScreen } from '#/screens/settings/TermsScreen';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { backControlOptions } from './backControl';
 import type { SettingsStackParamList } from './types';
 

@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useWindowDimensions } from 'react-native';
 
-import { Config } from '../config/Config';
-import { strings } from '../i18n/strings';
-import { VideosScreen } from '../screens/home/VideosScreen';
-import { useContent } from '../state/ContentContext';
-import { useAppTheme } from '../theme/useAppTheme';
+import { Config } from '#/config/Config';
+import { strings } from '#/i18n/strings';
+import { VideosScreen } from '#/screens/home/VideosScreen';
+import { useContent } from '#/state/ContentContext';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { categoryTabNames, recordRouteNames, tabSetKey } from './tabNames';
 
 const TopTab = createMaterialTopTabNavigator();

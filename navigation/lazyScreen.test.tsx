@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { strings } from '../i18n/strings';
-import { renderWithProviders } from '../jest/renderWithProviders';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {

@@ -1,13 +1,13 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FormButton } from '../components/ui/FormButton';
-import { LoadFailure } from '../components/ui/LoadFailure';
-import { a11y } from '../i18n/a11y/a11y';
-import { strings } from '../i18n/strings';
-import { themed, useTheme } from '../state/ThemeContext';
-import { fixedColours } from '../theme/fixedColours';
-import { type ColourPair, tokenPair } from '../theme/tokenPair';
+import { FormButton } from '#/components/ui/FormButton';
+import { LoadFailure } from '#/components/ui/LoadFailure';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import { themed, useTheme } from '#/state/ThemeContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { type ColourPair, tokenPair } from '#/theme/tokenPair';
 
 /** A screen whose code arrives when first needed; `preload` fetches it ahead of that. */
 export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(): Promise<unknown> };

@@ -3,13 +3,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/ui/AppText';
-import { FormButton } from '../components/ui/FormButton';
-import { LoadFailure } from '../components/ui/LoadFailure';
-import { a11y } from '../i18n/a11y/a11y';
-import { strings } from '../i18n/strings';
-import { themed, useTheme } from '../state/ThemeContext';
-import type { ColourPair } from '../theme/tokenPair';
+import { AppText } from '#/components/ui/AppText';
+import { FormButton } from '#/components/ui/FormButton';
+import { LoadFailure } from '#/components/ui/LoadFailure';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import { themed, useTheme } from '#/state/ThemeContext';
+import type { ColourPair } from '#/theme/tokenPair';
 import type { LoadedScreenProps, RootStackParamList } from './types';
 
 /** What fetching the record that a link names came to. */

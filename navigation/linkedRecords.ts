@@ -1,8 +1,8 @@
-import { Api } from '../api/Api';
-import { articleOpeningOf, readerParams } from '../components/news/articleOpening';
-import { strings } from '../i18n/strings';
-import { renewViewerTokens } from '../state/useViewer';
-import { type ColourPair, tokenPair } from '../theme/tokenPair';
+import { Api } from '#/api/Api';
+import { articleOpeningOf, readerParams } from '#/components/news/articleOpening';
+import { strings } from '#/i18n/strings';
+import { renewViewerTokens } from '#/state/useViewer';
+import { type ColourPair, tokenPair } from '#/theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
 import { videoTypeOf } from './places';
 import type { ArticleParams, LoadedVideoParams } from './types';

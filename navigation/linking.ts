@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { Config } from '../config/Config';
+import { Config } from '#/config/Config';
 import { MAIN_SCREEN, pathOfPlace, type Place, placeOfPath, placeOfState, type RouteSpec, stateOfPlace } from './places';
 import type { RootStackParamList } from './types';
 

@@ -1,4 +1,4 @@
-import { tokenPair } from '../theme/tokenPair';
+import { tokenPair } from '#/theme/tokenPair';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -7,7 +7,7 @@ import { lazyScreen } from './lazyScreen';
  * picture nor the main screen waits for all of it.
  */
 export const MainScreen = lazyScreen(async () => (await import('./BottomTabsNavigation')).BottomTabsNavigation);
-export const SelectedVideoScreen = lazyScreen(async () => (await import('../screens/home/SelectedVideoScreen')).SelectedVideoScreen, {
+export const SelectedVideoScreen = lazyScreen(async () => (await import('#/screens/home/SelectedVideoScreen')).SelectedVideoScreen, {
   background: tokenPair('detailsScreen'),
   hasBackButton: true,
 });

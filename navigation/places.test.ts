@@ -1,4 +1,4 @@
-import { AppConstants } from '../state/constants';
+import { AppConstants } from '#/state/constants';
 import { MAIN_SCREEN, mainScreenParams, pathOfPlace, type Place, placeOfPath, placeOfState, screensAbove, stateOfPlace, videoLinkOf } from './places';
 
 const clip: Place = { kind: 'video', video: { kind: 'clip', id: '34' }, isPlaying: false };

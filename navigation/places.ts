@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { VideoType } from '../api/types';
-import { AppConstants } from '../state/constants';
+import type { VideoType } from '#/api/types';
+import { AppConstants } from '#/state/constants';
 import type { ArticleLink, RootStackParamList, VideoLink } from './types';
 
 /**

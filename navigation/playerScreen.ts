@@ -1,9 +1,9 @@
-import { fixedColours } from '../theme/fixedColours';
-import { samePair } from '../theme/tokenPair';
+import { fixedColours } from '#/theme/fixedColours';
+import { samePair } from '#/theme/tokenPair';
 import { lazyScreen } from './lazyScreen';
 
 /** The player screen, whose code (and the stream library's) arrives when a video is opened. */
-export const VideoPlayerScreen = lazyScreen(async () => (await import('../screens/player/VideoPlayerScreen')).VideoPlayerScreen, {
+export const VideoPlayerScreen = lazyScreen(async () => (await import('#/screens/player/VideoPlayerScreen')).VideoPlayerScreen, {
   background: samePair(fixedColours.player),
   textColor: fixedColours.onPlayer,
   hasBackButton: true,
@@ -15,6 +15,6 @@ export const VideoPlayerScreen = lazyScreen(async () => (await import('../screen
  */
 export function preloadPlayer(): void {
   VideoPlayerScreen.preload()
-    .then(async () => (await import('../platform/player')).preloadStreamPlayer())
+    .then(async () => (await import('#/platform/player')).preloadStreamPlayer())
     .catch(() => undefined);
 }

@@ -1,16 +1,16 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType, Text } from 'react-native';
 
-import { Config } from '../config/Config';
-import { strings } from '../i18n/strings';
-import type { ThemeName } from '../state/ThemeContext';
-import { paletteOf } from '../theme/paletteOf';
+import { Config } from '#/config/Config';
+import { strings } from '#/i18n/strings';
+import type { ThemeName } from '#/state/ThemeContext';
+import { paletteOf } from '#/theme/paletteOf';
 
 const ICONS: Record<string, ImageSourcePropType> = {
-  Home: require('../app/images/tab-bottom-home.png'),
-  Calendar: require('../app/images/tab-bottom-calendar.png'),
-  Articles: require('../app/images/tab-bottom-news.png'),
-  Settings: require('../app/images/tab-bottom-settings.png'),
+  Home: require('#/app/images/tab-bottom-home.png'),
+  Calendar: require('#/app/images/tab-bottom-calendar.png'),
+  Articles: require('#/app/images/tab-bottom-news.png'),
+  Settings: require('#/app/images/tab-bottom-settings.png'),
 };
 
 const LABELS: Record<string, () => string> = {

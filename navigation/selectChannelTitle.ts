@@ -1,9 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { Config } from '../config/Config';
-import { strings } from '../i18n/strings';
-import type { ThemeName } from '../state/ThemeContext';
-import { paletteOf } from '../theme/paletteOf';
+import { Config } from '#/config/Config';
+import { strings } from '#/i18n/strings';
+import type { ThemeName } from '#/state/ThemeContext';
+import { paletteOf } from '#/theme/paletteOf';
 
 /**
  * The channel picker's header title. The root stack gives it from the first frame, while the

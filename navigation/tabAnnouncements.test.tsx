@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Category } from '../api/types';
-import { strings } from '../i18n/strings';
-import { renderWithProviders } from '../jest/renderWithProviders';
+import type { Category } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
 

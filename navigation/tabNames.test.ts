@@ -1,4 +1,4 @@
-import type { Category } from '../api/types';
+import type { Category } from '#/api/types';
 import { categoryTabNames, findDuplicates, recordRouteNames, uniqueRouteNames } from './tabNames';
 import { homeTabWidth } from './VideosMaterialTopTabStack';
 

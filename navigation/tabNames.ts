@@ -1,4 +1,4 @@
-import type { Category } from '../api/types';
+import type { Category } from '#/api/types';
 
 /** True when some category name occurs more than once, compared exactly. */
 export function findDuplicates(names: string[]): boolean {

@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Category, NewsFeed, Video } from '../api/types';
+import type { Category, NewsFeed, Video } from '#/api/types';
 import type { Place } from './places';
 
 /** The video record travels unchanged from the list that showed it. */

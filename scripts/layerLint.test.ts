@@ -33,6 +33,8 @@ describe('the lint rule on layers', () => {
     ['api/', 'api/Sample.ts', "import type { RootStackParamList } from '../navigation/types';"],
     ['api/', 'api/Sample.ts', "const screen = import('../screens/home/VideosScreen');"],
     ['api/', 'api/Sample.ts', "const { AppText } = require('../components/ui/AppText');"],
+    ['api/', 'api/Sample.ts', "import { AppText } from '#/components/ui/AppText';"],
+    ['state/', 'state/Sample.tsx', "import { places } from '#/navigation/places';"],
     ['services/', 'services/reminders/Sample.ts', "import { AppText } from '../../components/ui/AppText';"],
     ['services/', 'services/reminders/Sample.ts', "import { openPath } from '../../navigation/linking';"],
     ['services/', 'services/reminders/Sample.ts', "import { useAppTheme } from '../../theme/useAppTheme';"],
@@ -82,6 +84,8 @@ describe('the lint rule on layers', () => {
     ['navigation/Sample.tsx', "import { VideosScreen } from '../screens/home/VideosScreen';"],
     ['screens/home/Sample.tsx', "import { places } from '../../navigation/places';"],
     ['app/Sample.tsx', "import { MainStackScreens } from './MainStackScreens';"],
+    ['screens/home/Sample.tsx', "import { places } from '#/navigation/places';"],
+    ['components/ui/Sample.tsx', "import { useAppTheme } from '#/theme/useAppTheme';"],
     // A test may put the layers together to check what they give each other.
     ['api/Sample.test.ts', "import { selectShown } from '../screens/home/clipSelections';"],
   ])('lets %s have %s', async (filePath, statement) => {

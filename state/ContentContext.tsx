@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
-import type { Category, Channel, NewsFeed, NewsTickerMessage } from '../api/types';
+import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
 
 export type ContentState = {
   /** The chosen channel; absent means all of the partner's channels. */

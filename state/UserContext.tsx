@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 
-import type { Auth0User } from '../api/types';
+import type { Auth0User } from '#/api/types';
 
 export type UserState = {
   /** The signed-in user's profile; the empty text means no user. */

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
-import { type Backend, useLocalBackend } from '../jest/backend';
-import { memorySecrets as mockSecrets } from '../jest/memorySecureStore';
-import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { signIn } from '../server/testSupport/signIn';
+import { type Backend, useLocalBackend } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
 import type { Viewer } from './useViewer';
 
-jest.mock('../platform/secureStore', () => jest.requireActual('../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 // The platform's own Auth0 client, talking to the local backend's provider; only the return address
 // is fixed, since no app manifest names the app's scheme under test.
-jest.mock('../platform/auth0', () => {
-  const { createExpoAuth0Client } = jest.requireActual<typeof import('../platform/auth0/createExpoAuth0Client')>('../platform/auth0/createExpoAuth0Client');
+jest.mock('#/platform/auth0', () => {
+  const { createExpoAuth0Client } = jest.requireActual<typeof import('#/platform/auth0/createExpoAuth0Client')>('../platform/auth0/createExpoAuth0Client');
   const browser = { redirectUri: 'http://127.0.0.1:8081/auth/callback', supportsEphemeralSession: false };
   return {
     auth0: {
@@ -41,7 +41,7 @@ let modules: {
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  const { Api } = require('../api/Api') as typeof import('../api/Api');
+  const { Api } = require('#/api/Api') as typeof import('#/api/Api');
   modules = {
     ...(require('./useViewer') as typeof import('./useViewer')),
     ...(require('./UserContext') as typeof import('./UserContext')),

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { Api } from '../api/Api';
-import { isSignInRequired } from '../api/signInRequired';
-import type { Auth0User, Failure } from '../api/types';
+import { Api } from '#/api/Api';
+import { isSignInRequired } from '#/api/signInRequired';
+import type { Auth0User, Failure } from '#/api/types';
 import { useUser } from './UserContext';
 
 /** The signed-in viewer as the app knows them, and the ways to bring that up to date. */

@@ -1,5 +1,5 @@
-import type { PartnerTheme } from '../config/types';
-import type { ThemeName } from '../state/ThemeContext';
+import type { PartnerTheme } from '#/config/types';
+import type { ThemeName } from '#/state/ThemeContext';
 import { darkPalette, type EditionToken, lightPalette, type Palette } from './palettes';
 
 /** Both palettes with the edition's colours merged in. */

@@ -1,5 +1,5 @@
-import { Config } from '../config/Config';
-import type { ThemeName } from '../state/ThemeContext';
+import { Config } from '#/config/Config';
+import type { ThemeName } from '#/state/ThemeContext';
 import { editionPalettes } from './editionPalettes';
 import type { Palette } from './palettes';
 

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { definePartner } from '../config/definePartner';
-import type { PartnerTheme } from '../config/types';
-import { ThemeProvider, useTheme } from '../state/ThemeContext';
+import { definePartner } from '#/config/definePartner';
+import type { PartnerTheme } from '#/config/types';
+import { ThemeProvider, useTheme } from '#/state/ThemeContext';
 import { editionPalettes } from './editionPalettes';
 import { controlButtonBackground, fixedColours } from './fixedColours';
 import { paletteOf } from './paletteOf';

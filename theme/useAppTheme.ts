@@ -1,4 +1,4 @@
-import { type ThemeName, useTheme } from '../state/ThemeContext';
+import { type ThemeName, useTheme } from '#/state/ThemeContext';
 import { paletteOf } from './paletteOf';
 import type { Palette } from './palettes';
 

@@ -1,7 +1,7 @@
 import type { FontSource } from 'expo-font';
 
-import { Config } from '../../config/Config';
-import { editionFontFiles } from '../../platform/fontFiles';
+import { Config } from '#/config/Config';
+import { editionFontFiles } from '#/platform/fontFiles';
 
 /**
  * The font files behind the edition's family names. Montserrat (SIL Open Font License, OFL.txt)

@@ -1,9 +1,9 @@
-import { da } from '../../i18n/da';
-import { formatDate, fromNow, setDateLocale, toUpperCaseLocal } from '../../i18n/dates';
-import { en } from '../../i18n/en';
-import { fr } from '../../i18n/fr';
-import { nb } from '../../i18n/nb';
-import { sv } from '../../i18n/sv';
+import { da } from '#/i18n/da';
+import { formatDate, fromNow, setDateLocale, toUpperCaseLocal } from '#/i18n/dates';
+import { en } from '#/i18n/en';
+import { fr } from '#/i18n/fr';
+import { nb } from '#/i18n/nb';
+import { sv } from '#/i18n/sv';
 import { isWebFontCharacter } from './webFontCharacters';
 
 const TABLES = { en, nb, sv, fr, da };

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, KeyboardAvoidingView } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
-import type { Auth0User, Video } from '../../api/types';
-import { type Backend, useLocalBackend } from '../../jest/backend';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { storage } from '../../platform/storage';
-import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
-import { signIn } from '../../server/testSupport/signIn';
+import type { Auth0User, Video } from '#/api/types';
+import { type Backend, useLocalBackend } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { storage } from '#/platform/storage';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
 import { senderColour } from './senderColour';
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 
 const [kari, ola] = demoAccounts;
 const KARI: Auth0User = { email: kari.email, name: 'Kari Nordmann', nickname: 'kari' };

@@ -11,15 +11,15 @@ import {
   View,
 } from 'react-native';
 
-import { type ChatConnection, openChatConnection } from '../../api/chat';
-import { tokenForRequest } from '../../api/tokenRenewal';
-import type { ChatMessage } from '../../api/types';
-import { settings } from '../../config/settings';
-import { a11y, strings } from '../../i18n';
-import type { VideoParam } from '../../navigation/types';
-import { displayTraits } from '../../platform/displayTraits';
-import { useUser } from '../../state/UserContext';
-import { fixedColours } from '../../theme/fixedColours';
+import { type ChatConnection, openChatConnection } from '#/api/chat';
+import { tokenForRequest } from '#/api/tokenRenewal';
+import type { ChatMessage } from '#/api/types';
+import { settings } from '#/config/settings';
+import { a11y, strings } from '#/i18n';
+import type { VideoParam } from '#/navigation/types';
+import { displayTraits } from '#/platform/displayTraits';
+import { useUser } from '#/state/UserContext';
+import { fixedColours } from '#/theme/fixedColours';
 import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { decodeChatMessage } from '../../api/chatMessage';
+import { decodeChatMessage } from '#/api/chatMessage';
 import { LiveChatMessage } from './LiveChatMessage';
 
 const FSI = '\u2068';

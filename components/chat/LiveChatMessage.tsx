@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isolated } from '../../api/plainLine';
-import type { ChatMessage } from '../../api/types';
-import { formatDate } from '../../i18n';
-import { fixedColours } from '../../theme/fixedColours';
+import { isolated } from '#/api/plainLine';
+import type { ChatMessage } from '#/api/types';
+import { formatDate } from '#/i18n';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { senderColour } from './senderColour';
 

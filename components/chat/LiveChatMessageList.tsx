@@ -1,7 +1,7 @@
 import { type Ref, useMemo } from 'react';
 import { FlatList, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
-import type { ChatMessage } from '../../api/types';
+import type { ChatMessage } from '#/api/types';
 
 import { LiveChatMessage } from './LiveChatMessage';
 

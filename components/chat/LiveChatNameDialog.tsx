@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { dialogLook } from '../../platform/alerts/dialogLook';
-import { fixedColours } from '../../theme/fixedColours';
+import { strings } from '#/i18n';
+import { dialogLook } from '#/platform/alerts/dialogLook';
+import { fixedColours } from '#/theme/fixedColours';
 
 export type LiveChatNameDialogProps = {
   value: string;

@@ -2,21 +2,21 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import type { Auth0User } from '../../api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
-import { signIn } from '../../server/testSupport/signIn';
-import { UserProvider, useUser } from '../../state/UserContext';
+import type { Auth0User } from '#/api/types';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
+import { UserProvider, useUser } from '#/state/UserContext';
 
 // The texts are compared as drawn, spaces and line breaks included.
 const keepWhitespace = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 // The system's sign-in browser has no place here; the client itself reads the profile from the local backend.
-jest.mock('../../platform/auth0', () => {
-  const { createExpoAuth0Client } = jest.requireActual<typeof import('../../platform/auth0/createExpoAuth0Client')>(
+jest.mock('#/platform/auth0', () => {
+  const { createExpoAuth0Client } = jest.requireActual<typeof import('#/platform/auth0/createExpoAuth0Client')>(
     '../../platform/auth0/createExpoAuth0Client',
   );
   return {
@@ -29,19 +29,19 @@ jest.mock('../../platform/auth0', () => {
   };
 });
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 const [kari] = demoAccounts;
 
 let backend: Backend;
 let LiveChatSettingsModal: typeof import('./LiveChatSettingsModal').LiveChatSettingsModal;
-let Api: typeof import('../../api/Api').Api;
+let Api: typeof import('#/api/Api').Api;
 let kariToken: string;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ LiveChatSettingsModal } = require('./LiveChatSettingsModal'));
-  ({ Api } = require('../../api/Api'));
+  ({ Api } = require('#/api/Api'));
   await Api.auth0Config();
   kariToken = (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token;
 }, 60000);

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Api } from '../../api/Api';
-import { a11y, strings } from '../../i18n';
-import { alerts } from '../../platform/alerts';
-import { useUser } from '../../state/UserContext';
-import { fixedColours } from '../../theme/fixedColours';
+import { Api } from '#/api/Api';
+import { a11y, strings } from '#/i18n';
+import { alerts } from '#/platform/alerts';
+import { useUser } from '#/state/UserContext';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { FormButton } from '../ui/FormButton';
 import { MaterialIcons } from '../ui/glyphs';
 import { LiveChatNameDialog } from './LiveChatNameDialog';
-import { plainLine } from '../../api/plainLine';
+import { plainLine } from '#/api/plainLine';
 
 export type LiveChatSettingsModalProps = {
   openSettingsModal: boolean;

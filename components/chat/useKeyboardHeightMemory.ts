@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { storage } from '../../platform/storage';
-import { StorageKeys } from '../../state/constants';
+import { storage } from '#/platform/storage';
+import { StorageKeys } from '#/state/constants';
 import { keyboardHeightStep } from './keyboardHeightMemory';
 
 /** The keyboard height the chat lifts its input by: measured once, stored under "keyboardHeight", reused ever after. */

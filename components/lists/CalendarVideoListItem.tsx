@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { AppConstants } from '../../state/constants';
-import { toUpperCaseLocal } from '../../i18n/dates';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { Video } from '#/api/types';
+import { AppConstants } from '#/state/constants';
+import { toUpperCaseLocal } from '#/i18n/dates';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { ReminderBell } from '../reminders/ReminderBell';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { useWatchEntries } from '../../services/continueWatching/useWatchHistory';
-import { a11y } from '../../i18n/a11y/a11y';
-import { toUpperCaseLocal } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
+import type { Video } from '#/api/types';
+import { useWatchEntries } from '#/services/continueWatching/useWatchHistory';
+import { a11y } from '#/i18n/a11y/a11y';
+import { toUpperCaseLocal } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
 import { FadeInView } from '../ui/FadeInView';
 import { LiveVideoList } from './LiveVideoList';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { formatDate } from '../../i18n/dates';
+import { formatDate } from '#/i18n/dates';
 import { AppText } from '../ui/AppText';
 import { timeOverlayStyles } from './timeOverlayStyles';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { useDragToScroll } from '../../platform/dragToScroll';
+import type { Video } from '#/api/types';
+import { useDragToScroll } from '#/platform/dragToScroll';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
 import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { AppConstants } from '../../state/constants';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { Video } from '#/api/types';
+import { AppConstants } from '#/state/constants';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
 import { BROADCAST_CARD_SIZE } from './cardSizes';

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Video } from '#/api/types';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { VideoList } from './VideoList';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };

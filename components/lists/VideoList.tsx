@@ -1,9 +1,9 @@
 import { type ReactNode, type Ref, useCallback, useMemo } from 'react';
 import { Animated, FlatList, type FlatListProps, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { strings } from '../../i18n/strings';
-import { toUpperCaseLocal } from '../../i18n/dates';
+import type { Video } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import { toUpperCaseLocal } from '#/i18n/dates';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { useFadeInOpacity } from '../ui/FadeInView';
 import { Section } from '../ui/Section';

@@ -1,10 +1,10 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useWatchedPercent } from '../../services/continueWatching/useWatchHistory';
-import { a11y } from '../../i18n/a11y/a11y';
-import { formatPercent } from '../../i18n/percent';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useWatchedPercent } from '#/services/continueWatching/useWatchHistory';
+import { a11y } from '#/i18n/a11y/a11y';
+import { formatPercent } from '#/i18n/percent';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 /** How far the viewer got with a video: the share, and how a screen reader tells it. */
 export type WatchProgress = { percent: number; name: string };

@@ -3,11 +3,11 @@ import dayjs from 'dayjs';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { Article, Video } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { CalendarDayTitle } from '../../screens/calendar/CalendarDayTitle';
+import type { Article, Video } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { CalendarDayTitle } from '#/screens/calendar/CalendarDayTitle';
 import { ArticleNewsItem } from '../news/ArticleNewsItem';
 import { ZelkoVideoListItem } from '../partners/ZelkoVideoListItem';
 import { NewsTicker } from '../ui/NewsTicker';

@@ -1,5 +1,5 @@
-import { joinNames } from '../../i18n/a11y/a11y';
-import { displayTraits } from '../../platform/displayTraits';
+import { joinNames } from '#/i18n/a11y/a11y';
+import { displayTraits } from '#/platform/displayTraits';
 
 /**
  * The name a card is given, from the lines it shows in the order shown; none where the platform

@@ -1,6 +1,6 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import type { Video } from '../../api/types';
+import type { Video } from '#/api/types';
 
 const WIDESCREEN = 16 / 9;
 

@@ -1,4 +1,4 @@
-import type { Video } from '../../api/types';
+import type { Video } from '#/api/types';
 import { dayLabel } from './dayLabel';
 
 export type DaySection = { time: string; data: Video[] };

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import type { Video } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Video } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { LiveDate } from './LiveDate';
 import { LiveTime } from './LiveTime';

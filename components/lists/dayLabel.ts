@@ -1,4 +1,4 @@
-import { formatDate } from '../../i18n/dates';
+import { formatDate } from '#/i18n/dates';
 
 /** The day a broadcast belongs to: "dddd L" of its start in the current language. */
 export function dayLabel(start: string | undefined): string {

@@ -1,5 +1,5 @@
-import type { Video } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
+import type { Video } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
 import { createSectionList } from './createSectionList';
 import { renderSectionHeader } from './renderSectionHeader';
 

@@ -1,4 +1,4 @@
-import { formatDate, parseDayLabel, toUpperCaseLocal } from '../../i18n/dates';
+import { formatDate, parseDayLabel, toUpperCaseLocal } from '#/i18n/dates';
 import type { DaySection } from './createSectionList';
 
 /** The day title: "dddd, D MMMM YYYY" in upper case, or the label itself when it reads as no date. */

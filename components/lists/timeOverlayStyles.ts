@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
+import { fixedColours } from '#/theme/fixedColours';
 
 /** The look shared by `LiveTime` and `LiveDate`: large white text with a glow on a faint veil. */
 export const timeOverlayStyles = StyleSheet.create({

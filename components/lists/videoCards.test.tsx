@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { act } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Video } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { LiveVideoListItem } from './LiveVideoListItem';
 import { VideoListItem } from './VideoListItem';

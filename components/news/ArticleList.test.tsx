@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Pressable, RefreshControl, Text } from 'react-native';
 
-import type { Article, NewsFeed } from '../../api/types';
-import type { Fault } from '../../e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { BusEvents } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
+import type { Article, NewsFeed } from '#/api/types';
+import type { Fault } from '#/e2e/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { BusEvents } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 const NEWS: NewsFeed = { id: 1, name: 'News' };
 const articlesPath = '/platforms/*/newsfeeds/1/articles';
@@ -23,7 +23,7 @@ let deliveredIds: string[];
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  const { Api } = require('../../api/Api');
+  const { Api } = require('#/api/Api');
   ({ ArticleList } = require('./ArticleList'));
   await Api.auth0Config();
   deliveredIds = ((await Api.getArticles('1')) ?? []).map((article: { id: number }) => String(article.id));

@@ -2,11 +2,11 @@ import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
 
-import { Api } from '../../api/Api';
-import type { Article, NewsFeed } from '../../api/types';
-import { useDragToScroll } from '../../platform/dragToScroll';
-import { BusEvents } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
+import { Api } from '#/api/Api';
+import type { Article, NewsFeed } from '#/api/types';
+import { useDragToScroll } from '#/platform/dragToScroll';
+import { BusEvents } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { stripListProps } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
-import type { Article } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { ThemeName } from '../../state/ThemeContext';
+import type { Article } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { ThemeName } from '#/state/ThemeContext';
 import { ArticleNewsItem } from './ArticleNewsItem';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
@@ -68,7 +68,7 @@ describe('an article card', () => {
 
   it('shows the app icon for an article without a picture', () => {
     const card = renderCard({ ...article, hero_image: null });
-    expect(within(card).UNSAFE_getByType(Image).props.source).toBe(require('../../app/images/icon.png'));
+    expect(within(card).UNSAFE_getByType(Image).props.source).toBe(require('#/app/images/icon.png'));
   });
 
   it.each([

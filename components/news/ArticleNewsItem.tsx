@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Article } from '../../api/types';
-import { fromNow } from '../../i18n/dates';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { Article } from '#/api/types';
+import { fromNow } from '#/i18n/dates';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
 import { articleCardWidth } from './articleCardWidth';
@@ -12,7 +12,7 @@ import type { ArticleImage } from './articleOpening';
 import { articlePublishDate } from './articlePublishDate';
 import { removeMarkup } from './removeMarkup';
 
-const APP_ICON: ImageSourcePropType = require('../../app/images/icon.png');
+const APP_ICON: ImageSourcePropType = require('#/app/images/icon.png');
 
 export const ARTICLE_IMAGE_HEIGHT = 210;
 

@@ -1,5 +1,5 @@
-import type { Article, ArticleDetail, Envelope } from '../../api/types';
-import { AppConstants } from '../../state/constants';
+import type { Article, ArticleDetail, Envelope } from '#/api/types';
+import { AppConstants } from '#/state/constants';
 import { type ArticleOpening, articleOpeningOf, readerParams } from './articleOpening';
 
 const article: Article = {

@@ -1,6 +1,6 @@
-import { isSignInRequired } from '../../api/signInRequired';
-import type { Article, ArticleDetail, Envelope } from '../../api/types';
-import type { ArticleParams } from '../../navigation/types';
+import { isSignInRequired } from '#/api/signInRequired';
+import type { Article, ArticleDetail, Envelope } from '#/api/types';
+import type { ArticleParams } from '#/navigation/types';
 import { articlePublishDate } from './articlePublishDate';
 
 /** The picture a card shows, which the reader shows too. */

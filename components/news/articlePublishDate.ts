@@ -1,4 +1,4 @@
-import type { Article } from '../../api/types';
+import type { Article } from '#/api/types';
 
 /** The time an article card shows: its publish date, or when it was created for want of one. */
 export function articlePublishDate(article: Pick<Article, 'publish_date' | 'created_at'>): string | undefined {

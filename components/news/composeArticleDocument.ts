@@ -1,5 +1,5 @@
-import type { ThemeName } from '../../state/ThemeContext';
-import { paletteOf } from '../../theme/paletteOf';
+import type { ThemeName } from '#/state/ThemeContext';
+import { paletteOf } from '#/theme/paletteOf';
 
 export const ARTICLE_FONT_LIST =
   "system-ui,blinkmacsystemfont,-apple-system,'Inter','Segoe UI',roboto,helvetica,arial,sans-serif, sans-serif";

@@ -3,22 +3,22 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Article, NewsFeed } from '../../api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { Auth0Client, Auth0Credentials } from '../../platform/auth0';
-import { demoAccounts, demoPassword } from '../../server/auth/demoAccounts';
-import { signIn } from '../../server/testSupport/signIn';
+import type { Article, NewsFeed } from '#/api/types';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { Auth0Client, Auth0Credentials } from '#/platform/auth0';
+import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
+import { signIn } from '#/server/testSupport/signIn';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 
 // The provider's token exchange, as the platform's Auth0 client reports it.
 const mockRefresh = { answer: async (_token: string): Promise<Auth0Credentials> => ({ accessToken: '' }), calls: [] as string[] };
-jest.mock('../../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: {
     createClient: (): Partial<Auth0Client> => ({
       refreshToken: (token: string) => {
@@ -37,11 +37,11 @@ const INSIDER: NewsFeed = { id: 2, name: 'Club insider' };
 let backend: Backend;
 let ArticleNewsItem: typeof import('./ArticleNewsItem').ArticleNewsItem;
 let useArticleOpening: typeof import('./useArticleOpening').useArticleOpening;
-let Api: typeof import('../../api/Api').Api;
+let Api: typeof import('#/api/Api').Api;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  ({ Api } = require('../../api/Api'));
+  ({ Api } = require('#/api/Api'));
   ({ ArticleNewsItem } = require('./ArticleNewsItem'));
   ({ useArticleOpening } = require('./useArticleOpening'));
   await Api.auth0Config();

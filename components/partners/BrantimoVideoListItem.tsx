@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
+import { fixedColours } from '#/theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';

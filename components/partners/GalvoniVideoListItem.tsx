@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { themed, useTheme } from '../../state/ThemeContext';
-import { fixedColours } from '../../theme/fixedColours';
+import { themed, useTheme } from '#/state/ThemeContext';
+import { fixedColours } from '#/theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';

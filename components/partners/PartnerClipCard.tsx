@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { joinNames } from '../../i18n/a11y/a11y';
+import { joinNames } from '#/i18n/a11y/a11y';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { useWatchProgress, WatchProgressBar } from '../lists/WatchProgressBar';
 

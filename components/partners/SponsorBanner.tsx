@@ -1,7 +1,7 @@
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { openWebAddress } from '../ui/openWebAddress';
 import type { SponsorTile } from './sponsorTiles';

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { Dimensions } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Video } from '#/api/types';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 
 // This build is the galvoni edition: the setting must be in place before the lists are loaded,
 // since each list looks its pieces up once.

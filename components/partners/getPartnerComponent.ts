@@ -1,5 +1,5 @@
-import { Config } from '../../config/Config';
-import type { EditionKey } from '../../config/partners';
+import { Config } from '#/config/Config';
+import type { EditionKey } from '#/config/partners';
 import { overrideRegistry } from './overrideRegistry';
 import type { OverrideRegistry, PartnerSlot, PartnerSlots } from './partnerSlots';
 

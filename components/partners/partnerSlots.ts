@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { EditionKey } from '../../config/partners';
+import type { EditionKey } from '#/config/partners';
 import type { LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 

@@ -1,4 +1,4 @@
-import { Config } from '../../config/Config';
+import { Config } from '#/config/Config';
 
 /** One sponsor of a banner: its logo picture and the address its tile opens. */
 export type SponsorTile = { name: string; logo: string; link: string };

@@ -1,4 +1,4 @@
-import type { RenditionOption, SubtitleTrackOption } from '../../platform/player';
+import type { RenditionOption, SubtitleTrackOption } from '#/platform/player';
 
 /** Something the viewer switches on and off. */
 export type PlayerToggle = { isActive: boolean; toggle: () => void };

@@ -1,4 +1,4 @@
-import type { PlayableVideo } from '../../api/playback';
+import type { PlayableVideo } from '#/api/playback';
 
 /** A video record completed by the player screen with what its fetch delivered. */
 export type PlayerVideo = PlayableVideo & {

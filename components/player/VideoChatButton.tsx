@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import { useChat } from '../../state/ChatContext';
-import { a11y } from '../../i18n/a11y/a11y';
-import { fixedColours } from '../../theme/fixedColours';
+import { useChat } from '#/state/ChatContext';
+import { a11y } from '#/i18n/a11y/a11y';
+import { fixedColours } from '#/theme/fixedColours';
 import { Ionicons } from '../ui/glyphs';
 
 /** Opens or closes the live chat beside the player. */

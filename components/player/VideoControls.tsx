@@ -10,17 +10,17 @@ import {
   View,
 } from 'react-native';
 
-import { useChat } from '../../state/ChatContext';
-import { formatTime } from '../../i18n/time';
-import { a11y } from '../../i18n/a11y/a11y';
-import { strings } from '../../i18n/strings';
-import { adjustableKeys } from '../../platform/adjustableKeys';
-import { airPlay } from '../../platform/airplay';
-import { cast } from '../../platform/cast';
-import { displayTraits } from '../../platform/displayTraits';
-import { keyboardFocus } from '../../platform/keyboardFocus';
-import { playerKeys } from '../../platform/player';
-import { fixedColours } from '../../theme/fixedColours';
+import { useChat } from '#/state/ChatContext';
+import { formatTime } from '#/i18n/time';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import { adjustableKeys } from '#/platform/adjustableKeys';
+import { airPlay } from '#/platform/airplay';
+import { cast } from '#/platform/cast';
+import { displayTraits } from '#/platform/displayTraits';
+import { keyboardFocus } from '#/platform/keyboardFocus';
+import { playerKeys } from '#/platform/player';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import type { Orientation } from './Orientation';
 import type { PlayerOptionControls } from './PlayerOptionControls';

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { controlButtonBackground } from '../../theme/fixedColours';
+import { controlButtonBackground } from '#/theme/fixedColours';
 
 export type VideoControlsButtonProps = {
   width: number;

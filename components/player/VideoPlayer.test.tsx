@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { Api } from '../../api/Api';
-import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
-import { recordWatchPosition, startWatchHistory, watchEntries } from '../../services/continueWatching/watchHistory';
-import { AppConstants, StorageKeys } from '../../state/constants';
-import { Config } from '../../config/Config';
-import { settings } from '../../config/settings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { CastMediaStatus, CastState, RemoteMediaClient } from '../../platform/cast';
-import type { DeviceRecord } from '../../platform/device';
-import type { PlayerKeyAction, StreamPlayerProps } from '../../platform/player';
-import { storage } from '../../platform/storage';
+import { Api } from '#/api/Api';
+import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
+import { recordWatchPosition, startWatchHistory, watchEntries } from '#/services/continueWatching/watchHistory';
+import { AppConstants, StorageKeys } from '#/state/constants';
+import { Config } from '#/config/Config';
+import { settings } from '#/config/settings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { CastMediaStatus, CastState, RemoteMediaClient } from '#/platform/cast';
+import type { DeviceRecord } from '#/platform/device';
+import type { PlayerKeyAction, StreamPlayerProps } from '#/platform/player';
+import { storage } from '#/platform/storage';
 import type { PlayerVideo } from './PlayerVideo';
 import { DEVICE_READ_WAIT_MS } from './usePlaybackMonitoring';
 import { RECORDED_HEARTBEAT_MS } from './usePlayerHeartbeat';
@@ -25,7 +25,7 @@ const mockPlatform: { hasFullscreen: boolean; hasPictureInPicture: boolean; keys
   hasFullscreen: false,
   hasPictureInPicture: false,
 };
-jest.mock('../../platform/player', () => {
+jest.mock('#/platform/player', () => {
   const { useEffect, useImperativeHandle } = require('react');
   const { View } = require('react-native');
   return {
@@ -72,7 +72,7 @@ const mockCast: MockCastWorld = {
   endedSessions: [],
   listeners: new Set(),
 };
-jest.mock('../../platform/cast', () => {
+jest.mock('#/platform/cast', () => {
   const { useSyncExternalStore } = require('react');
   const { View } = require('react-native');
   const subscribe = (listener: () => void) => {
@@ -96,13 +96,13 @@ jest.mock('../../platform/cast', () => {
 });
 
 // Animations run in JavaScript here, so that fake timers drive the controls' fade.
-jest.mock('../../platform/displayTraits', () => ({
+jest.mock('#/platform/displayTraits', () => ({
   displayTraits: { clockFontFamily: 'monospace', useNativeDriver: false, portraitChat: 'proportional' },
 }));
 
 // The screen reader as the platform reports it; tests switch it on and off.
 const mockScreenReader = { isEnabled: false, listeners: new Set<(isEnabled: boolean) => void>() };
-jest.mock('../../platform/screenReader', () => ({
+jest.mock('#/platform/screenReader', () => ({
   screenReader: {
     isScreenReaderEnabled: async () => mockScreenReader.isEnabled,
     addChangeListener(listener: (isEnabled: boolean) => void) {
@@ -120,14 +120,14 @@ function switchScreenReader(isEnabled: boolean) {
 }
 
 const mockTags: [string, string][] = [];
-jest.mock('../../platform/audienceTag', () => ({
+jest.mock('#/platform/audienceTag', () => ({
   audienceTag: { sendTag: (path: string, label: string) => mockTags.push([path, label]) },
 }));
 
 // The device as the platform reports it; a test may make it slow to answer.
 const mockDevice: { record: () => Promise<DeviceRecord> } = { record: async () => ({ name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' }) };
-jest.mock('../../platform/device', () => {
-  const actual = jest.requireActual('../../platform/device');
+jest.mock('#/platform/device', () => {
+  const actual = jest.requireActual('#/platform/device');
   return { ...actual, deviceInfo: { ...actual.deviceInfo, getDeviceRecord: () => mockDevice.record() } };
 });
 const clip: PlayerVideo = {

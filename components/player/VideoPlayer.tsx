@@ -1,10 +1,10 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../i18n/a11y/a11y';
-import { strings } from '../../i18n/strings';
-import { cast } from '../../platform/cast';
-import { StreamPlayer } from '../../platform/player';
-import { fixedColours } from '../../theme/fixedColours';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import { cast } from '#/platform/cast';
+import { StreamPlayer } from '#/platform/player';
+import { fixedColours } from '#/theme/fixedColours';
 import { FormButton } from '../ui/FormButton';
 import { LoadFailure } from '../ui/LoadFailure';
 import type { Orientation } from './Orientation';

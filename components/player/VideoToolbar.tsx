@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConstants } from '../../state/constants';
-import { useUser } from '../../state/UserContext';
+import { AppConstants } from '#/state/constants';
+import { useUser } from '#/state/UserContext';
 import { VideoChatButton } from './VideoChatButton';
 
 export type VideoToolbarProps = {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { playerKeys } from '../../platform/player';
-import { fixedColours } from '../../theme/fixedColours';
+import { playerKeys } from '#/platform/player';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/glyphs';
 

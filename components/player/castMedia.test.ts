@@ -1,4 +1,4 @@
-import { AppConstants } from '../../state/constants';
+import { AppConstants } from '#/state/constants';
 import { castLoadRequest, heldVideoId } from './castMedia';
 
 const recorded = {

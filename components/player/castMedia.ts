@@ -1,6 +1,6 @@
-import { AppConstants } from '../../state/constants';
-import { durationToSeconds } from '../../i18n/time';
-import type { CastLoadRequest, CastMediaStatus } from '../../platform/cast';
+import { AppConstants } from '#/state/constants';
+import { durationToSeconds } from '#/i18n/time';
+import type { CastLoadRequest, CastMediaStatus } from '#/platform/cast';
 import type { PlayerVideo } from './PlayerVideo';
 
 /** The id of the video the receiver holds, from the custom data it was loaded with. */

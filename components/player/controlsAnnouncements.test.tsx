@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppConstants } from '../../state/constants';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { AirPlayButtonProps } from '../../platform/airplay';
-import type { CastButtonProps } from '../../platform/cast';
+import { AppConstants } from '#/state/constants';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { AirPlayButtonProps } from '#/platform/airplay';
+import type { CastButtonProps } from '#/platform/cast';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 
 // The pickers stand in for the platform's own buttons: they show the name they are handed.
 const mockRoutePicker = { hasRoutePicker: false };
-jest.mock('../../platform/airplay', () => {
+jest.mock('#/platform/airplay', () => {
   const { View } = require('react-native');
   return {
     airPlay: {
@@ -22,7 +22,7 @@ jest.mock('../../platform/airplay', () => {
     },
   };
 });
-jest.mock('../../platform/cast', () => {
+jest.mock('#/platform/cast', () => {
   const { View } = require('react-native');
   return {
     cast: {
@@ -30,7 +30,7 @@ jest.mock('../../platform/cast', () => {
     },
   };
 });
-jest.mock('../../platform/displayTraits', () => ({
+jest.mock('#/platform/displayTraits', () => ({
   displayTraits: { clockFontFamily: 'monospace', useNativeDriver: false, portraitChat: 'proportional' },
 }));
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppConstants } from '../../state/constants';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import { AppConstants } from '#/state/constants';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 
-jest.mock('../../platform/airplay', () => {
+jest.mock('#/platform/airplay', () => {
   const { View } = require('react-native');
   return { airPlay: { AirPlayButton: () => <View testID="AirPlayButton" />, hasRoutePicker: false } };
 });
-jest.mock('../../platform/cast', () => {
+jest.mock('#/platform/cast', () => {
   const { View } = require('react-native');
   return { cast: { CastButton: () => <View testID="CastButton" /> } };
 });
 // Animations run in JavaScript here, so that fake timers drive the fade.
-jest.mock('../../platform/displayTraits', () => ({
+jest.mock('#/platform/displayTraits', () => ({
   displayTraits: { clockFontFamily: 'monospace', useNativeDriver: false, portraitChat: 'proportional' },
 }));
 

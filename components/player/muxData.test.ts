@@ -1,4 +1,4 @@
-import { AppConstants } from '../../state/constants';
+import { AppConstants } from '#/state/constants';
 import { MUX_PLAYER_NAME, muxData } from './muxData';
 
 const device = { name: 'Kari’s iPhone', id: 'F3A2-77', manufacturer: 'Apple', category: 'Handset' };

@@ -1,5 +1,5 @@
-import type { DeviceRecord } from '../../platform/device';
-import type { MuxViewData } from '../../platform/player';
+import type { DeviceRecord } from '#/platform/device';
+import type { MuxViewData } from '#/platform/player';
 import type { PlayerVideo } from './PlayerVideo';
 
 export const MUX_PLAYER_NAME = 'Kavori Mobile Livestream';

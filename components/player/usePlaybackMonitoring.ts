@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 
-import { Config } from '../../config/Config';
-import { kantarSifoStartTag } from '../../config/kantarSifoTag';
-import { settings } from '../../config/settings';
-import { audienceTag } from '../../platform/audienceTag';
-import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '../../platform/device';
-import { readDeviceRecord } from '../../platform/device/readDeviceRecord';
-import type { MuxViewData } from '../../platform/player';
-import { useContent } from '../../state/ContentContext';
+import { Config } from '#/config/Config';
+import { kantarSifoStartTag } from '#/config/kantarSifoTag';
+import { settings } from '#/config/settings';
+import { audienceTag } from '#/platform/audienceTag';
+import { type DeviceRecord, EMPTY_DEVICE_RECORD } from '#/platform/device';
+import { readDeviceRecord } from '#/platform/device/readDeviceRecord';
+import type { MuxViewData } from '#/platform/player';
+import { useContent } from '#/state/ContentContext';
 import { muxData } from './muxData';
 import type { PlayerVideo } from './PlayerVideo';
 

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { cast, type CastSession, type RemoteMediaClient } from '../../platform/cast';
+import { cast, type CastSession, type RemoteMediaClient } from '#/platform/cast';
 import { castLoadRequest, heldVideoId } from './castMedia';
 import type { PlayerVideo } from './PlayerVideo';
 

@@ -4,7 +4,7 @@ import { HIDE_CONTROLS_AFTER_MS, type PlayerControls, usePlayerControls } from '
 
 // The screen reader as the platform reports it: off unless a test switches it on.
 const mockScreenReader = { isEnabled: false };
-jest.mock('../../platform/screenReader', () => ({
+jest.mock('#/platform/screenReader', () => ({
   screenReader: {
     isScreenReaderEnabled: async () => mockScreenReader.isEnabled,
     addChangeListener: () => ({ remove: () => {} }),

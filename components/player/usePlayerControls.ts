@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useIsScreenReaderEnabled } from '../../platform/screenReader/useIsScreenReaderEnabled';
+import { useIsScreenReaderEnabled } from '#/platform/screenReader/useIsScreenReaderEnabled';
 
 export const HIDE_CONTROLS_AFTER_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type Backend, useLocalBackend } from '../../jest/backend';
-import { AppConstants } from '../../state/constants';
+import { type Backend, useLocalBackend } from '#/jest/backend';
+import { AppConstants } from '#/state/constants';
 import type { PlayerVideo } from './PlayerVideo';
 
 let backend: Backend;

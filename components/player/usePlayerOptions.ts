@@ -7,7 +7,7 @@ import {
   type StreamPlayerHandle,
   type StreamPlayerProps,
   type StreamTracks,
-} from '../../platform/player';
+} from '#/platform/player';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import { limitSeek } from './seekerGeometry';
 

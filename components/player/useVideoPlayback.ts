@@ -1,11 +1,11 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { useWatchPositionTaker } from '../../services/continueWatching/useWatchHistory';
-import { resumePosition } from '../../services/continueWatching/watchHistory';
-import type { StreamPlayerHandle, StreamPlayerProps } from '../../platform/player';
-import { storage } from '../../platform/storage';
-import { AppConstants, StorageKeys } from '../../state/constants';
+import { useWatchPositionTaker } from '#/services/continueWatching/useWatchHistory';
+import { resumePosition } from '#/services/continueWatching/watchHistory';
+import type { StreamPlayerHandle, StreamPlayerProps } from '#/platform/player';
+import { storage } from '#/platform/storage';
+import { AppConstants, StorageKeys } from '#/state/constants';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import type { PlayerVideo } from './PlayerVideo';
 import { usePlaybackMonitoring } from './usePlaybackMonitoring';

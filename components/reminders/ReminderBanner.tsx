@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { a11y } from '../../i18n/a11y/a11y';
-import { strings } from '../../i18n/strings';
-import type { LocalNotification } from '../../platform/localNotifications';
-import { fixedColours } from '../../theme/fixedColours';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import type { LocalNotification } from '#/platform/localNotifications';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/glyphs';
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Video } from '../../api/types';
-import { AppConstants, StorageKeys } from '../../state/constants';
-import { reminders } from '../../services/reminders/reminders';
-import { alertRecorder } from '../../jest/backend';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { LocalNotification } from '../../platform/localNotifications';
-import { storage } from '../../platform/storage';
+import type { Video } from '#/api/types';
+import { AppConstants, StorageKeys } from '#/state/constants';
+import { reminders } from '#/services/reminders/reminders';
+import { alertRecorder } from '#/jest/backend';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { LocalNotification } from '#/platform/localNotifications';
+import { storage } from '#/platform/storage';
 import { CalendarVideoListItem } from '../lists/CalendarVideoListItem';
 import { ReminderBell } from './ReminderBell';
 
@@ -15,7 +15,7 @@ const mockDevice = {
   scheduled: new Map<string, LocalNotification>(),
 };
 // The device's notifications, at the platform boundary.
-jest.mock('../../platform/localNotifications', () => ({
+jest.mock('#/platform/localNotifications', () => ({
   localNotifications: {
     requestPermission: async () => mockDevice.permission,
     schedule: async (notification: LocalNotification) => void mockDevice.scheduled.set(notification.id, notification),
@@ -25,7 +25,7 @@ jest.mock('../../platform/localNotifications', () => ({
   },
 }));
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 const HOUR = 60 * 60 * 1000;
 let nextId = 700;

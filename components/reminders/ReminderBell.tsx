@@ -1,12 +1,12 @@
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { titleOf } from '../../services/reminders/reminderPlan';
-import { useReminder } from '../../services/reminders/useReminder';
-import { a11y } from '../../i18n/a11y/a11y';
-import { fillIn } from '../../i18n/fillIn';
-import { strings } from '../../i18n/strings';
-import { fixedColours } from '../../theme/fixedColours';
+import type { Video } from '#/api/types';
+import { titleOf } from '#/services/reminders/reminderPlan';
+import { useReminder } from '#/services/reminders/useReminder';
+import { a11y } from '#/i18n/a11y/a11y';
+import { fillIn } from '#/i18n/fillIn';
+import { strings } from '#/i18n/strings';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons } from '../ui/glyphs';
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator as Spinner, StyleSheet, View } from 'react-native';
 
-import { a11y } from '../../i18n/a11y/a11y';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { a11y } from '#/i18n/a11y/a11y';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type ActivityIndicatorProps = { opacity?: number; color?: string };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { Config } from '../../config/Config';
+import { Config } from '#/config/Config';
 
 export type AppTextProps = TextProps;
 

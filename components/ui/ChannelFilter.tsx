@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { a11y } from '../../i18n/a11y/a11y';
+import { a11y } from '#/i18n/a11y/a11y';
 import { FormInput } from './FormInput';
 
 export type ChannelFilterProps = { onChange: (text: string) => void };

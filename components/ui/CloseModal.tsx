@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { a11y } from '../../i18n/a11y/a11y';
-import { fixedColours } from '../../theme/fixedColours';
+import { a11y } from '#/i18n/a11y/a11y';
+import { fixedColours } from '#/theme/fixedColours';
 import { MaterialIcons } from './glyphs';
 
 export type CloseModalProps = { onPress: () => void; color?: string };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type ContainerViewProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { FadeInView } from './FadeInView';
 
 // Driven from script, as in the browser, so that the opacity can be read while it runs.
-jest.mock('../../platform/animation', () => ({ animation: { useNativeDriver: false } }));
+jest.mock('#/platform/animation', () => ({ animation: { useNativeDriver: false } }));
 
 const opacityOf = (testID: string) =>
   Number((StyleSheet.flatten(screen.getByTestId(testID).props.style as never) as Record<string, unknown> | undefined)?.opacity);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { animation } from '../../platform/animation';
+import { animation } from '#/platform/animation';
 
 export const FADE_IN_MS = 1000;
 

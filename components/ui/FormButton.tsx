@@ -1,7 +1,7 @@
 import { Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Config } from '../../config/Config';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Config } from '#/config/Config';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from './AppText';
 
 export type FormButtonProps = Omit<PressableProps, 'style' | 'onPress'> & {

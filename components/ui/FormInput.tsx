@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
-import { Config } from '../../config/Config';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Config } from '#/config/Config';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type FormInputProps = TextInputProps & {
   /** Overrides the look of the box. */

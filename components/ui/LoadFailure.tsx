@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { strings } from '../../i18n/strings';
-import { fixedColours } from '../../theme/fixedColours';
+import { strings } from '#/i18n/strings';
+import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from './AppText';
 import { FormButton } from './FormButton';
 

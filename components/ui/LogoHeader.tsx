@@ -1,12 +1,12 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { Config } from '../../config/Config';
-import { editionName } from '../../config/editionName';
-import { useTheme } from '../../state/ThemeContext';
+import { Config } from '#/config/Config';
+import { editionName } from '#/config/editionName';
+import { useTheme } from '#/state/ThemeContext';
 
 const LOGOS = {
-  light: require('../../app/images/header_light.png'),
-  dark: require('../../app/images/header_dark.png'),
+  light: require('#/app/images/header_light.png'),
+  dark: require('#/app/images/header_dark.png'),
 };
 
 /** The edition's header logo, 46 high, centred. */

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { a11y, joinNames } from '../../i18n/a11y/a11y';
-import { useContent } from '../../state/ContentContext';
+import { a11y, joinNames } from '#/i18n/a11y/a11y';
+import { useContent } from '#/state/ContentContext';
 import { ChannelIcon, NoChannelSymbol } from './ChannelIcon';
 import { HeaderLeft } from './HeaderLeft';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { NewsTickerMessage } from '../../api/types';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { NewsTickerMessage } from '#/api/types';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from './AppText';
 import { openWebAddress } from './openWebAddress';
 

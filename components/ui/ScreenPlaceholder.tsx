@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../../theme/useAppTheme';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from './AppText';
 
 /** Stands in for a screen that is not built yet: it shows the screen's name. */

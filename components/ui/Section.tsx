@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Config } from '../../config/Config';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Config } from '#/config/Config';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from './AppText';
 
 export type SectionProps = { children: ReactNode; style?: StyleProp<ViewStyle> };

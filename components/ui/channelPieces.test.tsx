@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Channel } from '../../api/types';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Channel } from '#/api/types';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { ChannelFilter } from './ChannelFilter';
 import { ChannelIcon } from './ChannelIcon';
 import { MenuHeader } from './MenuHeader';

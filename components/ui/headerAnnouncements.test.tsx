@@ -2,9 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Channel } from '../../api/types';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Channel } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { ActivityIndicator } from './ActivityIndicator';
 import { ChannelFilter } from './ChannelFilter';
 import { CloseModal } from './CloseModal';

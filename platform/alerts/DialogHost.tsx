@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
+import { fixedColours } from '#/theme/fixedColours';
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
 import { dialogLook } from './dialogLook';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
+import { fixedColours } from '#/theme/fixedColours';
 
 /** The look of the app's own dialogs, shared by the browser's alerts and the dialogs screens draw. */
 export const dialogLook = StyleSheet.create({

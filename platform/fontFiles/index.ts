@@ -4,6 +4,6 @@ export type { EditionFontFiles } from './types';
 
 // The phones keep the full files: they come with the app, and their text may use any script.
 export const editionFontFiles = {
-  regular: require('../../app/fonts/Montserrat-Regular.ttf'),
-  bold: require('../../app/fonts/Montserrat-Bold.ttf'),
+  regular: require('#/app/fonts/Montserrat-Regular.ttf'),
+  bold: require('#/app/fonts/Montserrat-Bold.ttf'),
 } satisfies EditionFontFiles;

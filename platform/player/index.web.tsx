@@ -3,7 +3,7 @@ import type { Mux } from 'mux-embed';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fixedColours } from '../../theme/fixedColours';
+import { fixedColours } from '#/theme/fixedColours';
 import { browserKeys } from './browserKeys';
 import { isStreamAddress } from './streamAddress';
 import { indexOfTrack, renditionsOfLevels, subtitlesOfTracks } from './streamTracks';

@@ -1,10 +1,10 @@
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import type { DaySection } from '../../components/lists/createSectionList';
-import { renderSectionHeader } from '../../components/lists/renderSectionHeader';
-import { AppText } from '../../components/ui/AppText';
-import { Config } from '../../config/Config';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { DaySection } from '#/components/lists/createSectionList';
+import { renderSectionHeader } from '#/components/lists/renderSectionHeader';
+import { AppText } from '#/components/ui/AppText';
+import { Config } from '#/config/Config';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type CalendarDayTitleProps = {
   section: Pick<DaySection, 'time'>;

@@ -7,14 +7,14 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { CalendarVideoListItem } from '../../components/lists/CalendarVideoListItem';
-import { CALENDAR_ROW_GAP } from '../../components/lists/cardSizes';
-import type { DaySection } from '../../components/lists/createSectionList';
-import { Section } from '../../components/ui/Section';
-import { toUpperCaseLocal } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import { listEnd } from '../../platform/listEnd';
+import type { Video } from '#/api/types';
+import { CalendarVideoListItem } from '#/components/lists/CalendarVideoListItem';
+import { CALENDAR_ROW_GAP } from '#/components/lists/cardSizes';
+import type { DaySection } from '#/components/lists/createSectionList';
+import { Section } from '#/components/ui/Section';
+import { toUpperCaseLocal } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import { listEnd } from '#/platform/listEnd';
 import { CalendarDayTitle } from './CalendarDayTitle';
 import { rowGeometry } from './rowGeometry';
 

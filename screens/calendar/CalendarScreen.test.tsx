@@ -10,22 +10,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Channel, Video } from '../../api/types';
-import type { DaySection } from '../../components/lists/createSectionList';
-import { dayLabel } from '../../components/lists/dayLabel';
-import { renderSectionHeader } from '../../components/lists/renderSectionHeader';
-import type { LoggedRequest } from '../../e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceFacts } from '../../platform/device';
-import { storage } from '../../platform/storage';
-import { AppConstants } from '../../state/constants';
-import { ContentContext } from '../../state/ContentContext';
+import type { Channel, Video } from '#/api/types';
+import type { DaySection } from '#/components/lists/createSectionList';
+import { dayLabel } from '#/components/lists/dayLabel';
+import { renderSectionHeader } from '#/components/lists/renderSectionHeader';
+import type { LoggedRequest } from '#/e2e/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
+import type { DeviceFacts } from '#/platform/device';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import { ContentContext } from '#/state/ContentContext';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('../../platform/device', () => ({
+jest.mock('#/platform/device', () => ({
   EMPTY_DEVICE_RECORD: { name: '', id: '', manufacturer: '', category: '' },
   deviceInfo: {
     getDeviceFacts: async (): Promise<Partial<DeviceFacts>> => ({ isTablet: false, systemName: 'iOS', systemVersion: '17.4' }),
@@ -33,14 +33,14 @@ jest.mock('../../platform/device', () => ({
 }));
 
 let backend: Backend;
-let Api: typeof import('../../api/Api').Api;
+let Api: typeof import('#/api/Api').Api;
 let CalendarScreen: typeof import('./CalendarScreen').CalendarScreen;
 let all: Channel[];
 const ALL_CHANNELS_HEADER = '12,3,5,21,14';
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  ({ Api } = require('../../api/Api'));
+  ({ Api } = require('#/api/Api'));
   ({ CalendarScreen } = require('./CalendarScreen'));
   await Api.auth0Config();
   const result = await Api.getChannels();

@@ -3,19 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, RefreshControl, type SectionList, StyleSheet, View } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { clipCardSizes } from '../../components/lists/cardSizes';
-import { createSectionList, type DaySection } from '../../components/lists/createSectionList';
-import { ActivityIndicator } from '../../components/ui/ActivityIndicator';
-import { AppText } from '../../components/ui/AppText';
-import { ContainerView } from '../../components/ui/ContainerView';
-import { Config } from '../../config/Config';
-import { toUpperCaseLocal } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import type { RootStackParamList } from '../../navigation/types';
-import { useBroadcastFeed } from '../../services/feeds/useBroadcastFeed';
-import { useEndReports } from '../../services/feeds/useEndReports';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { Video } from '#/api/types';
+import { clipCardSizes } from '#/components/lists/cardSizes';
+import { createSectionList, type DaySection } from '#/components/lists/createSectionList';
+import { ActivityIndicator } from '#/components/ui/ActivityIndicator';
+import { AppText } from '#/components/ui/AppText';
+import { ContainerView } from '#/components/ui/ContainerView';
+import { Config } from '#/config/Config';
+import { toUpperCaseLocal } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import type { RootStackParamList } from '#/navigation/types';
+import { useBroadcastFeed } from '#/services/feeds/useBroadcastFeed';
+import { useEndReports } from '#/services/feeds/useEndReports';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { CalendarList } from './CalendarList';
 
 /** After a further page the list opens on the first broadcast of this day, counted from the end. */

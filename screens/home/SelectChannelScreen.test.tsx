@@ -2,26 +2,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Channel } from '../../api/types';
-import { MaterialCommunityIcons } from '../../components/ui/glyphs';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { storage } from '../../platform/storage';
-import { AppConstants } from '../../state/constants';
-import type { ThemeName } from '../../state/ThemeContext';
+import type { Channel } from '#/api/types';
+import { MaterialCommunityIcons } from '#/components/ui/glyphs';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import type { ThemeName } from '#/state/ThemeContext';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 let backend: Backend;
-let Api: typeof import('../../api/Api').Api;
+let Api: typeof import('#/api/Api').Api;
 let SelectChannelScreen: typeof import('./SelectChannelScreen').SelectChannelScreen;
 let filterChannels: typeof import('./SelectChannelScreen').filterChannels;
 let platformUid: string;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  ({ Api } = require('../../api/Api'));
+  ({ Api } = require('#/api/Api'));
   // Loaded once the settings point at the local backend.
   ({ SelectChannelScreen, filterChannels } = require('./SelectChannelScreen'));
   await Api.auth0Config();

@@ -2,22 +2,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api/Api';
-import type { Category, Channel, Envelope } from '../../api/types';
-import { AppText } from '../../components/ui/AppText';
-import { ChannelFilter } from '../../components/ui/ChannelFilter';
-import { ChannelIcon } from '../../components/ui/ChannelIcon';
-import { ContainerView } from '../../components/ui/ContainerView';
-import { MaterialCommunityIcons } from '../../components/ui/glyphs';
-import { LoadFailure } from '../../components/ui/LoadFailure';
-import { Config } from '../../config/Config';
-import { a11y } from '../../i18n/a11y/a11y';
-import { strings } from '../../i18n/strings';
-import { selectChannelTitleOptions } from '../../navigation/selectChannelTitle';
-import type { RootStackParamList } from '../../navigation/types';
-import { useContent } from '../../state/ContentContext';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Api } from '#/api/Api';
+import type { Category, Channel, Envelope } from '#/api/types';
+import { AppText } from '#/components/ui/AppText';
+import { ChannelFilter } from '#/components/ui/ChannelFilter';
+import { ChannelIcon } from '#/components/ui/ChannelIcon';
+import { ContainerView } from '#/components/ui/ContainerView';
+import { MaterialCommunityIcons } from '#/components/ui/glyphs';
+import { LoadFailure } from '#/components/ui/LoadFailure';
+import { Config } from '#/config/Config';
+import { a11y } from '#/i18n/a11y/a11y';
+import { strings } from '#/i18n/strings';
+import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import type { RootStackParamList } from '#/navigation/types';
+import { useContent } from '#/state/ContentContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 /** The entry that stands for all channels; 0 is never a real channel. */
 export const ALL_CHANNELS_ID = 0;

@@ -3,12 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 
-import type { Video } from '../../api/types';
-import { setDateLocale } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
+import type { Video } from '#/api/types';
+import { setDateLocale } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
 import { SelectedVideoScreen } from './SelectedVideoScreen';
-import { MaterialCommunityIcons, MaterialIcons } from '../../components/ui/glyphs';
+import { MaterialCommunityIcons, MaterialIcons } from '#/components/ui/glyphs';
 
 const Stack = createNativeStackNavigator();
 

@@ -2,18 +2,18 @@ import { useEffect, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Video } from '../../api/types';
-import { videoAge } from '../../components/lists/videoAge';
-import { AppText } from '../../components/ui/AppText';
-import { CloseModal } from '../../components/ui/CloseModal';
-import { FormButton } from '../../components/ui/FormButton';
-import { MaterialCommunityIcons } from '../../components/ui/glyphs';
-import { formatDate } from '../../i18n/dates';
-import { strings } from '../../i18n/strings';
-import { preloadPlayer } from '../../navigation/playerScreen';
-import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
-import { AppConstants } from '../../state/constants';
-import { useAppTheme } from '../../theme/useAppTheme';
+import type { Video } from '#/api/types';
+import { videoAge } from '#/components/lists/videoAge';
+import { AppText } from '#/components/ui/AppText';
+import { CloseModal } from '#/components/ui/CloseModal';
+import { FormButton } from '#/components/ui/FormButton';
+import { MaterialCommunityIcons } from '#/components/ui/glyphs';
+import { formatDate } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
+import { preloadPlayer } from '#/navigation/playerScreen';
+import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
+import { AppConstants } from '#/state/constants';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { isUpcoming } from './clipSelections';
 
 /** The label of an announced clip's button, the same in every language. */

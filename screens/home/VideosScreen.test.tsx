@@ -3,24 +3,24 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { sessionSignedIn, sessionSignedOut } from '../../api/sessionAccount';
-import type { Category, Channel, Video } from '../../api/types';
-import { recordWatchPosition, startWatchHistory } from '../../services/continueWatching/watchHistory';
-import { AppConstants, BusEvents, StorageKeys } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
-import { ContentContext } from '../../state/ContentContext';
-import type { ThemeName } from '../../state/ThemeContext';
-import type { LoggedRequest } from '../../e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { contentState, renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceFacts } from '../../platform/device';
-import { storage } from '../../platform/storage';
-import { broadcastsOnAir } from '../../server/testSupport/onAir';
+import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
+import type { Category, Channel, Video } from '#/api/types';
+import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
+import { AppConstants, BusEvents, StorageKeys } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
+import { ContentContext } from '#/state/ContentContext';
+import type { ThemeName } from '#/state/ThemeContext';
+import type { LoggedRequest } from '#/e2e/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
+import type { DeviceFacts } from '#/platform/device';
+import { storage } from '#/platform/storage';
+import { broadcastsOnAir } from '#/server/testSupport/onAir';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('../../platform/device', () => ({
+jest.mock('#/platform/device', () => ({
   EMPTY_DEVICE_RECORD: { name: '', id: '', manufacturer: '', category: '' },
   deviceInfo: {
     getDeviceFacts: async (): Promise<Partial<DeviceFacts>> => ({ isTablet: false, systemName: 'iOS', systemVersion: '17.4' }),
@@ -28,14 +28,14 @@ jest.mock('../../platform/device', () => ({
 }));
 
 let backend: Backend;
-let Api: typeof import('../../api/Api').Api;
+let Api: typeof import('#/api/Api').Api;
 let VideosScreen: typeof import('./VideosScreen').VideosScreen;
 let all: Channel[];
 const ALL_CHANNELS_HEADER = '12,3,5,21,14';
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  ({ Api } = require('../../api/Api'));
+  ({ Api } = require('#/api/Api'));
   ({ VideosScreen } = require('./VideosScreen'));
   await Api.auth0Config();
   const result = await Api.getChannels();
@@ -300,7 +300,7 @@ describe('channel change', () => {
 
 describe('on the Home top tabs', () => {
   it('starts every tab\'s first load when built, but draws a tab\'s cards only once it is first shown', async () => {
-    const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
+    const { VideosMaterialTopTabStack } = require('#/navigation/VideosMaterialTopTabStack');
     const interviews: Category = { id: 102, name: 'Interviews', collection: 3 };
     renderWithProviders(
       <ContentContext.Provider value={contentState({ categories: [highlights, interviews] })}>
@@ -330,7 +330,7 @@ describe('on the Home top tabs', () => {
   });
 
   it('gives a category tab the new channel\'s category when its name stays the same', async () => {
-    const { VideosMaterialTopTabStack } = require('../../navigation/VideosMaterialTopTabStack');
+    const { VideosMaterialTopTabStack } = require('#/navigation/VideosMaterialTopTabStack');
     const tabs = (categories: Category[]) => (
       <ContentContext.Provider value={contentState({ categories })}>
         <VideosMaterialTopTabStack />

@@ -1,4 +1,4 @@
-import type { Video } from '../../api/types';
+import type { Video } from '#/api/types';
 import { isUpcoming, selectShown, selectUpcoming } from './clipSelections';
 
 const NOW = '2026-05-14T12:00:00.000Z';

@@ -1,4 +1,4 @@
-import type { Video } from '../../api/types';
+import type { Video } from '#/api/types';
 
 /** Now as backend times are written: ISO 8601 in UTC with milliseconds, compared as text. */
 export function nowText(): string {

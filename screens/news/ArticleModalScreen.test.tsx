@@ -3,13 +3,13 @@ import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { composeArticleDocument } from '../../components/news/composeArticleDocument';
-import { MaterialIcons } from '../../components/ui/glyphs';
-import { setDateLocale } from '../../i18n/dates';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { ArticleParams } from '../../navigation/types';
-import { WebView } from '../../platform/webView';
-import { ThemeContext, type ThemeName } from '../../state/ThemeContext';
+import { composeArticleDocument } from '#/components/news/composeArticleDocument';
+import { MaterialIcons } from '#/components/ui/glyphs';
+import { setDateLocale } from '#/i18n/dates';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { ArticleParams } from '#/navigation/types';
+import { WebView } from '#/platform/webView';
+import { ThemeContext, type ThemeName } from '#/state/ThemeContext';
 import { ArticleModalScreen } from './ArticleModalScreen';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };

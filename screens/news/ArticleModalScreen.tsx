@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CloseModal } from '../../components/ui/CloseModal';
-import { composeArticleDocument } from '../../components/news/composeArticleDocument';
-import { removeMarkup } from '../../components/news/removeMarkup';
-import { fromNow } from '../../i18n/dates';
-import type { ArticleParams, LoadedScreenProps } from '../../navigation/types';
-import { WebView } from '../../platform/webView';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { CloseModal } from '#/components/ui/CloseModal';
+import { composeArticleDocument } from '#/components/news/composeArticleDocument';
+import { removeMarkup } from '#/components/news/removeMarkup';
+import { fromNow } from '#/i18n/dates';
+import type { ArticleParams, LoadedScreenProps } from '#/navigation/types';
+import { WebView } from '#/platform/webView';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type ArticleModalScreenProps = LoadedScreenProps<'ArticleModalScreen', ArticleParams>;
 

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import type { NewsFeed } from '../../api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '../../jest/backend';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { BusEvents } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
-import type { ThemeName } from '../../state/ThemeContext';
+import type { NewsFeed } from '#/api/types';
+import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { BusEvents } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
+import type { ThemeName } from '#/state/ThemeContext';
 import type { ArticlesScreenProps } from './ArticlesScreen';
 
 const mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
+jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
 const INSIDER: NewsFeed = { id: 2, name: 'Club insider' };
 const articlesPath = '/platforms/*/newsfeeds/2/articles';
@@ -23,7 +23,7 @@ let deliveredIds: string[];
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  const { Api } = require('../../api/Api');
+  const { Api } = require('#/api/Api');
   ({ ArticlesScreen } = require('./ArticlesScreen'));
   await Api.auth0Config();
   deliveredIds = ((await Api.getArticles('2')) ?? []).map((article: { id: number }) => String(article.id));

@@ -4,15 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import { Api } from '../../api/Api';
-import type { Article } from '../../api/types';
-import { END_OF_LIST_THRESHOLD } from '../../components/news/ArticleList';
-import { ArticleNewsItem } from '../../components/news/ArticleNewsItem';
-import { useArticleOpening } from '../../components/news/useArticleOpening';
-import type { ArticleTabParams, RootStackParamList } from '../../navigation/types';
-import { BusEvents } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Api } from '#/api/Api';
+import type { Article } from '#/api/types';
+import { END_OF_LIST_THRESHOLD } from '#/components/news/ArticleList';
+import { ArticleNewsItem } from '#/components/news/ArticleNewsItem';
+import { useArticleOpening } from '#/components/news/useArticleOpening';
+import type { ArticleTabParams, RootStackParamList } from '#/navigation/types';
+import { BusEvents } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type ArticlesScreenProps = MaterialTopTabScreenProps<Record<string, ArticleTabParams>>;
 

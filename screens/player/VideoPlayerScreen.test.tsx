@@ -3,21 +3,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { BackHandler, Dimensions, type HardwareBackPressEvent, Text } from 'react-native';
 
-import { Api } from '../../api/Api';
-import type { SingleVideoResult } from '../../api/playback';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { RootStackParamList } from '../../navigation/types';
-import type { StreamPlayerProps } from '../../platform/player';
-import { AppConstants } from '../../state/constants';
+import { Api } from '#/api/Api';
+import type { SingleVideoResult } from '#/api/playback';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { RootStackParamList } from '#/navigation/types';
+import type { StreamPlayerProps } from '#/platform/player';
+import { AppConstants } from '#/state/constants';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
 const mockStream: { props?: StreamPlayerProps } = {};
 // The stream player stands in for the platform's; its keys and features are the phones' own.
-jest.mock('../../platform/player', () => {
+jest.mock('#/platform/player', () => {
   const { View } = require('react-native');
   return {
-    ...jest.requireActual('../../platform/player'),
+    ...jest.requireActual('#/platform/player'),
     StreamPlayer(props: StreamPlayerProps) {
       mockStream.props = props;
       return <View testID="StreamPlayer" />;

@@ -2,17 +2,17 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, FormButton, LiveChat, VideoPlayer } from '../../components';
-import type { Orientation } from '../../components/player/Orientation';
-import { ReminderBell } from '../../components/reminders/ReminderBell';
-import { a11y, formatDate, fromNow, strings } from '../../i18n';
-import { formatTime } from '../../i18n/time';
-import type { LoadedScreenProps, LoadedVideoParams } from '../../navigation/types';
-import { deviceInfo } from '../../platform/device';
-import { displayTraits } from '../../platform/displayTraits';
-import { useChat } from '../../state/ChatContext';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { AppText, FormButton, LiveChat, VideoPlayer } from '#/components';
+import type { Orientation } from '#/components/player/Orientation';
+import { ReminderBell } from '#/components/reminders/ReminderBell';
+import { a11y, formatDate, fromNow, strings } from '#/i18n';
+import { formatTime } from '#/i18n/time';
+import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
+import { deviceInfo } from '#/platform/device';
+import { displayTraits } from '#/platform/displayTraits';
+import { useChat } from '#/state/ChatContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 import { textOf, useVideoPage } from './useVideoPage';
 
 export type VideoPlayerScreenProps = LoadedScreenProps<'VideoPlayerScreen', LoadedVideoParams>;

@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { Api } from '../../api/Api';
-import { isSignInRequired } from '../../api/signInRequired';
-import type { PlayerVideo } from '../../components/player/PlayerVideo';
-import type { LoadedVideoParams, RootStackParamList } from '../../navigation/types';
-import { useChat } from '../../state/ChatContext';
-import { AppConstants } from '../../state/constants';
-import { useViewer } from '../../state/useViewer';
-import { useRepeatingTimer } from '../../timing/RepeatingTimer';
+import { Api } from '#/api/Api';
+import { isSignInRequired } from '#/api/signInRequired';
+import type { PlayerVideo } from '#/components/player/PlayerVideo';
+import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
+import { useChat } from '#/state/ChatContext';
+import { AppConstants } from '#/state/constants';
+import { useViewer } from '#/state/useViewer';
+import { useRepeatingTimer } from '#/timing/RepeatingTimer';
 
 const COUNTDOWN_PERIOD_MS = 1000;
 

@@ -3,26 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { strings } from '../../i18n/strings';
-import { alertRecorder } from '../../jest/backend';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { RootStackParamList } from '../../navigation/types';
-import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../../platform/auth0';
-import { storage } from '../../platform/storage';
-import { AppConstants } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
+import { strings } from '#/i18n/strings';
+import { alertRecorder } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { RootStackParamList } from '#/navigation/types';
+import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
 import { LoginModalScreen } from './LoginModalScreen';
 
 let mockAlerts = alertRecorder();
-jest.mock('../../platform/alerts', () => ({
+jest.mock('#/platform/alerts', () => ({
   alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) },
 }));
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
-jest.mock('../../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: { createClient: () => mockAuth0.client, hasEphemeralSession: false, completeRedirect: () => false },
 }));
 

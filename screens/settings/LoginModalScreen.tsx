@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Api } from '../../api/Api';
-import { AppText } from '../../components/ui/AppText';
-import { FormButton } from '../../components/ui/FormButton';
-import { strings } from '../../i18n/strings';
-import type { RootStackParamList } from '../../navigation/types';
-import { alerts } from '../../platform/alerts';
-import { useContent } from '../../state/ContentContext';
-import { fixedColours } from '../../theme/fixedColours';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { Api } from '#/api/Api';
+import { AppText } from '#/components/ui/AppText';
+import { FormButton } from '#/components/ui/FormButton';
+import { strings } from '#/i18n/strings';
+import type { RootStackParamList } from '#/navigation/types';
+import { alerts } from '#/platform/alerts';
+import { useContent } from '#/state/ContentContext';
+import { fixedColours } from '#/theme/fixedColours';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 export type LoginModalScreenProps = NativeStackScreenProps<RootStackParamList, 'LoginModalScreen'>;
 

@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { MaterialIcons } from '../../components/ui/glyphs';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { DeviceLanguage } from '../../platform/languages';
-import { storage } from '../../platform/storage';
-import { AppConstants } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
-import type { ThemeName } from '../../state/ThemeContext';
+import { MaterialIcons } from '#/components/ui/glyphs';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { DeviceLanguage } from '#/platform/languages';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
+import type { ThemeName } from '#/state/ThemeContext';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 
 const mockDeviceLanguages: DeviceLanguage[] = [];
-jest.mock('../../platform/languages', () => ({
+jest.mock('#/platform/languages', () => ({
   deviceLanguages: { getPreferredLanguages: () => mockDeviceLanguages },
 }));
 

@@ -2,13 +2,13 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/ui/AppText';
-import { MaterialIcons } from '../../components/ui/glyphs';
-import { Config } from '../../config/Config';
-import { changeLanguage, getLocale, setLocale } from '../../i18n/locale';
-import { AppConstants } from '../../state/constants';
-import { eventBus } from '../../state/eventBus';
-import { useAppTheme } from '../../theme/useAppTheme';
+import { AppText } from '#/components/ui/AppText';
+import { MaterialIcons } from '#/components/ui/glyphs';
+import { Config } from '#/config/Config';
+import { changeLanguage, getLocale, setLocale } from '#/i18n/locale';
+import { AppConstants } from '#/state/constants';
+import { eventBus } from '#/state/eventBus';
+import { useAppTheme } from '#/theme/useAppTheme';
 
 /** The languages offered, in the order shown, each named in itself. */
 export const LANGUAGES = [

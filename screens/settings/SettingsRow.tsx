@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText } from '../../components/ui/AppText';
-import { Config } from '../../config/Config';
-import { useAppTheme } from '../../theme/useAppTheme';
-import { MaterialIcons } from '../../components/ui/glyphs';
+import { AppText } from '#/components/ui/AppText';
+import { Config } from '#/config/Config';
+import { useAppTheme } from '#/theme/useAppTheme';
+import { MaterialIcons } from '#/components/ui/glyphs';
 
 export type SettingsRowProps = {
   title: string;

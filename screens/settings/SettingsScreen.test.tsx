@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { strings } from '../../i18n/strings';
-import { alertRecorder } from '../../jest/backend';
-import { memorySecrets as mockSecrets } from '../../jest/memorySecureStore';
-import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '../../platform/auth0';
-import type { PushPermission } from '../../platform/push';
-import { storage } from '../../platform/storage';
-import { AppConstants, StorageKeys } from '../../state/constants';
-import { ContentProvider } from '../../state/ContentContext';
-import { eventBus } from '../../state/eventBus';
-import { ThemeProvider } from '../../state/ThemeContext';
-import { UserProvider, useUser } from '../../state/UserContext';
+import { strings } from '#/i18n/strings';
+import { alertRecorder } from '#/jest/backend';
+import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
+import type { PushPermission } from '#/platform/push';
+import { storage } from '#/platform/storage';
+import { AppConstants, StorageKeys } from '#/state/constants';
+import { ContentProvider } from '#/state/ContentContext';
+import { eventBus } from '#/state/eventBus';
+import { ThemeProvider } from '#/state/ThemeContext';
+import { UserProvider, useUser } from '#/state/UserContext';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockPush = {
@@ -22,7 +22,7 @@ const mockPush = {
   calls: [] as string[],
   openSettings: jest.fn(async () => undefined),
 };
-jest.mock('../../platform/push', () => ({
+jest.mock('#/platform/push', () => ({
   pushMessaging: {
     checkPermission: async () => mockPush.permission,
     subscribeToTopic: async (topic: string) => void mockPush.calls.push(`subscribe ${topic}`),
@@ -35,7 +35,7 @@ jest.mock('../../platform/push', () => ({
 
 let mockAlerts = alertRecorder();
 const mockAlertOptions: unknown[] = [];
-jest.mock('../../platform/alerts', () => ({
+jest.mock('#/platform/alerts', () => ({
   alerts: {
     alert: (title: string, message?: string, buttons?: [], options?: unknown) => {
       mockAlertOptions.push(options);
@@ -44,12 +44,12 @@ jest.mock('../../platform/alerts', () => ({
   },
 }));
 
-jest.mock('../../platform/device', () => ({ deviceInfo: { getReadableVersion: () => '2.3.1.45' } }));
+jest.mock('#/platform/device', () => ({ deviceInfo: { getReadableVersion: () => '2.3.1.45' } }));
 
-jest.mock('../../platform/secureStore', () => jest.requireActual('../../jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
-jest.mock('../../platform/auth0', () => ({
+jest.mock('#/platform/auth0', () => ({
   auth0: { createClient: () => mockAuth0.client, hasEphemeralSession: false, completeRedirect: () => false },
 }));
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { Config } from '../../config/Config';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import type { WebViewProps } from '../../platform/webView';
+import { Config } from '#/config/Config';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { WebViewProps } from '#/platform/webView';
 import { TermsScreen } from './TermsScreen';
 
 const mockWebView: { props?: WebViewProps } = {};
-jest.mock('../../platform/webView', () => ({
+jest.mock('#/platform/webView', () => ({
   WebView: (props: WebViewProps) => {
     mockWebView.props = props;
     return null;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActivityIndicator } from '../../components/ui/ActivityIndicator';
-import { Config } from '../../config/Config';
-import { strings } from '../../i18n/strings';
-import { WebView } from '../../platform/webView';
+import { ActivityIndicator } from '#/components/ui/ActivityIndicator';
+import { Config } from '#/config/Config';
+import { strings } from '#/i18n/strings';
+import { WebView } from '#/platform/webView';
 
 /** The edition's terms page, with the busy overlay until it has loaded. */
 export function TermsScreen() {

@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { FormButton } from '../../components/ui/FormButton';
-import { strings } from '../../i18n/strings';
-import { renderWithProviders } from '../../jest/renderWithProviders';
-import { storage } from '../../platform/storage';
-import { AppConstants } from '../../state/constants';
+import { FormButton } from '#/components/ui/FormButton';
+import { strings } from '#/i18n/strings';
+import { renderWithProviders } from '#/jest/renderWithProviders';
+import { storage } from '#/platform/storage';
+import { AppConstants } from '#/state/constants';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
 import { SettingsRow } from './SettingsRow';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { durationToSeconds } from '../../i18n/time';
+import { durationToSeconds } from '#/i18n/time';
 import { recordWatchPosition, subscribeWatchHistory, watchEntries, watchEntryOf } from './watchHistory';
 import { type WatchEntry, watchedPercent } from './watchRules';
 

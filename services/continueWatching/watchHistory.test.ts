@@ -1,9 +1,9 @@
-import { AppConstants } from '../../state/constants';
+import { AppConstants } from '#/state/constants';
 
 // The device's two stores, kept here so that a "restart" (modules loaded afresh) finds what was written.
 const mockValues = new Map<string, string | number | boolean>();
 const mockStoreFaults = { isSetRefused: false };
-jest.mock('../../platform/storage', () => ({
+jest.mock('#/platform/storage', () => ({
   storage: {
     getString: (key: string) => {
       const value = mockValues.get(key);
@@ -19,7 +19,7 @@ jest.mock('../../platform/storage', () => ({
   },
 }));
 const mockSecrets = new Map<string, string>();
-jest.mock('../../platform/secureStore', () => ({
+jest.mock('#/platform/secureStore', () => ({
   secureStore: {
     getItem: async (key: string) => mockSecrets.get(key) ?? null,
     setItem: async (key: string, value: string) => void mockSecrets.set(key, value),
@@ -29,14 +29,14 @@ jest.mock('../../platform/secureStore', () => ({
 
 type Modules = {
   history: typeof import('./watchHistory');
-  account: typeof import('../../api/sessionAccount');
+  account: typeof import('#/api/sessionAccount');
 };
 
 /** The app as a new start loads it, with the root's start of the history; nothing read yet. */
 function start(): Modules {
   let modules: Modules | undefined;
   jest.isolateModules(() => {
-    modules = { history: require('./watchHistory'), account: require('../../api/sessionAccount') };
+    modules = { history: require('./watchHistory'), account: require('#/api/sessionAccount') };
   });
   modules!.history.startWatchHistory();
   return modules!;

@@ -1,6 +1,6 @@
-import { onSessionAccountChange, readSessionAccount, type SessionAccount } from '../../api/sessionAccount';
-import { storage } from '../../platform/storage';
-import { StorageKeys } from '../../state/constants';
+import { onSessionAccountChange, readSessionAccount, type SessionAccount } from '#/api/sessionAccount';
+import { storage } from '#/platform/storage';
+import { StorageKeys } from '#/state/constants';
 import { decodeEntries, type WatchEntry, watchKey, withPosition } from './watchRules';
 
 /**

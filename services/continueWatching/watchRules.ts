@@ -1,6 +1,6 @@
-import { asFiniteNumber, asId, asRecord, asString, recordsOf } from '../../api/decode';
-import type { Video } from '../../api/types';
-import { AppConstants } from '../../state/constants';
+import { asFiniteNumber, asId, asRecord, asString, recordsOf } from '#/api/decode';
+import type { Video } from '#/api/types';
+import { AppConstants } from '#/state/constants';
 
 /** A clip or podcast as the strip draws it: the card's fields, never its address or saved position. */
 export type WatchedVideo = Pick<

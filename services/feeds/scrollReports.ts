@@ -1,6 +1,6 @@
 import type { NativeScrollEvent } from 'react-native';
 
-import { listEnd } from '../../platform/listEnd';
+import { listEnd } from '#/platform/listEnd';
 
 /** Scroll positions are reported at most this often. */
 export const SCROLL_REPORT_MS = 400;

@@ -1,6 +1,6 @@
-import { Api } from '../../api/Api';
-import type { Video } from '../../api/types';
-import { useContent } from '../../state/ContentContext';
+import { Api } from '#/api/Api';
+import type { Video } from '#/api/types';
+import { useContent } from '#/state/ContentContext';
 import { PAGE_SIZE } from './feedPageSize';
 import { type PageAnswer, type PagedFeed, usePagedFeed } from './usePagedFeed';
 

@@ -1,9 +1,9 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
-import { Api } from '../../api/Api';
-import { requestUserPermission } from '../../api/session';
-import type { Category, Video } from '../../api/types';
-import { useContent } from '../../state/ContentContext';
+import { Api } from '#/api/Api';
+import { requestUserPermission } from '#/api/session';
+import type { Category, Video } from '#/api/types';
+import { useContent } from '#/state/ContentContext';
 import { PAGE_SIZE } from './feedPageSize';
 import { type PagedFeed, usePagedFeed } from './usePagedFeed';
 

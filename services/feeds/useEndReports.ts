@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { type DragStartProps, useDragStartReports } from '../../platform/scrollGestures';
+import { type DragStartProps, useDragStartReports } from '#/platform/scrollGestures';
 import { isCloseToBottom, SCROLL_REPORT_MS } from './scrollReports';
 import type { PagedFeed } from './usePagedFeed';
 

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 
-import type { Video } from '../../api/types';
-import { fillIn, formatDate, strings } from '../../i18n';
-import { pathOfPlace } from '../../navigation/places';
-import type { LocalNotification, NotificationChannel } from '../../platform/localNotifications';
-import { AppConstants } from '../../state/constants';
+import type { Video } from '#/api/types';
+import { fillIn, formatDate, strings } from '#/i18n';
+import { pathOfPlace } from '#/navigation/places';
+import type { LocalNotification, NotificationChannel } from '#/platform/localNotifications';
+import { AppConstants } from '#/state/constants';
 
 /** What the device keeps of a reminder: the broadcast, its title for the texts, and its start (ms). */
 export type Reminder = { broadcastId: string; title: string; startsAt: number };

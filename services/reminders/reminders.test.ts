@@ -1,9 +1,9 @@
-import { broadcastArrivals } from '../../api/broadcastArrivals';
-import type { Video } from '../../api/types';
-import { strings } from '../../i18n/strings';
-import type { LocalNotification, LocalNotifications, NotificationPermission } from '../../platform/localNotifications';
-import { storage } from '../../platform/storage';
-import { AppConstants, StorageKeys } from '../../state/constants';
+import { broadcastArrivals } from '#/api/broadcastArrivals';
+import type { Video } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import type { LocalNotification, LocalNotifications, NotificationPermission } from '#/platform/localNotifications';
+import { storage } from '#/platform/storage';
+import { AppConstants, StorageKeys } from '#/state/constants';
 import { createReminders } from './reminders';
 
 const MINUTE = 60_000;

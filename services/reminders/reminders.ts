@@ -1,9 +1,9 @@
-import { broadcastArrivals } from '../../api/broadcastArrivals';
-import type { Video } from '../../api/types';
-import { strings } from '../../i18n/strings';
-import { type LocalNotifications, localNotifications } from '../../platform/localNotifications';
-import { type KeyValueStore, storage } from '../../platform/storage';
-import { AppConstants, StorageKeys } from '../../state/constants';
+import { broadcastArrivals } from '#/api/broadcastArrivals';
+import type { Video } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import { type LocalNotifications, localNotifications } from '#/platform/localNotifications';
+import { type KeyValueStore, storage } from '#/platform/storage';
+import { AppConstants, StorageKeys } from '#/state/constants';
 import {
   followed,
   notificationIds,

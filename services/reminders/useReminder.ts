@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { Video } from '../../api/types';
-import { strings } from '../../i18n/strings';
-import { alerts } from '../../platform/alerts';
+import type { Video } from '#/api/types';
+import { strings } from '#/i18n/strings';
+import { alerts } from '#/platform/alerts';
 import { canRemind } from './reminderPlan';
 import { type ReminderOutcome, reminders } from './reminders';
 

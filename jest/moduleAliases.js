@@ -1,0 +1,2 @@
+// `#/<path>` names a module by its path from the project's root (see tsconfig.json's paths).
+module.exports = { moduleAliases: { '^#/(.*)$': '<rootDir>/$1' } };
