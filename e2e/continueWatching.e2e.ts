@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoAccounts } from '../server/auth/demoAccounts';
 import { conferenceCard, leavePlayer, playerPosition, playTo, watchConferenceTo } from './conferenceClip';
 import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
+import { appForSuite, errorsOf } from './harness';
 import { signInThroughPopup } from './liveChatViewer';
 import { expectPlaying } from './playback';
 
@@ -12,19 +12,7 @@ import { expectPlaying } from './playback';
  * that shows how far, and Play goes on from there.
  */
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const [kari, ola] = demoAccounts;
 
@@ -33,7 +21,7 @@ const home = (page: Page) => page.getByTestId('VideosScreen-home');
 const strip = (page: Page) => home(page).getByTestId('ContinueWatchingStrip');
 
 async function openApp(): Promise<Page> {
-  const page = await app.open({ shouldFakeClock: true });
+  const page = await app().open({ shouldFakeClock: true });
   await home(page).getByTestId('VideoList').waitFor({ timeout: 30000 });
   return page;
 }
@@ -152,8 +140,8 @@ describe('continue watching', () => {
     await expectConferenceAt(page, 0.4);
 
     // A backend with another signing key refuses the stored sign-in, which the app ends quietly.
-    await app.backend.stop();
-    await app.backend.start({ isSigningKeyNew: true });
+    await app().backend.stop();
+    await app().backend.start({ isSigningKeyNew: true });
     await page.reload();
     await home(page).getByTestId('VideoList').waitFor({ timeout: 30000 });
     await eventually(async () => (await conferenceBar(page)).name, (name) => expect(name).toBe('60% watched'));

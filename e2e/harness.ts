@@ -36,6 +36,26 @@ export function errorsOf(page: Page): Error[] {
 }
 
 /** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
+/**
+ * One app for the tests of a suite: started before them, its request log cleared before each, the
+ * pages a test opened closed after it, and stopped after the last. Call it at the suite's top.
+ */
+export function appForSuite(options: { partner?: string } = {}): () => AppSession {
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    app = await startApp(options);
+  }, 180000);
+  afterAll(() => app?.close());
+  beforeEach(() => app?.backend.clearRequests());
+  afterEach(async () => {
+    for (const context of app?.contexts.splice(0) ?? []) await context.close();
+  });
+  return () => {
+    if (!app) throw new Error('the app of this suite has not started');
+    return app;
+  };
+}
+
 export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
   const dir = ensureWebBuild(options.partner);
   const backend = await startBackend();

@@ -4,30 +4,15 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ChatContext, type ChatState } from '#/state/ChatContext';
-import { ContentContext, type ContentState } from '#/state/ContentContext';
+import { ContentContext, type ContentState, EMPTY_CONTENT } from '#/state/ContentContext';
 import { ThemeContext, type ThemeName } from '#/state/ThemeContext';
 import { UserContext, type UserState } from '#/state/UserContext';
 
 const noop = () => {};
 
 export function contentState(values: Partial<ContentState> = {}): ContentState {
-  return {
-    channel: undefined,
-    setChannel: noop,
-    allChannels: [],
-    setAllChannels: noop,
-    categories: [],
-    setCategories: noop,
-    newsfeeds: [],
-    setNewsfeeds: noop,
-    newsTicker: undefined,
-    setNewsTicker: noop,
-    isLoggedIn: false,
-    setIsLoggedIn: noop,
-    ATT: false,
-    setATT: noop,
-    ...values,
-  };
+  // Screens under test start from an empty category list rather than none at all.
+  return { ...EMPTY_CONTENT, categories: [], ...values };
 }
 
 export type ProviderValues = {

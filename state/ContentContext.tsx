@@ -23,7 +23,8 @@ export type ContentState = {
 
 const noop = () => {};
 
-export const ContentContext = createContext<ContentState>({
+/** What the content state holds before the loading sequence has filled it, with setters that do nothing. */
+export const EMPTY_CONTENT: ContentState = Object.freeze({
   channel: undefined,
   setChannel: noop,
   allChannels: [],
@@ -39,6 +40,8 @@ export const ContentContext = createContext<ContentState>({
   ATT: false,
   setATT: noop,
 });
+
+export const ContentContext = createContext<ContentState>(EMPTY_CONTENT);
 
 export function ContentProvider({ children }: { children: ReactNode }) {
   const [channel, setChannel] = useState<Channel | undefined>(undefined);
