@@ -3,21 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
 import { eventually } from './eventually';
-import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
+import { appForSuite, errorsOf, PHONE, PHONE_LANDSCAPE } from './harness';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 /** The press conference: 100 s in a 180 and a 360 rendition, with English and Norwegian subtitles. */
 const conference = clips.find((clip) => clip.stream === 'conference')!;
@@ -45,12 +33,12 @@ async function playedTo(page: Page, seconds: number): Promise<void> {
 
 /** A viewer who opened the player of a video by its path, once it plays. */
 async function openPlayer(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await app.open({ viewport });
+  const page = await app().open({ viewport });
   // Segments may be cached, and a rendition played before would then not reach the backend's log.
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Network.enable');
   await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.goto(`${app.web.url}${path}`);
+  await page.goto(`${app().web.url}${path}`);
   await streamPlayer(page).waitFor({ timeout: 30000 });
   await playedTo(page, 0.3);
   return page;
@@ -79,7 +67,7 @@ function shownSubtitles(page: Page): Promise<{ label: string; firstCue: string |
 
 /** The paths of the stream requests since the log was cleared. */
 async function streamPaths(pattern: RegExp): Promise<string[]> {
-  return (await app.backend.requests()).map((entry) => entry.path).filter((path) => pattern.test(path));
+  return (await app().backend.requests()).map((entry) => entry.path).filter((path) => pattern.test(path));
 }
 
 describe('subtitles', () => {
@@ -140,7 +128,7 @@ describe('quality', () => {
     await quality.click();
     expect(await entriesOf(menu)).toEqual([['Auto', true], ['360p', false], ['180p', false]]);
 
-    await app.backend.clearRequests();
+    await app().backend.clearRequests();
     await menu.getByRole('radio', { name: '180p' }).click();
     await menu.waitFor({ state: 'detached' });
     await expectOnly(page, 180);
@@ -148,7 +136,7 @@ describe('quality', () => {
     await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
     await quality.click();
     expect(await entriesOf(menu)).toEqual([['Auto', false], ['360p', false], ['180p', true]]);
-    await app.backend.clearRequests();
+    await app().backend.clearRequests();
     await menu.getByRole('radio', { name: '360p' }).click();
     await expectOnly(page, 360);
 
@@ -328,7 +316,7 @@ describe('full screen and picture in picture', () => {
   });
 
   it('offers no picture in picture for a podcast, which has no picture', async () => {
-    const page = await app.open();
+    const page = await app().open();
     await page.getByRole('tab', { name: 'Podcasts 4', exact: true }).click({ timeout: 30000 });
     await page.getByTestId('VideosScreen-103').getByTestId('VideoItem0').click();
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
