@@ -35,6 +35,8 @@ export function LoadingScreen() {
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const { width, height } = useWindowDimensions();
   const [hasFailed, setHasFailed] = useState(false);
+  // Drawn again once the language's tables are here, so the busy indicator is named in it.
+  const [, setLanguage] = useState<string>();
   const platformFetch = useRef<Promise<void>>(Promise.resolve());
   const isMounted = useRef(true);
 
@@ -75,7 +77,10 @@ export function LoadingScreen() {
   useEffect(() => {
     isMounted.current = true;
     setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
-    void applyLanguage().then(startConfiguration);
+    void applyLanguage().then((code) => {
+      if (isMounted.current) setLanguage(code);
+      startConfiguration();
+    });
     void savedChannelAhead();
     // At the first start the page may have drawn this screen's look before the code ran; the
     // viewer has been waiting since then.

@@ -1,8 +1,4 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
-import 'dayjs/locale/da';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/sv';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
@@ -15,7 +11,10 @@ dayjs.extend(relativeTime);
 
 let dateLocale: LanguageCode = DEFAULT_LOCALE;
 
-/** Month and weekday names, date patterns and relative phrases follow this language. */
+/**
+ * Month and weekday names, date patterns and relative phrases follow this language; its date words
+ * come with its tables (`loadLanguage`), and until they have come dates read as in English.
+ */
 export function setDateLocale(code: string): void {
   dateLocale = isValidLocale(code) ? code : DEFAULT_LOCALE;
   dayjs.locale(dateLocale);

@@ -3,6 +3,7 @@ import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { setDateLocale } from './dates';
+import { isLanguageLoaded, loadLanguage } from './languageTables';
 import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
 import { strings } from './strings';
 
@@ -36,19 +37,28 @@ export function changeLanguage(code: string): void {
 
 let languageListener: number | undefined;
 
+/** Texts and dates in `code` together, once its tables are here; English where they cannot be had. */
+function switchTo(code: string): Promise<LanguageCode> {
+  const apply = (isLoaded: boolean): LanguageCode => {
+    const shown = isLoaded && isValidLocale(code) ? code : DEFAULT_LOCALE;
+    setDateLocale(shown);
+    strings.setLanguage(shown);
+    return shown;
+  };
+  // At hand, the switch happens at once, in the same turn as the choice.
+  if (!isValidLocale(code) || isLanguageLoaded(code)) return Promise.resolve(apply(true));
+  return loadLanguage(code).then(apply);
+}
+
 /** The language step of the loading sequence: resolve, apply, and listen for later choices once. */
 export async function applyLanguage(): Promise<LanguageCode> {
   const code = await getLocale();
-  strings.setLanguage(code);
-  setDateLocale(code);
+  await switchTo(code);
   if (languageListener === undefined) {
     languageListener = eventBus.addListener(AppConstants.EVENT_SELECT_LANGUAGE, (payload) => {
       const locale = (payload as { locale?: unknown } | undefined)?.locale;
       if (typeof locale !== 'string') return;
-      void setLocale(locale).then(() => {
-        setDateLocale(locale);
-        strings.setLanguage(locale);
-      });
+      void setLocale(locale).then(() => switchTo(locale));
     });
   }
   return code;

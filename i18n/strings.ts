@@ -1,15 +1,13 @@
 import { deviceLanguages } from '#/platform/languages';
-import { da } from './da';
 import { en, type StringTable } from './en';
-import { fr } from './fr';
+import { loadLanguage, packOf } from './languageTables';
 import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
-import { nb } from './nb';
-import { sv } from './sv';
-
-const tables: Record<LanguageCode, StringTable> = { en, nb, sv, fr, da };
 
 type StringsControl = {
-  /** Switches the current language; a code without a table gives English. */
+  /**
+   * Switches the current language; a code without a table gives English. Texts of a language
+   * whose tables have not arrived yet (`loadLanguage`) read as English until they have.
+   */
   setLanguage(code: string): void;
   getLanguage(): LanguageCode;
 };
@@ -31,6 +29,8 @@ export function startingLanguage(): LanguageCode {
 
 function createStrings(): Strings {
   let current: LanguageCode = startingLanguage();
+  // Fetched at once, so that the language step of the loading finds it at hand.
+  void loadLanguage(current);
   const control: StringsControl = {
     setLanguage(code) {
       current = isValidLocale(code) ? code : DEFAULT_LOCALE;
@@ -41,7 +41,7 @@ function createStrings(): Strings {
   const sections = Object.fromEntries(
     Object.keys(en).map((section) => [
       section,
-      { enumerable: true, get: () => tables[current][section as keyof StringTable] },
+      { enumerable: true, get: () => packOf(current).strings[section as keyof StringTable] },
     ]),
   );
   return Object.defineProperties(control, sections) as Strings;

@@ -54,3 +54,14 @@ jest.mock('react-native-google-cast', () => {
     useRemoteMediaClient: () => null,
   };
 });
+// Tests switch language in one step: every language's tables are at hand from the start, where the
+// app fetches them the first time it needs them.
+const { addLanguagePack } = jest.requireActual<typeof import('#/i18n/languageTables')>('#/i18n/languageTables');
+for (const [code, pack] of [
+  ['nb', jest.requireActual<typeof import('#/i18n/packs/nb')>('#/i18n/packs/nb').pack],
+  ['sv', jest.requireActual<typeof import('#/i18n/packs/sv')>('#/i18n/packs/sv').pack],
+  ['fr', jest.requireActual<typeof import('#/i18n/packs/fr')>('#/i18n/packs/fr').pack],
+  ['da', jest.requireActual<typeof import('#/i18n/packs/da')>('#/i18n/packs/da').pack],
+] as const) {
+  addLanguagePack(code, pack);
+}

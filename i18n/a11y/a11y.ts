@@ -1,12 +1,6 @@
-import type { LanguageCode } from '../languages';
+import { packOf } from '../languageTables';
 import { strings } from '../strings';
-import { da } from './da';
 import { en, type AccessibilityTable } from './en';
-import { fr } from './fr';
-import { nb } from './nb';
-import { sv } from './sv';
-
-const tables: Record<LanguageCode, AccessibilityTable> = { en, nb, sv, fr, da };
 
 /**
  * The names for assistive technology, in the app's current language: each section is read from
@@ -17,7 +11,7 @@ export const a11y: AccessibilityTable = Object.defineProperties(
   Object.fromEntries(
     Object.keys(en).map((section) => [
       section,
-      { enumerable: true, get: () => tables[strings.getLanguage()][section as keyof AccessibilityTable] },
+      { enumerable: true, get: () => packOf(strings.getLanguage()).a11y[section as keyof AccessibilityTable] },
     ]),
   ),
 ) as AccessibilityTable;
