@@ -2,8 +2,12 @@ import { fixedColours } from '#/theme/fixedColours';
 import { samePair } from '#/theme/tokenPair';
 import { lazyScreen } from './lazyScreen';
 
+// One way to the player's code, so that the player adapter travels in the player screen's chunk
+// rather than in the code that every screen shares.
+const playerScreenCode = () => import('#/screens/player/VideoPlayerScreen');
+
 /** The player screen, whose code (and the stream library's) arrives when a video is opened. */
-export const VideoPlayerScreen = lazyScreen(async () => (await import('#/screens/player/VideoPlayerScreen')).VideoPlayerScreen, {
+export const VideoPlayerScreen = lazyScreen(async () => (await playerScreenCode()).VideoPlayerScreen, {
   background: samePair(fixedColours.player),
   textColor: fixedColours.onPlayer,
   hasBackButton: true,
@@ -15,6 +19,6 @@ export const VideoPlayerScreen = lazyScreen(async () => (await import('#/screens
  */
 export function preloadPlayer(): void {
   VideoPlayerScreen.preload()
-    .then(async () => (await import('#/platform/player')).preloadStreamPlayer())
+    .then(async () => (await playerScreenCode()).preloadStreamPlayer())
     .catch(() => undefined);
 }

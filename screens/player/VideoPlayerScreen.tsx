@@ -15,6 +15,9 @@ import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { textOf, useVideoPage } from './useVideoPage';
 
+// The stream library is fetched ahead through the screen's code, which holds the player already.
+export { preloadStreamPlayer } from '#/platform/player';
+
 export type VideoPlayerScreenProps = LoadedScreenProps<'VideoPlayerScreen', LoadedVideoParams>;
 
 const WIDESCREEN = 1.7777777777777777;
