@@ -1,7 +1,7 @@
-import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
 
 import { readBrowserAgent } from './browserAgent';
+import { type BatteryNavigator, readBrowserBatteryLevel } from './browserBattery';
 import type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
 
 export type { DeviceFacts, DeviceInfo, DeviceRecord } from './types';
@@ -12,14 +12,6 @@ const BUILD_NUMBER = String(Constants.expoConfig?.extra?.buildNumber ?? '');
 
 function readableVersion(): string {
   return `${Constants.expoConfig?.version ?? ''}.${BUILD_NUMBER}`;
-}
-
-async function batteryLevel(): Promise<number> {
-  try {
-    return await Battery.getBatteryLevelAsync();
-  } catch {
-    return -1;
-  }
 }
 
 // Read from the user agent rather than through expo-device, whose parser would add a fifth of a
@@ -37,7 +29,7 @@ export const deviceInfo: DeviceInfo = {
       deviceId: 'browser',
       buildNumber: BUILD_NUMBER,
       bundleId: Constants.expoConfig?.slug ?? '',
-      batteryLevel: await batteryLevel(),
+      batteryLevel: await readBrowserBatteryLevel(globalThis.navigator as BatteryNavigator | undefined),
       apiLevel: 0,
       applicationName: Constants.expoConfig?.name ?? '',
       brand: agent.brand,
