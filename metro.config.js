@@ -15,16 +15,22 @@ config.cacheVersion = [config.cacheVersion ?? '', ...inlinedSettings].join('\n')
 // The dev server's chunks of `import()` start at the very file that was imported.
 const resolveExactChunks = exactLazyChunkEntries();
 
-// A build carries one edition: the partner table's imports of every other edition's record
-// resolve to an empty module, so the bundle holds the selected record only (quendra when the build
-// names none, as the app itself chooses).
-const partnerTable = path.join(__dirname, 'config', 'partners', 'index.ts');
+// A build carries one edition: the imports of every other edition's record from the partner
+// table, and of every other edition's pieces from the registry of edition pieces, resolve to an
+// empty module, so the bundle holds the selected edition's only (quendra when the build names
+// none, as the app itself chooses).
+// Each table, with the folder of the files it imports that are named after editions.
+const editionFolders = new Map([
+  [path.join(__dirname, 'config', 'partners', 'index.ts'), path.join(__dirname, 'config', 'partners')],
+  [path.join(__dirname, 'components', 'partners', 'overrideRegistry.ts'), path.join(__dirname, 'components', 'partners', 'editions')],
+]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = resolveExactChunks(context, moduleName, platform);
-  if (context.originModulePath !== partnerTable || resolution.type !== 'sourceFile') return resolution;
+  const folder = editionFolders.get(context.originModulePath);
+  if (!folder || resolution.type !== 'sourceFile') return resolution;
   const selected = `${process.env.EXPO_PUBLIC_PARTNER || 'quendra'}.ts`;
-  const isEditionRecord = path.dirname(resolution.filePath) === path.dirname(partnerTable);
-  return isEditionRecord && path.basename(resolution.filePath) !== selected ? { type: 'empty' } : resolution;
+  const isEditionFile = path.dirname(resolution.filePath) === folder;
+  return isEditionFile && path.basename(resolution.filePath) !== selected ? { type: 'empty' } : resolution;
 };
 
 module.exports = config;

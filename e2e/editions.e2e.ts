@@ -91,18 +91,32 @@ describe('the tovimar edition', () => {
 });
 
 describe('the web build of an edition', () => {
-  /** The editions whose records the build's scripts hold, found by the `name` each record states. */
-  function recordsIn(dir: string): string[] {
+  /** All the code of the build's scripts. */
+  function scriptsOf(dir: string): string {
     const scripts = join(dir, '_expo', 'static', 'js', 'web');
-    const code = readdirSync(scripts)
+    return readdirSync(scripts)
       .filter((file) => file.endsWith('.js'))
       .map((file) => readFileSync(join(scripts, file), 'utf8'))
       .join('\n');
-    const named = [...code.matchAll(/\bname:\s*(['"])([a-z]+)\1/g)].map((match) => match[2]);
+  }
+
+  /** The editions whose records the build's scripts hold, found by the `name` each record states. */
+  function recordsIn(dir: string): string[] {
+    const named = [...scriptsOf(dir).matchAll(/\bname:\s*(['"])([a-z]+)\1/g)].map((match) => match[2]);
     return [...new Set(named.filter((name) => Object.hasOwn(partners, name)))];
   }
 
   it.each(['quendra', 'galvoni', 'tovimar'])('for %s holds its own record and no other', (partner) => {
     expect(recordsIn(ensureWebBuild(partner))).toEqual([partner]);
+  });
+
+  const SPONSOR_BANNERS = ['KavoriSponsorBanner', 'PerthuneSponsorBanner', 'TovimarSponsorBanner'];
+  it.each([
+    ['quendra', []],
+    ['galvoni', []],
+    ['tovimar', ['TovimarSponsorBanner']],
+  ])('for %s holds the sponsor banner of its own edition only', (partner, banners) => {
+    const code = scriptsOf(ensureWebBuild(partner));
+    expect(SPONSOR_BANNERS.filter((banner) => new RegExp(`testID:\\s*(['"])${banner}\\1`).test(code))).toEqual(banners);
   });
 });

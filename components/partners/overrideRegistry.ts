@@ -1,19 +1,15 @@
-import { BrantimoVideoListItem } from './BrantimoVideoListItem';
-import { GalvoniLiveVideoListItem } from './GalvoniLiveVideoListItem';
-import { GalvoniVideoListItem } from './GalvoniVideoListItem';
-import { KavoriSponsorBanner } from './KavoriSponsorBanner';
+import { slots as brantimo } from './editions/brantimo';
+import { slots as galvoni } from './editions/galvoni';
+import { slots as hexaroc } from './editions/hexaroc';
+import { slots as kavori } from './editions/kavori';
+import { slots as perthune } from './editions/perthune';
+import { slots as tovimar } from './editions/tovimar';
+import { slots as zelko } from './editions/zelko';
 import type { OverrideRegistry } from './partnerSlots';
-import { PerthuneSponsorBanner } from './PerthuneSponsorBanner';
-import { TovimarSponsorBanner } from './TovimarSponsorBanner';
-import { ZelkoVideoListItem } from './ZelkoVideoListItem';
 
-/** The editions that replace a piece of the browsing screens; every other edition gets the fallbacks. */
-export const overrideRegistry: OverrideRegistry = {
-  kavori: { PrependHomeScreen: KavoriSponsorBanner },
-  zelko: { VideoListItem: ZelkoVideoListItem },
-  brantimo: { VideoListItem: BrantimoVideoListItem },
-  hexaroc: { VideoListItem: BrantimoVideoListItem },
-  galvoni: { VideoListItem: GalvoniVideoListItem, LiveVideoListItem: GalvoniLiveVideoListItem },
-  tovimar: { PrependHomeScreen: TovimarSponsorBanner },
-  perthune: { PrependHomeScreen: PerthuneSponsorBanner },
-};
+/**
+ * The editions that replace a piece of the browsing screens; every other edition gets the fallbacks.
+ * A bundle holds the selected edition's pieces only: Metro resolves the other imports above to
+ * empty modules (`metro.config.js`), as it does for the partner table.
+ */
+export const overrideRegistry: OverrideRegistry = { kavori, zelko, brantimo, hexaroc, galvoni, tovimar, perthune };

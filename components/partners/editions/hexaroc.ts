@@ -1,0 +1,4 @@
+import { BrantimoVideoListItem } from '../BrantimoVideoListItem';
+import type { PartnerSlots } from '../partnerSlots';
+
+export const slots: Partial<PartnerSlots> = { VideoListItem: BrantimoVideoListItem };

@@ -1,0 +1,4 @@
+import { TovimarSponsorBanner } from '../TovimarSponsorBanner';
+import type { PartnerSlots } from '../partnerSlots';
+
+export const slots: Partial<PartnerSlots> = { PrependHomeScreen: TovimarSponsorBanner };
