@@ -28,12 +28,19 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(look)}`));
 }
 
+/**
+ * Metro's removal of unused exports, which Expo offers for production exports behind these
+ * settings: the browser build then leaves out the parts of the libraries' barrels (navigation's
+ * elements, Expo's modules) that the app never uses. Native bundles are built without it.
+ */
+export const TREE_SHAKING_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** `expo export` for the web, then the loading look in its page. Throws when the export fails. */
 export function exportWeb(options: { partner: string; dir: string; clear?: boolean; quiet?: boolean }): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.dir, ...(options.clear ? ['--clear'] : [])];
   const result = spawnSync('npx', args, {
     cwd: ROOT,
-    env: { ...process.env, PARTNER: options.partner, EXPO_PUBLIC_PARTNER: options.partner, CI: '1' },
+    env: { ...process.env, ...TREE_SHAKING_SETTINGS, PARTNER: options.partner, EXPO_PUBLIC_PARTNER: options.partner, CI: '1' },
     encoding: 'utf8',
     stdio: options.quiet ? 'pipe' : 'inherit',
   });
