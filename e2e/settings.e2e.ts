@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { da } from '../i18n/da';
+import { en } from '../i18n/en';
+import { fr } from '../i18n/fr';
+import { nb } from '../i18n/nb';
+import { sv } from '../i18n/sv';
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
@@ -192,6 +197,41 @@ describe('language and terms', () => {
     await page.getByRole('button', { name: 'Velg språk' }).click();
     await eventually(() => page.getByRole('radio', { name: 'Norsk' }).getAttribute('aria-checked'), (value) => expect(value).toBe('true'));
     expect(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked')).toBe('false');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('switches every tab label at once through all five languages, fetching each language once, when first chosen', async () => {
+    // Room for every picture of six home screens beside the scripts.
+    const page = await openSettings(await app.open({ initScript: 'performance.setResourceTimingBufferSize(100000)' }));
+    const steps = [
+      ['Français', 'fr', fr],
+      ['Svenska', 'sv', sv],
+      ['Dansk', 'da', da],
+      ['Norsk', 'nb', nb],
+      ['English', 'en', en],
+      ['Svenska', 'sv', sv],
+    ] as const;
+    let shown: typeof en = en;
+    for (const [name, code, table] of steps) {
+      await button(page, shown.settingsScreen.language).click();
+      await page.getByRole('radio', { name }).click();
+      const labels = [table.bottomTab.home, table.bottomTab.schedule, table.bottomTab.articles, table.bottomTab.settings];
+      for (const label of labels) await tab(page, label).first().waitFor();
+      // No tab is left in the language before.
+      const others = [shown.bottomTab.schedule, shown.bottomTab.settings].filter((label) => !labels.includes(label));
+      for (const label of others) expect({ code, label, count: await tab(page, label).count() }).toEqual({ code, label, count: 0 });
+      await tab(page, table.bottomTab.settings).first().click();
+      await page.getByTestId('SettingsScreen').waitFor();
+      shown = table;
+    }
+    // Every script the page has fetched since it opened, in order: English came with the code.
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => /\/_expo\/static\/js\/web\/(nb|sv|fr|da)-[0-9a-f]+\.js$/.exec(new URL(entry.name).pathname)?.[1])
+        .filter((code) => code !== undefined),
+    );
+    expect(fetched).toEqual(['fr', 'sv', 'da', 'nb']);
     expect(errorsOf(page)).toEqual([]);
   });
 
