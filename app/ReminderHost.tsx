@@ -1,9 +1,23 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
-import { ReminderBanner } from '#/components/reminders/ReminderBanner';
+import type { ReminderBannerProps } from '#/components/reminders/ReminderBanner';
 import { openPath } from '#/navigation/linking';
 import { type LocalNotification, localNotifications } from '#/platform/localNotifications';
 import { reminders } from '#/services/reminders/reminders';
+
+// The banner's code is fetched when the first reminder comes while the app shows itself. Code that
+// cannot be fetched shows no banner, and the next reminder tries again.
+let bannerCode: Promise<ComponentType<ReminderBannerProps>> | undefined;
+function loadBanner(): Promise<ComponentType<ReminderBannerProps>> {
+  bannerCode ??= import('#/components/reminders/ReminderBanner').then(
+    (module) => module.ReminderBanner,
+    (error: unknown) => {
+      bannerCode = undefined;
+      throw error;
+    },
+  );
+  return bannerCode;
+}
 
 /**
  * Mounted once by the root: restores the stored reminders, opens the broadcast of a tapped
@@ -11,6 +25,7 @@ import { reminders } from '#/services/reminders/reminders';
  */
 export function ReminderHost() {
   const [arrived, setArrived] = useState<LocalNotification | undefined>(undefined);
+  const [Banner, setBanner] = useState<ComponentType<ReminderBannerProps> | undefined>(undefined);
 
   useEffect(() => {
     const stopFollowing = reminders.start();
@@ -26,9 +41,23 @@ export function ReminderHost() {
     };
   }, []);
 
-  if (!arrived) return null;
+  useEffect(() => {
+    if (!arrived || Banner) return;
+    let isCurrent = true;
+    loadBanner().then(
+      (component) => {
+        if (isCurrent) setBanner(() => component);
+      },
+      () => {},
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [arrived, Banner]);
+
+  if (!arrived || !Banner) return null;
   return (
-    <ReminderBanner
+    <Banner
       notification={arrived}
       onWatchPressed={() => {
         setArrived(undefined);
