@@ -20,6 +20,9 @@ export async function getLocale(): Promise<LanguageCode> {
   }
 }
 
+// The language the loading will apply is fetched from the start, so that its step finds it at hand.
+void getLocale().then(loadLanguage);
+
 /** Stores the code as given; a failing store is ignored. */
 export async function setLocale(code: string): Promise<void> {
   try {

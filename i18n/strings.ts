@@ -1,6 +1,6 @@
 import { deviceLanguages } from '#/platform/languages';
 import { en, type StringTable } from './en';
-import { loadLanguage, packOf } from './languageTables';
+import { packOf } from './languageTables';
 import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
 
 type StringsControl = {
@@ -29,8 +29,6 @@ export function startingLanguage(): LanguageCode {
 
 function createStrings(): Strings {
   let current: LanguageCode = startingLanguage();
-  // Fetched at once, so that the language step of the loading finds it at hand.
-  void loadLanguage(current);
   const control: StringsControl = {
     setLanguage(code) {
       current = isValidLocale(code) ? code : DEFAULT_LOCALE;
