@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isolated } from '#/api/plainLine';
 import type { ChatMessage } from '#/api/types';
 import { formatDate } from '#/i18n';
 import { fixedColours } from '#/theme/fixedColours';
-import { AppText } from '../ui/AppText';
+import { resolveTextStyle } from '../ui/AppText';
 import { senderColour } from './senderColour';
 
 export type LiveChatMessageProps = { message: ChatMessage };
@@ -17,19 +17,20 @@ export type LiveChatMessageProps = { message: ChatMessage };
 export const LiveChatMessage = memo(function LiveChatMessage({ message }: LiveChatMessageProps) {
   return (
     <View style={styles.entry} testID="LiveChatMessage">
-      <AppText style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</AppText>
-      <AppText style={styles.line} testID="LiveChatMessage.line">
-        <AppText style={[styles.line, { color: senderColour(message.username, message.user) }]} testID="LiveChatMessage.sender">
+      <Text style={styles.time}>{formatDate(message.created_at, 'HH:mm')}</Text>
+      <Text style={styles.line} testID="LiveChatMessage.line">
+        <Text style={{ color: senderColour(message.username, message.user) }} testID="LiveChatMessage.sender">
           {`${isolated(message.username)}: `}
-        </AppText>
+        </Text>
         {isolated(message.message)}
-      </AppText>
+      </Text>
     </View>
   );
 });
 
+// Resolved once rather than at every row: a flooded room mounts dozens of new rows a frame.
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 10, paddingVertical: 4 },
-  time: { fontSize: 12, color: fixedColours.onChat },
-  line: { fontSize: 14, color: fixedColours.onChat },
+  time: resolveTextStyle({ fontSize: 12, color: fixedColours.onChat }),
+  line: resolveTextStyle({ fontSize: 14, color: fixedColours.onChat }),
 });
