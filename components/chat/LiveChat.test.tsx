@@ -386,6 +386,30 @@ describe('keeping the newest message in view', () => {
     await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Back to now'));
   });
 
+  // The list keeps a record of every row it has laid out; in a flooded room it starts afresh, but
+  // never under a viewer who reads back.
+  it.each([
+    ['at the newest message', 0, true],
+    ['scrolled back', 240, false],
+  ])('after a flood, starts the list afresh when the viewer is %s', async (_where, y, isFresh) => {
+    const { room, list } = await chatWithMessages();
+    const { FRESH_LIST_AFTER } = require('./LiveChat') as typeof import('./LiveChat');
+    const before = screen.UNSAFE_getByType(FlatList).instance;
+    scrollTo(list, y);
+    await backend.setChatLimit({ messages: 1_000_000, seconds: 1 });
+    const flood = async (count: number, label: string) => {
+      for (let index = 1; index <= count; index += 1) room.socket.emit('createChatMessage', { message: `${label} ${index}`, username: 'Ola Hansen' });
+      await waitFor(() => expect(shownLines()[0]).toBe(`Ola Hansen: ${label} ${count}`), { timeout: 20000 });
+    };
+    await flood(FRESH_LIST_AFTER, 'Flood');
+    expect(screen.UNSAFE_getByType(FlatList).instance === before).toBe(!isFresh);
+    // Back at the newest, the next arrivals start it afresh.
+    const next = screen.UNSAFE_getByType(FlatList).instance;
+    scrollTo(screen.getByTestId('LiveChat.messages'), 0);
+    await flood(1, 'After');
+    expect(screen.UNSAFE_getByType(FlatList).instance === next).toBe(isFresh);
+  }, 60000);
+
   it('draws the first 40 messages at once and reports scrolls at most every 40 ms', async () => {
     const { list } = await chatWithMessages();
     expect(list.props).toEqual(expect.objectContaining({ initialNumToRender: 40, scrollEventThrottle: 40 }));

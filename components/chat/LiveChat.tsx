@@ -42,6 +42,14 @@ export const MAX_SHOWN_MESSAGES = 1000;
 /** How long the notice that the viewer sends too fast stays at least (ms). */
 const SLOW_DOWN_NOTICE_MS = 3000;
 
+/**
+ * The list keeps the size of every row it has laid out, also once the row has left, so in a
+ * flooded room those records grow by thousands a second and every garbage collection has more to
+ * walk. After this many arrivals the list starts afresh (a new list with the same rows), as soon
+ * as the viewer is at the newest message, where that moves nothing.
+ */
+export const FRESH_LIST_AFTER = 5000;
+
 const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
 
@@ -61,6 +69,8 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   const [inputText, setInputText] = useState('');
   const [openSettingsModal, setOpenSettingsModal] = useState(false);
   const [isSlowDownShown, setIsSlowDownShown] = useState(false);
+  const [listGeneration, setListGeneration] = useState(0);
+  const arrivalsSinceFresh = useRef(0);
   const keyboardHeight = useKeyboardHeightMemory();
   const connection = useRef<ChatConnection | undefined>(undefined);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -86,7 +96,13 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     if (!accessToken) return undefined;
     // In a busy room the list renders once a frame rather than once a message.
     const arrivals = frameBatch<ChatMessage>(
-      (arrived) => setMessages((shown) => newestOf([...shown, ...arrived])),
+      (arrived) => {
+        if (arrivalsSinceFresh.current >= FRESH_LIST_AFTER && shouldFollowNewest(offset.current)) {
+          arrivalsSinceFresh.current = 0;
+          setListGeneration((generation) => generation + 1);
+        }
+        setMessages((shown) => newestOf([...shown, ...arrived]));
+      },
       undefined,
       MAX_SHOWN_MESSAGES,
     );
@@ -101,7 +117,10 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         arrivals.drop();
         setMessages(newestOf(messages));
       },
-      onMessage: arrivals.add,
+      onMessage: (message) => {
+        arrivalsSinceFresh.current += 1;
+        arrivals.add(message);
+      },
       onRateLimited: (retryAfterMs) => {
         setIsSlowDownShown(true);
         clearTimeout(slowDownTimer);
@@ -137,7 +156,9 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     setInputText('');
   };
 
-  const messageList = <LiveChatMessageList ref={list} messages={messages} onScroll={onScroll} onContentSizeChange={followNewest} />;
+  const messageList = (
+    <LiveChatMessageList key={listGeneration} ref={list} messages={messages} onScroll={onScroll} onContentSizeChange={followNewest} />
+  );
 
   if (orientation === 'landscape') {
     return (
