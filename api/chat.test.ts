@@ -63,7 +63,8 @@ describe('a chat connection whose client library is still loading', () => {
     const connection = kariConnection(received);
     connection.send({ message: 'Først', username: kari.name });
     connection.send({ message: 'Så', username: kari.name });
-    for (let waited = 0; delivered.length < 2 && waited < 5000; waited += 50) await settle(50);
+    // Ola's copy and Kari's own come over two connections, each in its own time.
+    for (let waited = 0; (delivered.length < 2 || received.length < 2) && waited < 5000; waited += 50) await settle(50);
     expect(delivered).toEqual(['Først', 'Så']);
     expect(received.map((message) => message.message)).toEqual(['Først', 'Så']);
   });
