@@ -1,12 +1,30 @@
+/** Where a TrueType font's table starts, or -1 when it has none of that name. */
+function tableOffset(font: Buffer, tag: string): number {
+  const tableCount = font.readUInt16BE(4);
+  for (let index = 0; index < tableCount; index++) {
+    const record = 12 + index * 16;
+    if (font.toString('latin1', record, record + 4) === tag) return font.readUInt32BE(record + 8);
+  }
+  return -1;
+}
+
+/** The OpenType feature tags of a TrueType font's GSUB and GPOS tables, from their feature lists. */
+export function featureTagsOf(font: Buffer): Set<string> {
+  const tags = new Set<string>();
+  for (const table of ['GSUB', 'GPOS']) {
+    const start = tableOffset(font, table);
+    if (start < 0) continue;
+    const list = start + font.readUInt16BE(start + 6);
+    const count = font.readUInt16BE(list);
+    for (let index = 0; index < count; index++) tags.add(font.toString('latin1', list + 2 + index * 6, list + 6 + index * 6));
+  }
+  return tags;
+}
+
 /** The code points a TrueType font maps to glyphs, from its cmap subtables of format 4 and 12. */
 export function codePointsOf(font: Buffer): Set<number> {
   const points = new Set<number>();
-  const tableCount = font.readUInt16BE(4);
-  let cmap = -1;
-  for (let index = 0; index < tableCount; index++) {
-    const record = 12 + index * 16;
-    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
-  }
+  const cmap = tableOffset(font, 'cmap');
   if (cmap < 0) return points;
   const subtableCount = font.readUInt16BE(cmap + 2);
   for (let index = 0; index < subtableCount; index++) {

@@ -1,4 +1,4 @@
-// The part of subset-font's interface that the glyph script uses.
+// The part of subset-font's interface that the font scripts use.
 declare module 'subset-font' {
-  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'truetype' | 'woff' | 'woff2' | 'sfnt' }): Promise<Buffer>;
+  export default function subsetFont(font: Buffer, text: string, options?: { targetFormat?: 'truetype' | 'woff' | 'woff2' | 'sfnt'; keepFeatures?: string[] }): Promise<Buffer>;
 }
