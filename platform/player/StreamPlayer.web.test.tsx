@@ -5,6 +5,7 @@ import type { MuxViewData, StreamPlayerHandle, StreamPlayerProps } from './types
 
 // hls.js and mux-embed stand in for the browser's media engine and the monitoring service.
 type MockHls = {
+  config?: { startFragPrefetch?: boolean };
   source?: string;
   media?: HTMLVideoElement;
   calls: string[];
@@ -64,7 +65,8 @@ jest.mock('hls.js/dist/hls.js', () => {
     set subtitleDisplay(isShown: boolean) {
       this.state.subtitleDisplay = isShown;
     }
-    constructor() {
+    constructor(config?: MockHls['config']) {
+      this.state.config = config;
       mockLibraries.instances.push(this.state);
     }
     on(event: string, handler: (event: string, data: { fatal: boolean }) => void) {
@@ -202,6 +204,8 @@ describe('loading', () => {
     const [hls] = mockLibraries.instances;
     expect(hls.source).toBe(SOURCE);
     expect(hls.media).toBe(video);
+    // The first segment is fetched without waiting for the element's media source to open.
+    expect(hls.config).toMatchObject({ startFragPrefetch: true });
     expect(events.onLoadStart).toHaveBeenCalledTimes(1);
     expect(playing).toHaveBeenCalled();
     expect(video.controls).toBe(false);

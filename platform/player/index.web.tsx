@@ -1,6 +1,6 @@
 import type HlsType from 'hls.js/dist/hls.js';
 import type { Mux } from 'mux-embed';
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '#/theme/fixedColours';
@@ -59,7 +59,9 @@ async function attach(
   // hls.js wherever the browser has media sources, so that playback and monitoring behave alike in
   // every browser; the browser's own HLS only where it has none.
   if (Hls.isSupported()) {
-    const hls = new Hls();
+    // The first segment is asked for as soon as its list is in, not once the page has drawn the player
+    // and the media source has opened (a wait of up to one of hls.js's 100 ms ticks).
+    const hls = new Hls({ startFragPrefetch: true });
     if (mux && data) mux.monitor(video, { debug: false, hlsjs: hls, Hls, data });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) props.onError();
@@ -127,7 +129,8 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   // screen a position of 0 and overwrite the position the stream is about to start at.
   const hasLoaded = useRef(false);
   const latest = useRef(props);
-  useEffect(() => {
+  // Current before the source's layout effect below reads it.
+  useLayoutEffect(() => {
     latest.current = props;
   });
 
@@ -149,7 +152,8 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     [],
   );
 
-  useEffect(() => {
+  // Before the browser paints the player: the stream's first requests need not wait for a frame.
+  useLayoutEffect(() => {
     const video = videoRef.current;
     if (!video) return undefined;
     let isCancelled = false;
