@@ -16,6 +16,7 @@ import {
 } from './catalogue';
 import {
   getAllVideos,
+  getCategoriesAhead,
   getChannelCategoryVideos,
   getCollectionCategoryVideos,
   getHomeFeedAhead,
@@ -48,6 +49,7 @@ export class Api {
   static getAllVideos = getAllVideos;
   static getHomeVideos = getHomeVideos;
   static getHomeFeedAhead = getHomeFeedAhead;
+  static getCategoriesAhead = getCategoriesAhead;
   static getCollectionCategoryVideos = getCollectionCategoryVideos;
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;

@@ -80,6 +80,16 @@ export async function getHomeVideos({ channels, limit = DEFAULT_LIMIT, page = DE
   return result.ok ? homeVideosOf(result.data) : [];
 }
 
+const collectionCategoryPath = (category: Category, limit: number, page: number) =>
+  apiPath`/collection/videos/category/${category.id}?limit=${limit}&page=${page}`;
+const channelCategoryPath = (category: Category, limit: number, page: number) =>
+  apiPath`/videos/categories/${category.id}?limit=${limit}&page=${page}`;
+
+/** Where `getAllVideos` asks for a category's page of clips: its collection, or its channel's list. */
+function categoryPath(category: Category, limit: number, page: number): string {
+  return hasCollection(category) ? collectionCategoryPath(category, limit, page) : channelCategoryPath(category, limit, page);
+}
+
 export async function getCollectionCategoryVideos({
   category,
   channels,
@@ -87,7 +97,7 @@ export async function getCollectionCategoryVideos({
   page = DEFAULT_PAGE,
 }: CategoryListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
-  const result = await getList(apiPath`/collection/videos/category/${category.id}?limit=${limit}&page=${page}`, channels);
+  const result = await getList(collectionCategoryPath(category, limit, page), channels);
   return result.ok ? collectionVideosOf(result.data, category) : [];
 }
 
@@ -98,7 +108,7 @@ export async function getChannelCategoryVideos({
   page = DEFAULT_PAGE,
 }: CategoryListArguments): Promise<Video[]> {
   if (!hasChannels(channels)) return [];
-  const result = await getList(apiPath`/videos/categories/${category.id}?limit=${limit}&page=${page}`, channels);
+  const result = await getList(channelCategoryPath(category, limit, page), channels);
   return result.ok ? channelCategoryVideosOf(result.data, category) : [];
 }
 
@@ -150,6 +160,16 @@ export async function getAllVideos({
   const live = await getLiveStreams({ channels, date: liveDate });
   const videos = await getHomeVideos({ channels, limit, page });
   return { live: live.ok ? live.liveStreams : undefined, videos };
+}
+
+/**
+ * Each category's first page as its tab's first load (`getAllVideos`) will ask for it, sent ahead
+ * while the loading screen waits, all at once. The tabs' own requests take the answers (see
+ * `requestAhead`); nothing is shown from here, and a failure is asked for again by the tab.
+ */
+export function getCategoriesAhead({ categories, channels, limit }: { categories: Category[]; channels: Channel[]; limit: number }): void {
+  if (!hasChannels(channels)) return;
+  for (const category of categories) void requestAhead(listRequest(categoryPath(category, limit, DEFAULT_PAGE), channels));
 }
 
 /**

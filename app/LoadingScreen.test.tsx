@@ -177,7 +177,8 @@ describe('the platform uid and the content', () => {
     sent
       .slice(1)
       .map((request) => request.path)
-      .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$/.test(path));
+      // What is asked for ahead of the main screen (feeds, articles, the tabs' first pages) aside.
+      .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$|^\/(collection\/videos\/category|videos\/categories)\/\d+$/.test(path));
 
   it('waits, past the 1200 ms, for the platform answer when no uid is stored, and asks for the content with the stored uid', async () => {
     storage.remove(AppConstants.PLATFORM_UID);

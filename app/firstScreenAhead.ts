@@ -1,7 +1,7 @@
 import { Dimensions, Image } from 'react-native';
 
 import { Api } from '#/api/Api';
-import type { Channel, NewsFeed } from '#/api/types';
+import type { Category, Channel, NewsFeed } from '#/api/types';
 import { BROADCAST_CARD_SIZE } from '#/components/lists/cardSizes';
 import { stripListProps } from '#/components/lists/stripListProps';
 import { articleCardWidth } from '#/components/news/articleCardWidth';
@@ -33,4 +33,9 @@ export function homeFeedAhead(channels: Channel[]): void {
   void Api.getHomeFeedAhead({ channels, limit: PAGE_SIZE }).then((feed) => {
     picturesAhead((feed?.live ?? []).slice(0, initialNumToRender).map((video) => video.thumbnail));
   });
+}
+
+/** Each category tab's first page, which its tab asks for when the Home tab is built. */
+export function categoriesAhead(categories: Category[] | undefined, channels: Channel[]): void {
+  Api.getCategoriesAhead({ categories: categories ?? [], channels, limit: PAGE_SIZE });
 }

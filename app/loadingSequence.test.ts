@@ -1,3 +1,4 @@
+import { eventually } from '#/e2e/eventually';
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
@@ -37,8 +38,20 @@ function recordSetters() {
   };
 }
 
+/** The requests for category lists (not for a category's clips). */
 const categoryPaths = async () =>
-  (await backend.requests()).map((request) => request.path).filter((path) => path.includes('categories'));
+  (await backend.requests()).map((request) => request.path).filter((path) => /\/categories\/(collection\/video|channel\/\d+)$/.test(path));
+
+/** How often the backend was asked for each category's clips, by path and page. */
+async function categoryPageCounts(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const { path, query } of await backend.requests()) {
+    if (!/^\/(collection\/videos\/category|videos\/categories)\/\d+$/.test(path)) continue;
+    const key = `${path}?page=${query.page}`;
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
 
 describe('content strand', () => {
   it('asks for the categories of all channels when several exist and none is saved', async () => {
@@ -92,6 +105,71 @@ describe('content strand', () => {
     const { state, setters } = recordSetters();
     await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
     expect(state.categories).toEqual([]);
+  });
+});
+
+describe('category tabs asked for ahead', () => {
+  // Loaded once the backend is up, as the sequence is.
+  let Api: typeof import('#/api/Api').Api;
+  let PAGE_SIZE: number;
+  beforeAll(() => {
+    ({ Api } = require('#/api/Api'));
+    ({ PAGE_SIZE } = require('#/services/feeds/feedPageSize'));
+  });
+
+  // Requests that earlier tests sent ahead may still be arriving; each test here counts its own.
+  beforeEach(async () => {
+    let seen = -1;
+    await eventually(
+      async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        return (await backend.requests()).length;
+      },
+      (count) => {
+        const isQuiet = count === seen;
+        seen = count;
+        expect(isQuiet).toBe(true);
+      },
+    );
+    await backend.clearRequests();
+  });
+
+  /** The strand, then every tab's first load as the Home tab's screens make it. */
+  async function strandThenTabs(channels: (state: Record<string, unknown>) => unknown[]) {
+    const { state, setters } = recordSetters();
+    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    const categories = state.categories as import('#/api/types').Category[];
+    expect(categories.length).toBeGreaterThan(0);
+    // The answers asked for ahead are in before the main screen would open.
+    await eventually(categoryPageCounts, (counts) => expect(Object.keys(counts)).toHaveLength(categories.length));
+    const loads = await Promise.all(
+      categories.map((category) =>
+        Api.getAllVideos({ channels: channels(state) as never, category, limit: PAGE_SIZE, page: 1 }),
+      ),
+    );
+    return { categories, loads };
+  }
+
+  it.each([
+    ['no channel is saved: all channels, collection categories', undefined],
+    ['a channel is saved: its channel categories', { id: 3, name: 'Quendra Fotball', image: 'x.png', thumbnail: 'x.png' }],
+  ])('asks once for each category\'s first page when %s, and the tab\'s first load takes that answer', async (_case, saved) => {
+    if (saved) storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(saved));
+    const { categories, loads } = await strandThenTabs((state) => (saved ? [saved] : (state.allChannels as unknown[])));
+    const counts = await categoryPageCounts();
+    expect(Object.values(counts)).toEqual(categories.map(() => 1));
+    expect(Object.keys(counts).every((key) => key.endsWith('?page=1'))).toBe(true);
+    expect(loads.some((load) => (load.videos ?? []).length > 0)).toBe(true);
+  });
+
+  it('leaves a category whose answer failed to its tab, which asks again and shows what comes', async () => {
+    await backend.setFault({ path: '/collection/videos/category/102', mode: 'status', status: 500, times: 1 });
+    const { categories, loads } = await strandThenTabs((state) => state.allChannels as unknown[]);
+    const counts = await categoryPageCounts();
+    expect(counts['/collection/videos/category/102?page=1']).toBe(2);
+    expect(Object.entries(counts).filter(([key]) => !key.includes('/102?'))).toHaveLength(categories.length - 1);
+    expect(Object.entries(counts).filter(([key, count]) => !key.includes('/102?') && count !== 1)).toEqual([]);
+    expect(loads[categories.findIndex((category) => category.id === 102)].videos?.length).toBeGreaterThan(0);
   });
 });
 

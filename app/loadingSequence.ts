@@ -2,7 +2,7 @@ import { Api } from '#/api/Api';
 import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
-import { articlesAhead, homeFeedAhead } from './firstScreenAhead';
+import { articlesAhead, categoriesAhead, homeFeedAhead } from './firstScreenAhead';
 
 export type ContentResult =
   | {
@@ -61,6 +61,7 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
     const categoryResult = await Api.getCategories(categoryChannel);
     if (!categoryResult.ok) return false;
+    categoriesAhead(categoryResult.categories, saved ? [saved] : channels);
     setters.setNewsTicker(await Api.getNewsTicker().catch(() => undefined));
     setters.setCategories(categoryResult.categories);
     return true;
