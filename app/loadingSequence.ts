@@ -61,8 +61,10 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
     const categoryResult = await Api.getCategories(categoryChannel);
     if (!categoryResult.ok) return false;
+    // The ticker, which the main screen waits for, is sent before the tabs' pages asked for ahead.
+    const ticker = Api.getNewsTicker().catch(() => undefined);
     categoriesAhead(categoryResult.categories, saved ? [saved] : channels);
-    setters.setNewsTicker(await Api.getNewsTicker().catch(() => undefined));
+    setters.setNewsTicker(await ticker);
     setters.setCategories(categoryResult.categories);
     return true;
   } catch {
