@@ -1,4 +1,4 @@
-import { eventually } from '#/e2e/eventually';
+import { eventually, untilSettled } from '#/e2e/eventually';
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
@@ -119,18 +119,7 @@ describe('category tabs asked for ahead', () => {
 
   // Requests that earlier tests sent ahead may still be arriving; each test here counts its own.
   beforeEach(async () => {
-    let seen = -1;
-    await eventually(
-      async () => {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        return (await backend.requests()).length;
-      },
-      (count) => {
-        const isQuiet = count === seen;
-        seen = count;
-        expect(isQuiet).toBe(true);
-      },
-    );
+    await untilSettled(async () => (await backend.requests()).length, 100);
     await backend.clearRequests();
   });
 

@@ -15,3 +15,19 @@ export async function eventually<T>(read: () => Promise<T>, check: (value: T) =>
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits until `count` (requests logged, say) has stayed the same for `stepMs`. */
+export async function untilSettled(count: () => Promise<number>, stepMs = 500): Promise<void> {
+  let seen = -1;
+  await eventually(
+    async () => {
+      await new Promise((resolve) => setTimeout(resolve, stepMs));
+      return count();
+    },
+    (now) => {
+      const isSettled = now === seen;
+      seen = now;
+      if (!isSettled) throw new Error(`still changing: ${now}`);
+    },
+  );
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
 import type { LoggedRequest } from './backend';
-import { eventually } from './eventually';
+import { eventually, untilSettled } from './eventually';
 import { appForSuite, errorsOf } from './harness';
 
 const app = appForSuite();
@@ -29,18 +29,7 @@ async function openSettled(): Promise<{ page: Page; asked: string[] }> {
   const page = await app().open();
   const asked = pictureRequests(page);
   await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-  let seen = -1;
-  await eventually(
-    async () => {
-      await page.waitForTimeout(500);
-      return (await app().backend.requests()).length;
-    },
-    (count) => {
-      const isQuiet = count === seen;
-      seen = count;
-      expect(isQuiet).toBe(true);
-    },
-  );
+  await untilSettled(async () => (await app().backend.requests()).length);
   return { page, asked };
 }
 
