@@ -1,11 +1,10 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { LoadFailure } from '#/components/ui/LoadFailure';
-import { a11y } from '#/i18n/a11y/a11y';
 import { applyLanguage } from '#/i18n/locale';
 import { markLoaded, openScreensAbove } from '#/navigation/linking';
 import { preloadMainScreen } from '#/navigation/mainScreen';
@@ -17,7 +16,7 @@ import { StorageKeys } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { useTheme } from '#/state/ThemeContext';
 import { renewViewerTokens } from '#/state/useViewer';
-import { loadingLook } from './loadingLook';
+import { LoadingLookView } from './LoadingLookView';
 import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
 
 export const CONTENT_DELAY_MS = 1200;
@@ -33,7 +32,6 @@ export function LoadingScreen() {
   }, [routeTarget]);
   const { theme, setTheme } = useTheme();
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
-  const { width, height } = useWindowDimensions();
   const [hasFailed, setHasFailed] = useState(false);
   // Drawn again once the language's tables are here, so the busy indicator is named in it.
   const [, setLanguage] = useState<string>();
@@ -65,11 +63,9 @@ export function LoadingScreen() {
       return;
     }
     markLoaded();
-    // The main screen is built without blocking the page: the loading look stays until it is ready.
-    startTransition(() => {
-      navigation.replace('App', mainScreenParams(target.current));
-      openScreensAbove(screensAbove(target.current));
-    });
+    // Drawn first in this screen's look: the main screen builds itself behind it (MainScreenBehindLook).
+    navigation.replace('App', mainScreenParams(target.current));
+    openScreensAbove(screensAbove(target.current));
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
     void renewViewerTokens();
   }, [navigation, setChannel, setAllChannels, setCategories, setNewsTicker]);
@@ -102,29 +98,12 @@ export function LoadingScreen() {
   };
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: loadingLook.backgroundColor }]}
-      testID="LoadingScreen"
-    >
+    <LoadingLookView testID="LoadingScreen" below={hasFailed ? <LoadFailure onRetry={retry} style={styles.failure} /> : undefined}>
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
-      <Image
-        source={loadingLook.logo}
-        resizeMode="contain"
-        style={{ width: width - 32, height: height * 0.3 }}
-        accessible
-        role="img"
-        aria-label={loadingLook.logoLabel}
-      />
-      {hasFailed ? (
-        <LoadFailure onRetry={retry} style={styles.failure} />
-      ) : (
-        <ActivityIndicator size="large" color={loadingLook.indicatorColor} aria-label={a11y.common.loading} />
-      )}
-    </View>
+    </LoadingLookView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   failure: { marginTop: 20 },
 });

@@ -4,7 +4,7 @@ import { backControlOptions } from '#/navigation/backControl';
 import { lazyScreen } from '#/navigation/lazyScreen';
 import { withLinkedRecord } from '#/navigation/linkedRecord';
 import { linkedArticle, linkedVideo } from '#/navigation/linkedRecords';
-import { MainScreen, SelectedVideoScreen } from '#/navigation/mainScreen';
+import { SelectedVideoScreen } from '#/navigation/mainScreen';
 import { VideoPlayerScreen } from '#/navigation/playerScreen';
 import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
@@ -14,6 +14,7 @@ import { useTheme } from '#/state/ThemeContext';
 import { fixedColours } from '#/theme/fixedColours';
 import { samePair, tokenPair } from '#/theme/tokenPair';
 import { LoadingScreen } from './LoadingScreen';
+import { MainScreenBehindLook } from './MainScreenBehindLook';
 
 // Screens a viewer reaches later.
 const SelectChannelScreen = lazyScreen(async () => (await import('#/screens/home/SelectChannelScreen')).SelectChannelScreen);
@@ -46,7 +47,7 @@ export function MainStackScreens() {
   return (
     <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-      <Stack.Screen name="App" component={MainScreen} />
+      <Stack.Screen name="App" component={MainScreenBehindLook} />
       <Stack.Screen
         name="VideoPlayerScreen"
         component={LinkedVideoPlayerScreen}

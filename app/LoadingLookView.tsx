@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { a11y } from '#/i18n/a11y/a11y';
+import { loadingLook } from './loadingLook';
+
+type Props = {
+  /** Drawn below the logo instead of the busy indicator. */
+  below?: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The edition's loading look: its logo over its background, the busy indicator below it. */
+export function LoadingLookView({ below, children, testID }: Props) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={[styles.screen, { backgroundColor: loadingLook.backgroundColor }]} testID={testID}>
+      <Image
+        source={loadingLook.logo}
+        resizeMode="contain"
+        style={{ width: width - 32, height: height * 0.3 }}
+        accessible
+        role="img"
+        aria-label={loadingLook.logoLabel}
+      />
+      {children}
+      {below ?? <ActivityIndicator size="large" color={loadingLook.indicatorColor} aria-label={a11y.common.loading} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+});

@@ -1,0 +1,28 @@
+import { type ComponentProps, startTransition, useEffect, useState } from 'react';
+
+import { MainScreen } from '#/navigation/mainScreen';
+import { LoadingLookView } from './LoadingLookView';
+
+type Props = ComponentProps<typeof MainScreen>;
+
+/**
+ * False in the first commit, true once a transition has rendered the rest. Navigation's state is
+ * an external store, whose changes React renders in one go however they were asked for; what this
+ * hook's caller draws once it is true, React renders in short slices, so the page stays responsive.
+ */
+export function useBuiltInTransition(): boolean {
+  const [isBuilt, setBuilt] = useState(false);
+  useEffect(() => {
+    startTransition(() => setBuilt(true));
+  }, []);
+  return isBuilt;
+}
+
+/**
+ * The main screen, built behind the loading look: opening it replaces the loading screen by the
+ * same look, and the tabs with their lists, the largest tree the app draws at once, come in the
+ * commit after.
+ */
+export function MainScreenBehindLook(props: Props) {
+  return useBuiltInTransition() ? <MainScreen {...props} /> : <LoadingLookView />;
+}
