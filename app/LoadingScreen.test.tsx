@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { LoggedRequest } from '#/e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
 import { renderWithProviders } from '#/jest/renderWithProviders';
 import type { Auth0Credentials } from '#/platform/auth0';
@@ -178,7 +178,7 @@ describe('the platform uid and the content', () => {
       .slice(1)
       .map((request) => request.path)
       // What is asked for ahead of the main screen (feeds, articles, the tabs' first pages) aside.
-      .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$|^\/(collection\/videos\/category|videos\/categories)\/\d+$/.test(path));
+      .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$/.test(path) && !CATEGORY_CLIPS_PATH.test(path));
 
   it('waits, past the 1200 ms, for the platform answer when no uid is stored, and asks for the content with the stored uid', async () => {
     storage.remove(AppConstants.PLATFORM_UID);

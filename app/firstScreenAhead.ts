@@ -36,6 +36,6 @@ export function homeFeedAhead(channels: Channel[]): void {
 }
 
 /** Each category tab's first page, which its tab asks for when the Home tab is built. */
-export function categoriesAhead(categories: Category[] | undefined, channels: Channel[]): void {
-  Api.getCategoriesAhead({ categories: categories ?? [], channels, limit: PAGE_SIZE });
+export function categoriesAhead(categories: Category[], channels: Channel[]): void {
+  Api.getCategoriesAhead({ categories, channels, limit: PAGE_SIZE });
 }

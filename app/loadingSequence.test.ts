@@ -1,5 +1,5 @@
 import { eventually, untilSettled } from '#/e2e/eventually';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/jest/backend';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 
@@ -46,7 +46,7 @@ const categoryPaths = async () =>
 async function categoryPageCounts(): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const { path, query } of await backend.requests()) {
-    if (!/^\/(collection\/videos\/category|videos\/categories)\/\d+$/.test(path)) continue;
+    if (!CATEGORY_CLIPS_PATH.test(path)) continue;
     const key = `${path}?page=${query.page}`;
     counts[key] = (counts[key] ?? 0) + 1;
   }

@@ -15,6 +15,9 @@ export async function useLocalBackend(): Promise<Backend> {
   return backend;
 }
 
+/** The backend's paths for a category's clips: a collection's, or a channel's category list. */
+export const CATEGORY_CLIPS_PATH = /^\/(collection\/videos\/category|videos\/categories)\/\d+$/;
+
 export type ShownAlert = { title: string; message?: string; buttons: AlertButton[] };
 
 /** Records the alerts the app shows; `press` answers the oldest one that waits. */
