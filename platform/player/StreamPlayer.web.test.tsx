@@ -1,7 +1,7 @@
 import { act, createRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import type { MuxViewData, StreamPlayerHandle, StreamPlayerProps } from './types';
+import { type MuxViewData, PREPARED_STREAM_MS, type StreamPlayerHandle, type StreamPlayerProps } from './types';
 
 // hls.js and mux-embed stand in for the browser's media engine and the monitoring service.
 type MockHls = {
@@ -101,7 +101,7 @@ jest.mock('mux-embed', () => {
   };
 });
 
-const { StreamPlayer, playerFeatures } = require('./index') as typeof import('./index');
+const { StreamPlayer, playerFeatures, prepareStream } = require('./index') as typeof import('./index');
 
 const SOURCE = 'http://127.0.0.1:4000/streams/vod/highlights/playlist.m3u8';
 const monitoring: MuxViewData = {
@@ -138,6 +138,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A stream prepared and never taken would be the next test's.
+  prepareStream('');
   act(() => root.unmount());
   container.remove();
   jest.useRealTimers();
@@ -409,6 +411,93 @@ describe('subtitles and renditions', () => {
     expect(video.muted).toBe(true);
     await rerender({ muted: false });
     expect(video.muted).toBe(false);
+  });
+});
+
+describe('a stream prepared ahead', () => {
+  /** Prepares the source and lets hls.js arrive. */
+  async function prepare(source = SOURCE) {
+    await act(async () => prepareStream(source));
+  }
+
+  it('loads the source before the player is drawn, and the player takes that hls.js over with its element', async () => {
+    await prepare();
+    expect(mockLibraries.instances).toHaveLength(1);
+    expect(mockLibraries.calls).toEqual(['loadSource']);
+    const { events, video } = await renderPlayer();
+    expect(mockLibraries.instances).toHaveLength(1);
+    expect(mockLibraries.calls).toEqual(['loadSource', 'attachMedia']);
+    expect(mockLibraries.instances[0]).toMatchObject({ source: SOURCE, isDestroyed: false });
+    expect(mockLibraries.instances[0].media).toBe(video);
+    expect(playing).toHaveBeenCalled();
+    // The failures it meets from now on are the player's.
+    act(() => mockLibraries.instances[0].handlers.get('hlsError')!('hlsError', { fatal: true }));
+    expect(events.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the lists of a stream parsed before its player came, and makes the choices then', async () => {
+    await prepare();
+    const [hls] = mockLibraries.instances;
+    Object.assign(hls, { levels: [{ height: 180 }, { height: 360 }], subtitleTracks: [{ name: 'English', lang: 'en' }] });
+    const { events } = await renderPlayer({ rendition: '1', subtitleTrack: '0' });
+    expect(events.onTracksChange).toHaveBeenCalledWith({
+      subtitles: [{ id: '0', label: 'English', language: 'en' }],
+      renditions: [
+        { id: '1', height: 360 },
+        { id: '0', height: 180 },
+      ],
+    });
+    expect(hls).toMatchObject({ manualLevel: 1, subtitleTrack: 0 });
+  });
+
+  it('starts afresh where the prepared stream failed, and reports the fresh one\'s failure', async () => {
+    await prepare();
+    mockLibraries.instances[0].handlers.get('hlsError')!('hlsError', { fatal: true });
+    const { events } = await renderPlayer();
+    expect(mockLibraries.instances.map((hls) => [hls.isDestroyed, hls.media !== undefined])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+    expect(events.onError).not.toHaveBeenCalled();
+    act(() => mockLibraries.instances[1].handlers.get('hlsError')!('hlsError', { fatal: true }));
+    expect(events.onError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another source is prepared', () => prepare(`${SOURCE}?other`)],
+    ['no player takes it in time', () => act(async () => jest.advanceTimersByTime(PREPARED_STREAM_MS))],
+  ])('is let go when %s, and a player of its source then starts its own', async (_case, leave) => {
+    await prepare();
+    await leave();
+    expect(mockLibraries.instances[0].isDestroyed).toBe(true);
+    const { video } = await renderPlayer();
+    const mine = mockLibraries.instances.find((hls) => hls.media === video);
+    expect(mine).toMatchObject({ source: SOURCE, isDestroyed: false });
+    expect(mockLibraries.instances.indexOf(mine!)).toBeGreaterThan(0);
+  });
+
+  it('is not taken by a player of another source', async () => {
+    await prepare(`${SOURCE}?other`);
+    const { video } = await renderPlayer();
+    expect(mockLibraries.instances.map((hls) => [hls.source, hls.media === video])).toEqual([
+      [`${SOURCE}?other`, false],
+      [SOURCE, true],
+    ]);
+  });
+
+  it('prepares nothing for an address that is no stream', async () => {
+    await prepare('javascript:alert(1)');
+    expect(mockLibraries.instances).toEqual([]);
+  });
+
+  it('is monitored from its takeover, stamped with the time it was set up', async () => {
+    await prepare();
+    await act(async () => jest.advanceTimersByTime(300));
+    const { video } = await renderPlayer({ monitoring });
+    const [monitored, options] = mockMonitor.mock.calls[0];
+    expect(monitored).toBe(video);
+    expect(options).toMatchObject({ hlsjs: expect.any(Object), data: { ...monitoring, player_init_time: Date.parse('2026-05-14T10:00:00Z') } });
+    expect(mockLibraries.calls).toEqual(['loadSource', 'monitor', 'attachMedia']);
   });
 });
 

@@ -6,7 +6,14 @@ import { AccessibilityInfo } from 'react-native';
 import { monitorPlayback, type PlaybackMonitor } from './playbackMonitor';
 import { isStreamAddress } from './streamAddress';
 import { indexOfTrack, subtitlesOfTracks } from './streamTracks';
-import type { PlayerFeatures, PlayerKeys, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps } from './types';
+import type {
+  PlayerFeatures,
+  PlayerKeys,
+  PreloadStreamPlayer,
+  PrepareStream,
+  StreamPlayerComponent,
+  StreamPlayerProps,
+} from './types';
 
 export type {
   MuxData,
@@ -271,6 +278,9 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
 
 /** The native player is part of the app; nothing to fetch ahead. */
 export const preloadStreamPlayer: PreloadStreamPlayer = () => Promise.resolve();
+
+/** expo-video sets a stream up when its player is made: nothing starts ahead. */
+export const prepareStream: PrepareStream = () => {};
 
 /** expo-video's own full screen everywhere; picture in picture where the device has it. */
 export const playerFeatures: PlayerFeatures = {

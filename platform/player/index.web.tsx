@@ -7,7 +7,17 @@ import { fixedColours } from '#/theme/fixedColours';
 import { browserKeys } from './browserKeys';
 import { isStreamAddress } from './streamAddress';
 import { indexOfTrack, renditionsOfLevels, subtitlesOfTracks } from './streamTracks';
-import type { MuxData, PlayerFeatures, PlayerKeys, PreloadStreamPlayer, StreamPlayerComponent, StreamPlayerProps, StreamTracks } from './types';
+import {
+  type MuxData,
+  type PlayerFeatures,
+  type PlayerKeys,
+  type PreloadStreamPlayer,
+  PREPARED_STREAM_MS,
+  type PrepareStream,
+  type StreamPlayerComponent,
+  type StreamPlayerProps,
+  type StreamTracks,
+} from './types';
 
 export type {
   MuxData,
@@ -35,6 +45,74 @@ const loadMux = () => import('mux-embed').then((module) => module.default as Mux
 
 type Attached = { hls?: HlsType; isMonitored: boolean };
 
+// The first segment is asked for as soon as its list is in, not once the page has drawn the player
+// and the media source has opened (a wait of up to one of hls.js's 100 ms ticks).
+const HLS_CONFIG = { startFragPrefetch: true };
+
+type Prepared = {
+  source: string;
+  /** When its hls.js was set up, for Mux Data's `player_init_time`. */
+  setUpAt: number;
+  /** Its hls.js with the source loading; undefined where hls.js cannot play here. */
+  hls: Promise<HlsType | undefined>;
+  /** Whether hls.js gave up on the source before a player took it. */
+  hasFailed(): boolean;
+  timer: ReturnType<typeof setTimeout>;
+  letGo(): void;
+};
+
+let prepared: Prepared | undefined;
+
+/**
+ * Sets hls.js up with the source while the player screen is still being drawn: the stream's lists
+ * and first segment load meanwhile, and the player takes the instance over with its element.
+ */
+export const prepareStream: PrepareStream = (source) => {
+  prepared?.letGo();
+  prepared = undefined;
+  if (!isStreamAddress(source)) return;
+  let isLetGo = false;
+  let hasFailed = false;
+  let instance: HlsType | undefined;
+  const hls = loadHls()
+    .then((Hls) => {
+      if (isLetGo || !Hls.isSupported()) return undefined;
+      instance = new Hls(HLS_CONFIG);
+      // A list that failed before the player came is met by a fresh start, which reports it.
+      instance.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) hasFailed = true;
+      });
+      instance.loadSource(source);
+      return instance;
+    })
+    .catch(() => undefined);
+  const entry: Prepared = {
+    source,
+    setUpAt: Date.now(),
+    hls,
+    hasFailed: () => hasFailed,
+    timer: setTimeout(() => {
+      if (prepared === entry) prepared = undefined;
+      entry.letGo();
+    }, PREPARED_STREAM_MS),
+    letGo() {
+      isLetGo = true;
+      clearTimeout(entry.timer);
+      instance?.destroy();
+    },
+  };
+  prepared = entry;
+};
+
+/** The stream prepared for this source, now the caller's; undefined when there is none. */
+function takePrepared(source: string): Prepared | undefined {
+  const taken = prepared;
+  if (taken?.source !== source) return undefined;
+  prepared = undefined;
+  clearTimeout(taken.timer);
+  return taken;
+}
+
 const NO_TRACKS: StreamTracks = { subtitles: [], renditions: [] };
 
 /** The viewer's choices of rendition and subtitles, made on hls.js where they differ from its own. */
@@ -53,15 +131,25 @@ async function attach(
   isCancelled: () => boolean,
 ): Promise<Attached | undefined> {
   const props = latest.current;
-  const [Hls, mux] = await Promise.all([loadHls(), props.monitoring ? loadMux() : undefined]);
-  if (isCancelled()) return undefined;
-  const data: MuxData | undefined = props.monitoring && { ...props.monitoring, player_init_time: Date.now() };
+  const taken = takePrepared(props.source);
+  const [Hls, mux, ready] = await Promise.all([loadHls(), props.monitoring ? loadMux() : undefined, taken?.hls]);
+  let early = ready;
+  // A prepared stream that failed starts afresh, so that its failure is met and reported as any other.
+  if (early && taken?.hasFailed()) {
+    early.destroy();
+    early = undefined;
+  }
+  if (isCancelled()) {
+    early?.destroy();
+    return undefined;
+  }
+  const setUpAt = early && taken ? taken.setUpAt : Date.now();
+  const data: MuxData | undefined = props.monitoring && { ...props.monitoring, player_init_time: setUpAt };
   // hls.js wherever the browser has media sources, so that playback and monitoring behave alike in
   // every browser; the browser's own HLS only where it has none.
   if (Hls.isSupported()) {
-    // The first segment is asked for as soon as its list is in, not once the page has drawn the player
-    // and the media source has opened (a wait of up to one of hls.js's 100 ms ticks).
-    const hls = new Hls({ startFragPrefetch: true });
+    // A prepared stream's lists may be in already: the monitor sees the requests from here on.
+    const hls = early ?? new Hls(HLS_CONFIG);
     if (mux && data) mux.monitor(video, { debug: false, hlsjs: hls, Hls, data });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) props.onError();
@@ -72,7 +160,8 @@ async function attach(
       latest.current.onTracksChange?.({ subtitles: subtitlesOfTracks(hls.subtitleTracks), renditions: renditionsOfLevels(hls.levels) });
     };
     for (const event of [Hls.Events.MANIFEST_PARSED, Hls.Events.LEVELS_UPDATED, Hls.Events.SUBTITLE_TRACKS_UPDATED]) hls.on(event, followTracks);
-    hls.loadSource(props.source);
+    if (!early) hls.loadSource(props.source);
+    else if (hls.levels.length > 0) followTracks();
     hls.attachMedia(video);
     return { hls, isMonitored: Boolean(mux) };
   }

@@ -117,6 +117,16 @@ export type StreamPlayerComponent = (props: StreamPlayerProps) => ReactElement |
 /** Starts fetching what the player needs ahead of its first use, where anything must be fetched. */
 export type PreloadStreamPlayer = () => Promise<unknown>;
 
+/**
+ * Starts loading a stream before its player is drawn, where that shortens the start: the next
+ * `StreamPlayer` given the same source takes over what has loaded. One stream is prepared at a
+ * time; one that no player takes within `PREPARED_STREAM_MS` is let go.
+ */
+export type PrepareStream = (source: string) => void;
+
+/** How long a prepared stream waits for its player before it is let go. */
+export const PREPARED_STREAM_MS = 10000;
+
 /** What the platform's player can do beyond playing, asked when the controls are drawn. */
 export type PlayerFeatures = {
   /** Whether `toggleFullscreen` can show a full screen here. */

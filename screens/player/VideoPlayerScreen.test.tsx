@@ -12,12 +12,13 @@ import type { StreamPlayerProps } from '#/platform/player';
 import { AppConstants } from '#/state/constants';
 import { VideoPlayerScreen } from './VideoPlayerScreen';
 
-const mockStream: { props?: StreamPlayerProps } = {};
+const mockStream: { props?: StreamPlayerProps; prepared: string[] } = { prepared: [] };
 // The stream player stands in for the platform's; its keys and features are the phones' own.
 jest.mock('#/platform/player', () => {
   const { View } = require('react-native');
   return {
     ...jest.requireActual('#/platform/player'),
+    prepareStream: (source: string) => mockStream.prepared.push(source),
     StreamPlayer(props: StreamPlayerProps) {
       mockStream.props = props;
       return <View testID="StreamPlayer" />;
@@ -58,6 +59,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   strings.setLanguage('en');
   mockStream.props = undefined;
+  mockStream.prepared = [];
   getVideo = jest.spyOn(Api, 'getVideo').mockResolvedValue(found());
   onBackPress = undefined;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -137,6 +139,19 @@ describe('loading', () => {
     expect(mockStream.props?.source).toBe('https://streams/vod/highlights/playlist.m3u8');
     expect(getVideo).toHaveBeenCalledWith(expect.objectContaining({ id: 12, type: AppConstants.ON_DEMAND_VIDEO }));
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
+  });
+
+  it.each([
+    ['a clip', clip, ['https://streams/vod/highlights/playlist.m3u8']],
+    ['a broadcast on air', onAir, ['https://streams/vod/highlights/playlist.m3u8']],
+    ['a broadcast due later', { ...onAir, start: at(12, 30), hasStarted: false }, []],
+  ])('starts loading the stream as its address comes only when it plays at once: %s', async (_case, video, prepared) => {
+    let resolve: (result: SingleVideoResult) => void = () => {};
+    getVideo.mockReturnValue(new Promise<SingleVideoResult>((done) => (resolve = done)));
+    await renderScreen(video);
+    expect(mockStream.prepared).toEqual([]);
+    await act(async () => resolve(found()));
+    expect(mockStream.prepared).toEqual(prepared);
   });
 
   it('shows the sub-header and header below the video in portrait', async () => {

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Api } from '#/api/Api';
 import { isSignInRequired } from '#/api/signInRequired';
 import type { PlayerVideo } from '#/components/player/PlayerVideo';
 import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
+import { prepareStream } from '#/platform/player';
 import { useChat } from '#/state/ChatContext';
 import { AppConstants } from '#/state/constants';
 import { useViewer } from '#/state/useViewer';
@@ -65,6 +66,7 @@ export function useVideoPage(
   const [showVideo, setShowVideo] = useState(true);
   const [hasFetchRaised, setHasFetchRaised] = useState(false);
   const hasLeft = useRef(false);
+  const fetchedAddress = useRef<string | undefined>(undefined);
   // The countdown stops for good at the start; a fetch answered after that (a return from the
   // login modal, a slow answer) must not take the player away again from a broadcast now on air.
   const hasCountdownReachedStart = useRef(false);
@@ -97,10 +99,18 @@ export function useVideoPage(
     setHasFetchRaised(false);
     if (hasLeft.current) return;
     if (result.ok) {
-      setLoading(false);
-      setLoaded(true);
-      setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
-      setIsPlayerAllowed(!isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current);
+      const isAllowed = !isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current;
+      // The stream starts loading now (a fetch at a later focus finds it playing already), and the
+      // player, whose drawing takes a while on a slow phone, comes in a transition that yields to
+      // the stream's first answers.
+      if (isAllowed && result.playbackUrl && result.playbackUrl !== fetchedAddress.current) prepareStream(result.playbackUrl);
+      fetchedAddress.current = result.playbackUrl;
+      startTransition(() => {
+        setLoading(false);
+        setLoaded(true);
+        setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
+        setIsPlayerAllowed(isAllowed);
+      });
     } else if (!isSignInRequired(result)) {
       backAction();
     } else {
