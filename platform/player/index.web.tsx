@@ -69,7 +69,6 @@ let prepared: Prepared | undefined;
  */
 export const prepareStream: PrepareStream = (source) => {
   prepared?.letGo();
-  prepared = undefined;
   if (!isStreamAddress(source)) return;
   let isLetGo = false;
   let hasFailed = false;
@@ -91,11 +90,9 @@ export const prepareStream: PrepareStream = (source) => {
     setUpAt: Date.now(),
     hls,
     hasFailed: () => hasFailed,
-    timer: setTimeout(() => {
-      if (prepared === entry) prepared = undefined;
-      entry.letGo();
-    }, PREPARED_STREAM_MS),
+    timer: setTimeout(() => entry.letGo(), PREPARED_STREAM_MS),
     letGo() {
+      if (prepared === entry) prepared = undefined;
       isLetGo = true;
       clearTimeout(entry.timer);
       instance?.destroy();
