@@ -23,7 +23,7 @@ import {
   getHomeVideos,
   getLiveStreams,
 } from './videos';
-import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, getVideoRecord, videoHeartbeat } from './playback';
+import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, getVideoAhead, getVideoRecord, videoHeartbeat } from './playback';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -54,6 +54,7 @@ export class Api {
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;
   static getVideo = getVideo;
+  static getVideoAhead = getVideoAhead;
   static getVideoRecord = getVideoRecord;
   static getLiveStream = getLiveStream;
   static getOnDemandVideo = getOnDemandVideo;

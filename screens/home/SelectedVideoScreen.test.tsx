@@ -4,11 +4,22 @@ import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 
 import type { Video } from '#/api/types';
+import { untilSettled } from '#/e2e/eventually';
 import { setDateLocale } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
+import { type Backend, useLocalBackend } from '#/jest/backend';
 import { renderWithProviders } from '#/jest/renderWithProviders';
-import { SelectedVideoScreen } from './SelectedVideoScreen';
 import { MaterialCommunityIcons, MaterialIcons } from '#/components/ui/glyphs';
+
+let backend: Backend;
+let SelectedVideoScreen: typeof import('./SelectedVideoScreen').SelectedVideoScreen;
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  ({ SelectedVideoScreen } = require('./SelectedVideoScreen'));
+}, 60000);
+
+afterAll(() => backend.stop());
 
 const Stack = createNativeStackNavigator();
 
@@ -43,10 +54,18 @@ const factText = (icon: string) =>
     .queryAllByTestId(`FactText-${icon}`)
     .map((node) => String(node.props.children).trim());
 
-beforeEach(() => {
+beforeEach(async () => {
   setDateLocale('en');
   strings.setLanguage('en');
+  await backend.clearRequests();
 });
+
+/** The requests for the clip's record that have reached the backend, once no more arrive. */
+async function recordRequests(): Promise<number> {
+  const count = async () => (await backend.requests()).filter((entry) => entry.path === `/videos/${clip.id}`).length;
+  await untilSettled(count, 100);
+  return count();
+}
 
 const hoursAgo = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
 const clip: Video = {
@@ -81,6 +100,23 @@ describe('SelectedVideoScreen', () => {
     expect(JSON.parse((await screen.findByTestId('Player')).props.children)).toEqual({ video: clip });
   });
 
+  it('asks for the player\'s record as the finger comes down on "Play", and not again as it lifts', async () => {
+    await renderDetails(clip);
+    const play = screen.getByRole('button', { name: 'Play' });
+    fireEvent(play, 'pressIn');
+    expect(await recordRequests()).toBe(1);
+    fireEvent.press(play);
+    await screen.findByTestId('Player');
+    expect(await recordRequests()).toBe(1);
+  });
+
+  it('asks for the player\'s record on a press that came without a press-in, as from a key', async () => {
+    await renderDetails(clip);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await screen.findByTestId('Player');
+    expect(await recordRequests()).toBe(1);
+  });
+
   it('shows a broadcast that has not started with its start time, its day and "Play"', async () => {
     const start = dayjs().add(1, 'day').hour(18).minute(30).second(0);
     await renderDetails({ id: 501, type: 'LIVE_VIDEO', name: 'Quendra IL – Eikeli FK', start: start.format('YYYY-MM-DDTHH:mm:ss'), live: false });
@@ -99,8 +135,11 @@ describe('SelectedVideoScreen', () => {
     strings.setLanguage(language);
     setDateLocale(language);
     await renderDetails({ ...clip, beforePublishDate: 1, publishedAt: dayjs().add(2, 'day').toISOString() });
-    fireEvent.press(screen.getByRole('button', { name: 'Ej tillgänglig just nu' }));
+    const button = screen.getByRole('button', { name: 'Ej tillgänglig just nu' });
+    fireEvent(button, 'pressIn');
+    fireEvent.press(button);
     expect(screen.queryByTestId('Player')).toBeNull();
+    expect(await recordRequests()).toBe(0);
     expect(screen.getByTestId('SelectedVideoScreen')).toBeTruthy();
   });
 

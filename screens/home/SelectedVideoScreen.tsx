@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Api } from '#/api/Api';
 import type { Video } from '#/api/types';
 import { videoAge } from '#/components/lists/videoAge';
 import { AppText } from '#/components/ui/AppText';
@@ -61,6 +62,20 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
     if (!isAnnounced) preloadPlayer();
   }, [isAnnounced]);
 
+  // The player's record is asked for as the finger comes down, so that it is mostly here when the
+  // finger lifts and the player screen, which takes a while to draw on a slow phone, asks for it.
+  // A press without a press-in (a key) asks as it opens the player.
+  const hasAskedAhead = useRef(false);
+  const askAhead = () => {
+    hasAskedAhead.current = true;
+    void Api.getVideoAhead(video);
+  };
+  const play = () => {
+    if (!hasAskedAhead.current) void Api.getVideoAhead(video);
+    hasAskedAhead.current = false;
+    navigation.navigate('VideoPlayerScreen', { video });
+  };
+
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setIsLandscape(layout.width > layout.height);
 
   return (
@@ -91,7 +106,8 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
         </View>
         <FormButton
           title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
-          onPress={isAnnounced ? () => {} : () => navigation.navigate('VideoPlayerScreen', { video })}
+          onPressIn={isAnnounced ? undefined : askAhead}
+          onPress={isAnnounced ? () => {} : play}
         />
         {video.playerDescription ? (
           <AppText style={[styles.description, { color: textColor }]}>{video.playerDescription}</AppText>
