@@ -101,7 +101,7 @@ jest.mock('mux-embed', () => {
   };
 });
 
-const { StreamPlayer, playerFeatures, prepareStream } = require('./index') as typeof import('./index');
+const { StreamPlayer, playerFeatures, prepareStream, preloadStreamPlayer } = require('./index') as typeof import('./index');
 
 const SOURCE = 'http://127.0.0.1:4000/streams/vod/highlights/playlist.m3u8';
 const monitoring: MuxViewData = {
@@ -498,6 +498,33 @@ describe('a stream prepared ahead', () => {
     expect(monitored).toBe(video);
     expect(options).toMatchObject({ hlsjs: expect.any(Object), data: { ...monitoring, player_init_time: Date.parse('2026-05-14T10:00:00Z') } });
     expect(mockLibraries.calls).toEqual(['loadSource', 'monitor', 'attachMedia']);
+  });
+});
+
+describe('hls.js set up as the player is preloaded', () => {
+  it('is the one the next prepared stream loads and its player takes; a second preload sets up no other', async () => {
+    await act(async () => {
+      await preloadStreamPlayer();
+      await preloadStreamPlayer();
+    });
+    expect(mockLibraries.instances).toHaveLength(1);
+    const [spare] = mockLibraries.instances;
+    expect([spare.config, spare.source, spare.media, spare.isDestroyed]).toEqual([{ startFragPrefetch: true }, undefined, undefined, false]);
+    expect(mockLibraries.calls).toEqual([]);
+    await act(async () => prepareStream(SOURCE));
+    const { video } = await renderPlayer();
+    expect(mockLibraries.instances).toHaveLength(1);
+    expect([spare.source, spare.media === video, spare.isDestroyed]).toEqual([SOURCE, true, false]);
+  });
+
+  it('is taken by a player whose stream was not prepared', async () => {
+    await act(async () => {
+      await preloadStreamPlayer();
+    });
+    const { video } = await renderPlayer();
+    expect(mockLibraries.instances).toHaveLength(1);
+    expect([mockLibraries.instances[0].source, mockLibraries.instances[0].media === video]).toEqual([SOURCE, true]);
+    expect(mockLibraries.calls).toEqual(['loadSource', 'attachMedia']);
   });
 });
 

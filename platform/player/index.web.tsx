@@ -63,6 +63,18 @@ type Prepared = {
 
 let prepared: Prepared | undefined;
 
+// One hls.js set up without a source while the details screen shows: its first set-up compiles
+// much of the library and takes several milliseconds, which would otherwise fall between the
+// record's answer and the stream's first request. An instance without source or element does
+// nothing until it is given them.
+let spare: HlsType | undefined;
+
+function freshHls(Hls: typeof HlsType): HlsType {
+  const hls = spare ?? new Hls(HLS_CONFIG);
+  spare = undefined;
+  return hls;
+}
+
 /**
  * Sets hls.js up with the source while the player screen is still being drawn: the stream's lists
  * and first segment load meanwhile, and the player takes the instance over with its element.
@@ -76,7 +88,7 @@ export const prepareStream: PrepareStream = (source) => {
   const hls = loadHls()
     .then((Hls) => {
       if (isLetGo || !Hls.isSupported()) return undefined;
-      instance = new Hls(HLS_CONFIG);
+      instance = freshHls(Hls);
       // A list that failed before the player came is met by a fresh start, which reports it.
       instance.on(Hls.Events.ERROR, (_event, data) => {
         if (data.fatal) hasFailed = true;
@@ -146,7 +158,7 @@ async function attach(
   // every browser; the browser's own HLS only where it has none.
   if (Hls.isSupported()) {
     // A prepared stream's lists may be in already: the monitor sees the requests from here on.
-    const hls = early ?? new Hls(HLS_CONFIG);
+    const hls = early ?? freshHls(Hls);
     if (mux && data) mux.monitor(video, { debug: false, hlsjs: hls, Hls, data });
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (data.fatal) props.onError();
@@ -372,7 +384,10 @@ const styles = StyleSheet.create({
 });
 
 /** Starts fetching the stream library, ahead of the first player. */
-export const preloadStreamPlayer: PreloadStreamPlayer = loadHls;
+export const preloadStreamPlayer: PreloadStreamPlayer = () =>
+  loadHls().then((Hls) => {
+    if (Hls.isSupported()) spare ??= new Hls(HLS_CONFIG);
+  });
 
 /** The Fullscreen and Picture-in-Picture APIs, where the browser has them and lets the page use them. */
 export const playerFeatures: PlayerFeatures = {

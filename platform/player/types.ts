@@ -114,7 +114,10 @@ export type StreamPlayerProps = {
 
 export type StreamPlayerComponent = (props: StreamPlayerProps) => ReactElement | null;
 
-/** Starts fetching what the player needs ahead of its first use, where anything must be fetched. */
+/**
+ * Starts fetching what the player needs ahead of its first use, where anything must be fetched,
+ * and sets up what the next stream will play with, where that takes a while.
+ */
 export type PreloadStreamPlayer = () => Promise<unknown>;
 
 /**
