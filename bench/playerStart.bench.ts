@@ -185,7 +185,7 @@ async function measureStart(dir: string): Promise<void> {
   }
 }
 
-/** The start-up bundle (the entry that index.html loads) against it plus the player's chunks. */
+/** The start-up bundle (the entry that index.html loads) against it plus the chunks loaded on demand, the player's among them. */
 function measureBundle(dir: string): void {
   const scriptsDir = join(dir, '_expo', 'static', 'js', 'web');
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -197,7 +197,7 @@ function measureBundle(dir: string): void {
   const chunksKb = chunks.reduce((sum, file) => sum + gzipKb(file), 0);
   const isHlsInEntry = entries.some((file) => readFileSync(join(scriptsDir, file), 'utf8').includes(HLS_SIGNATURE));
   console.log(`Entry: ${entries.join(', ')} (${entryKb.toFixed(1)} KB gzip); hls.js in the entry: ${isHlsInEntry ? 'yes' : 'no'}`);
-  for (const file of chunks) console.log(`Player chunk, loaded only once a video opens: ${file} (${gzipKb(file).toFixed(1)} KB gzip)`);
+  for (const file of chunks) console.log(`Chunk loaded on demand, not with the page: ${file} (${gzipKb(file).toFixed(1)} KB gzip)`);
   reportFigure({
     name: 'start-up bundle: entry against entry and player chunks (gzip)',
     figure: Number(entryKb.toFixed(1)),
