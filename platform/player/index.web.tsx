@@ -383,7 +383,7 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
 
-/** Starts fetching the stream library, ahead of the first player. */
+/** Starts fetching the stream library ahead of the first player, and sets up the spare hls.js. */
 export const preloadStreamPlayer: PreloadStreamPlayer = () =>
   loadHls().then((Hls) => {
     if (Hls.isSupported()) spare ??= new Hls(HLS_CONFIG);
