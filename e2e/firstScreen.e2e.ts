@@ -83,6 +83,22 @@ describe('the first screen', () => {
     expect(log.filter((entry) => entry.path === '/videos/feed').map((entry) => entry.query.page)).toEqual(['1']);
   });
 
+  it('fetches the main screen\'s code once, asked for by the page beside its scripts, and has its icon in the page', async () => {
+    const page = await app().open();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/_expo/static/js/web/')) scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+    });
+    await page.reload();
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
+    const main = scripts.filter((file) => file.startsWith('BottomTabsNavigation-'));
+    expect(main).toHaveLength(1);
+    // The page's own markup asks for it, so it comes before the entry, which would otherwise ask for it once run.
+    expect(scripts.indexOf(main[0])).toBeLessThan(scripts.findIndex((file) => file.startsWith('index-')));
+    expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('lays the home tab out as the cards and strips ask, and a category tab shown later the same way', async () => {
     const { page } = await openSettled();
     const home = page.getByTestId('VideosScreen-home');

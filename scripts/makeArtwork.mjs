@@ -1,4 +1,4 @@
-// Draws the edition's placeholder artwork (logos, app icon, tab images) from SVG into
+// Draws the edition's placeholder artwork (logos, app icon, page icon, tab images) from SVG into
 // app/images/. Run: node scripts/makeArtwork.mjs [strongColor] [wordmark]
 import { writeFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
@@ -32,6 +32,14 @@ const images = {
     width: 1024,
     height: 1024,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
+      <rect width="1024" height="1024" rx="200" fill="${accent}"/>
+      <g transform="translate(262 262) scale(2.8)">${mark('#FFFFFF')}</g></svg>`,
+  },
+  // The browser build's page icon, written into the page itself (scripts/webExport.ts).
+  'favicon.png': {
+    width: 48,
+    height: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 1024 1024">
       <rect width="1024" height="1024" rx="200" fill="${accent}"/>
       <g transform="translate(262 262) scale(2.8)">${mark('#FFFFFF')}</g></svg>`,
   },

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { inlineLoadingSplash } from './webExport';
+import { inlineLoadingSplash, linkStartFiles, ROOT } from './webExport';
 
 const PAGE = '<html><head></head><body><div id="root"></div><script src="/index.js" defer></script></body></html>';
 
@@ -59,6 +59,48 @@ describe('the loading look written into the exported page', () => {
   ])('refuses %s, leaving the page as it was', (_case, images, page, partner, message) => {
     const dir = build(images, page);
     expect(() => inlineLoadingSplash(dir, partner)).toThrow(message);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
+  });
+});
+
+describe('the files the exported page links at once', () => {
+  const HEAD_PAGE = '<html><head><title>Quendra</title></head><body><div id="root"></div><script src="/index.js" defer></script></body></html>';
+  const MAIN_CHUNK = 'BottomTabsNavigation-eddb88391046d9cfdfdde7389d5eea38.js';
+
+  const withScripts = (scripts: string[], page = HEAD_PAGE) => {
+    const dir = build(IMAGES, page);
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    for (const script of scripts) writeFileSync(join(dir, '_expo', 'static', 'js', 'web', script), '');
+    return dir;
+  };
+
+  it('has the page icon in the page itself, and the main screen\'s code preloaded, in the head before any script', () => {
+    const dir = withScripts([MAIN_CHUNK, 'index-438f9f5fda9baf44b47aeb8afc1ad623.js', 'SelectedVideoScreen-c756a62eae19a6b1bf0d61840e1c1e83.js']);
+    linkStartFiles(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const icon = readFileSync(join(ROOT, 'app', 'images', 'favicon.png')).toString('base64');
+    expect(html).toContain(`<link rel="icon" type="image/png" href="data:image/png;base64,${icon}">`);
+    expect(html.match(/rel="preload"[^>]*>/g)).toEqual([`rel="preload" href="/_expo/static/js/web/${MAIN_CHUNK}" as="script">`]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('</head>')).toBeLessThan(html.indexOf('<script'));
+  });
+
+  it('links them once, however often the export is finished', () => {
+    const dir = withScripts([MAIN_CHUNK]);
+    linkStartFiles(dir);
+    linkStartFiles(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html.match(/rel="icon"/g)).toHaveLength(1);
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no main screen chunk', ['index-438f9f5fda9baf44b47aeb8afc1ad623.js'], HEAD_PAGE, /found 0/],
+    ['two main screen chunks', [MAIN_CHUNK, 'BottomTabsNavigation-0123456789abcdef0123456789abcdef.js'], HEAD_PAGE, /found 2/],
+    ['a page without a head', [MAIN_CHUNK], PAGE.replace('<head></head>', ''), /has no <\/head>/],
+  ])('refuses %s, leaving the page as it was', (_case, scripts, page, message) => {
+    const dir = withScripts(scripts, page);
+    expect(() => linkStartFiles(dir)).toThrow(message);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
   });
 });

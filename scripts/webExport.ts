@@ -1,5 +1,5 @@
-// The browser build of an edition, with the loading look written into its page, so that the
-// browser paints it before the app's scripts have loaded and run.
+// The browser build of an edition, with the loading look and the files it needs at once written
+// into its page, so that the browser paints the look before the app's scripts have loaded and run.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,6 +28,30 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(look)}`));
 }
 
+/** The main screen's code, which the loading sequence asks for as soon as the entry runs. */
+const MAIN_SCREEN_CHUNK = /^BottomTabsNavigation-[0-9a-f]+\.js$/;
+const HEAD_END = '</head>';
+
+/**
+ * Links into the exported page's head what it needs at once: the page icon, written into the page
+ * (so the browser asks for no `/favicon.ico`, which a host answers with the app's page), and the
+ * main screen's code, fetched beside the entry rather than after it has run.
+ */
+export function linkStartFiles(dir: string): void {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (html.includes('rel="icon"')) return;
+  if (!html.includes(HEAD_END)) throw new Error(`${page} has no ${HEAD_END}`);
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(scripts).filter((file) => MAIN_SCREEN_CHUNK.test(file));
+  if (chunks.length !== 1) throw new Error(`expected one main screen chunk in ${scripts}, found ${chunks.length}`);
+  const icon = readFileSync(join(ROOT, 'app', 'images', 'favicon.png')).toString('base64');
+  const links =
+    `<link rel="icon" type="image/png" href="data:image/png;base64,${icon}">` +
+    `<link rel="preload" href="/_expo/static/js/web/${chunks[0]}" as="script">`;
+  writeFileSync(page, html.replace(HEAD_END, `${links}${HEAD_END}`));
+}
+
 /**
  * Metro's removal of unused exports, which Expo offers for production exports behind these
  * settings: the browser build then leaves out the parts of the libraries' barrels (navigation's
@@ -35,7 +59,7 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
  */
 export const TREE_SHAKING_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** `expo export` for the web, then the loading look in its page. Throws when the export fails. */
+/** `expo export` for the web, then the loading look and the start files in its page. Throws when the export fails. */
 export function exportWeb(options: { partner: string; dir: string; clear?: boolean; quiet?: boolean }): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.dir, ...(options.clear ? ['--clear'] : [])];
   const result = spawnSync('npx', args, {
@@ -46,4 +70,5 @@ export function exportWeb(options: { partner: string; dir: string; clear?: boole
   });
   if (result.status !== 0) throw new Error(`web export for ${options.partner} failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   inlineLoadingSplash(options.dir, options.partner);
+  linkStartFiles(options.dir);
 }
