@@ -28,7 +28,7 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(look)}`));
 }
 
-/** The main screen's code, which the loading sequence asks for as soon as the entry runs. */
+/** The main screen's code (`navigation/mainScreen.ts` splits it off), which the loading sequence asks for as soon as the entry runs. */
 const MAIN_SCREEN_CHUNK = /^BottomTabsNavigation-[0-9a-f]+\.js$/;
 const HEAD_END = '</head>';
 
