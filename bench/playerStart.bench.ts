@@ -197,7 +197,11 @@ function measureBundle(dir: string): void {
   const chunksKb = chunks.reduce((sum, file) => sum + gzipKb(file), 0);
   const isHlsInEntry = entries.some((file) => readFileSync(join(scriptsDir, file), 'utf8').includes(HLS_SIGNATURE));
   console.log(`Entry: ${entries.join(', ')} (${entryKb.toFixed(1)} KB gzip); hls.js in the entry: ${isHlsInEntry ? 'yes' : 'no'}`);
-  for (const file of chunks) console.log(`Chunk loaded on demand, not with the page: ${file} (${gzipKb(file).toFixed(1)} KB gzip)`);
+  const preloaded = [...html.matchAll(/<link rel="preload" href="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((match) => match[1]);
+  for (const file of chunks) {
+    const how = preloaded.includes(file) ? 'fetched with the page (a preload), run when asked for' : 'loaded on demand, not with the page';
+    console.log(`Chunk ${how}: ${file} (${gzipKb(file).toFixed(1)} KB gzip)`);
+  }
   reportFigure({
     name: 'start-up bundle: entry against entry and player chunks (gzip)',
     figure: Number(entryKb.toFixed(1)),
