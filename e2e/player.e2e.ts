@@ -138,8 +138,11 @@ describe('on-demand clip', () => {
     const id = await requestedClipId();
     await eventually(() => mediaOf(page), (media) => expect(media.readyState).toBeGreaterThanOrEqual(2));
     expect((await mediaOf(page)).currentTime).toBeLessThan(1.5);
-    // Segments are demuxed in hls.js's worker, off the page's thread.
-    expect(page.workers()).toHaveLength(1);
+    // Segments are demuxed in hls.js's worker, off the page's thread, started from the worker
+    // script the page serves rather than from a copy of the whole library.
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/hls\.worker-[0-9a-f]{32}\.js$/),
+    ]);
     await playedTo(page, 3);
     await showControls(page);
     await pause(page);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -85,6 +86,17 @@ describe('the files the exported page links at once', () => {
     expect(html.indexOf('</head>')).toBeLessThan(html.indexOf('<script'));
   });
 
+  it('serves hls.js\'s worker script beside the scripts, named by its content, and names it in the page', () => {
+    const dir = withScripts([MAIN_CHUNK]);
+    linkStartFiles(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const [, path, hash] = html.match(/<meta name="hls-worker" content="(\/_expo\/static\/js\/web\/hls\.worker-([0-9a-f]{32})\.js)">/) ?? [];
+    const worker = readFileSync(join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.worker.js'));
+    expect(readFileSync(join(dir, path)).equals(worker)).toBe(true);
+    expect(hash).toBe(createHash('md5').update(worker).digest('hex'));
+    expect(html.indexOf('name="hls-worker"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
   it('links them once, however often the export is finished', () => {
     const dir = withScripts([MAIN_CHUNK]);
     linkStartFiles(dir);
@@ -92,6 +104,7 @@ describe('the files the exported page links at once', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.match(/rel="icon"/g)).toHaveLength(1);
     expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    expect(html.match(/name="hls-worker"/g)).toHaveLength(1);
   });
 
   it.each([

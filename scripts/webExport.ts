@@ -1,12 +1,14 @@
 // The browser build of an edition, with the loading look and the files it needs at once written
 // into its page, so that the browser paints the look before the app's scripts have loaded and run.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { loadingLookOf } from '../app/loadingLookOf';
 import { loadingLogoOf } from '../config/loadingLogo';
 import { partnerOf } from '../config/partners';
+import { HLS_WORKER_META } from '../platform/player/hlsWorker';
 import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
 
 export const ROOT = join(__dirname, '..');
@@ -32,10 +34,14 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
 const MAIN_SCREEN_CHUNK = /^BottomTabsNavigation-[0-9a-f]+\.js$/;
 const HEAD_END = '</head>';
 
+/** hls.js's worker script, which its all-in-one build otherwise makes from a copy of itself. */
+const HLS_WORKER = join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.worker.js');
+
 /**
  * Links into the exported page's head what it needs at once: the page icon, written into the page
  * (so the browser asks for no `/favicon.ico`, which a host answers with the app's page), and the
- * main screen's code, fetched beside the entry rather than after it has run.
+ * main screen's code, fetched beside the entry rather than after it has run. It also serves
+ * hls.js's worker script beside the scripts, named by its content, and names it in the page.
  */
 export function linkStartFiles(dir: string): void {
   const page = join(dir, 'index.html');
@@ -46,9 +52,13 @@ export function linkStartFiles(dir: string): void {
   const chunks = readdirSync(scripts).filter((file) => MAIN_SCREEN_CHUNK.test(file));
   if (chunks.length !== 1) throw new Error(`expected one main screen chunk in ${scripts}, found ${chunks.length}`);
   const icon = readFileSync(join(ROOT, 'app', 'images', 'favicon.png')).toString('base64');
+  const worker = readFileSync(HLS_WORKER);
+  const workerFile = `hls.worker-${createHash('md5').update(worker).digest('hex')}.js`;
+  writeFileSync(join(scripts, workerFile), worker);
   const links =
     `<link rel="icon" type="image/png" href="data:image/png;base64,${icon}">` +
-    `<link rel="preload" href="/_expo/static/js/web/${chunks[0]}" as="script">`;
+    `<link rel="preload" href="/_expo/static/js/web/${chunks[0]}" as="script">` +
+    `<meta name="${HLS_WORKER_META}" content="/_expo/static/js/web/${workerFile}">`;
   writeFileSync(page, html.replace(HEAD_END, `${links}${HEAD_END}`));
 }
 

@@ -5,7 +5,7 @@ import { type MuxViewData, PREPARED_STREAM_MS, type StreamPlayerHandle, type Str
 
 // hls.js and mux-embed stand in for the browser's media engine and the monitoring service.
 type MockHls = {
-  config?: { startFragPrefetch?: boolean };
+  config?: { startFragPrefetch?: boolean; workerPath?: string };
   source?: string;
   media?: HTMLVideoElement;
   calls: string[];
@@ -515,6 +515,28 @@ describe('hls.js set up as the player is preloaded', () => {
     const { video } = await renderPlayer();
     expect(mockLibraries.instances).toHaveLength(1);
     expect([spare.source, spare.media === video, spare.isDestroyed]).toEqual([SOURCE, true, false]);
+  });
+
+  it('is given the worker script the page names, which is fetched ahead into the cache once', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'hls-worker';
+    meta.content = '/_expo/static/js/web/hls.worker-0123456789abcdef0123456789abcdef.js';
+    document.head.appendChild(meta);
+    try {
+      await act(async () => {
+        await preloadStreamPlayer();
+        await preloadStreamPlayer();
+      });
+      expect(mockLibraries.instances.map((instance) => instance.config)).toEqual([{ startFragPrefetch: true, workerPath: meta.content }]);
+      expect([...document.head.querySelectorAll('link[rel="prefetch"]')].map((link) => link.getAttribute('href'))).toEqual([meta.content]);
+      // The player takes that instance, as it takes any spare.
+      const { video } = await renderPlayer();
+      expect(mockLibraries.instances).toHaveLength(1);
+      expect(mockLibraries.instances[0].media === video).toBe(true);
+    } finally {
+      meta.remove();
+      document.head.querySelectorAll('link[rel="prefetch"]').forEach((link) => link.remove());
+    }
   });
 
   it('is taken by a player whose stream was not prepared', async () => {

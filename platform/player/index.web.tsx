@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '#/theme/fixedColours';
 import { browserKeys } from './browserKeys';
+import { HLS_WORKER_META } from './hlsWorker';
 import { isStreamAddress } from './streamAddress';
 import { indexOfTrack, renditionsOfLevels, subtitlesOfTracks } from './streamTracks';
 import {
@@ -39,15 +40,29 @@ const HAVE_METADATA = 1;
 
 // Loaded when the first video opens, so neither is part of the start-up bundle. hls.js's module
 // build leaves demuxing on the page's thread unless a worker script is served beside it; its
-// all-in-one build carries that worker within, so segments are transmuxed off the main thread.
+// all-in-one build carries that worker within, so segments are transmuxed off the main thread
+// even where the page serves no worker script (the dev server).
 const loadHls = () => import('hls.js/dist/hls.js').then((module) => module.default);
 const loadMux = () => import('mux-embed').then((module) => module.default as Mux);
 
 type Attached = { hls?: HlsType; isMonitored: boolean };
 
+/**
+ * The worker script the page serves beside hls.js, if it names one (the dev server's page does
+ * not). Without it, hls.js starts its worker from a copy of its whole bundle, made into a script
+ * on the page's thread as the first segment arrives; the worker then compiles all of it before it
+ * can transmux that segment.
+ */
+function hlsWorkerPath(): string | undefined {
+  return document.querySelector(`meta[name="${HLS_WORKER_META}"]`)?.getAttribute('content') || undefined;
+}
+
 // The first segment is asked for as soon as its list is in, not once the page has drawn the player
 // and the media source has opened (a wait of up to one of hls.js's 100 ms ticks).
-const HLS_CONFIG = { startFragPrefetch: true };
+function hlsConfig(): { startFragPrefetch: true; workerPath?: string } {
+  const workerPath = hlsWorkerPath();
+  return workerPath ? { startFragPrefetch: true, workerPath } : { startFragPrefetch: true };
+}
 
 type Prepared = {
   source: string;
@@ -70,7 +85,7 @@ let prepared: Prepared | undefined;
 let spare: HlsType | undefined;
 
 function freshHls(Hls: typeof HlsType): HlsType {
-  const hls = spare ?? new Hls(HLS_CONFIG);
+  const hls = spare ?? new Hls(hlsConfig());
   spare = undefined;
   return hls;
 }
@@ -383,11 +398,26 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
 
-/** Starts fetching the stream library ahead of the first player, and sets up the spare hls.js. */
-export const preloadStreamPlayer: PreloadStreamPlayer = () =>
-  loadHls().then((Hls) => {
-    if (Hls.isSupported()) spare ??= new Hls(HLS_CONFIG);
+/** Puts the worker script in the browser's cache ahead of the first segment, once a page. */
+function prefetchHlsWorker(): void {
+  const workerPath = hlsWorkerPath();
+  if (!workerPath || document.querySelector(`link[rel="prefetch"][href="${workerPath}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = workerPath;
+  document.head.appendChild(link);
+}
+
+/**
+ * Starts fetching the stream library and its worker script ahead of the first player, and sets up
+ * the spare hls.js.
+ */
+export const preloadStreamPlayer: PreloadStreamPlayer = () => {
+  prefetchHlsWorker();
+  return loadHls().then((Hls) => {
+    if (Hls.isSupported()) spare ??= new Hls(hlsConfig());
   });
+};
 
 /** The Fullscreen and Picture-in-Picture APIs, where the browser has them and lets the page use them. */
 export const playerFeatures: PlayerFeatures = {
