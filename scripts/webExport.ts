@@ -35,7 +35,7 @@ const MAIN_SCREEN_CHUNK = /^BottomTabsNavigation-[0-9a-f]+\.js$/;
 const HEAD_END = '</head>';
 
 /** hls.js's worker script, which its all-in-one build otherwise makes from a copy of itself. */
-const HLS_WORKER = join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.worker.js');
+const HLS_WORKER = require.resolve('hls.js/dist/hls.worker.js');
 
 /**
  * Links into the exported page's head what it needs at once: the page icon, written into the page
