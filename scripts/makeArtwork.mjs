@@ -27,22 +27,19 @@ const tab = (body) => ({
   svg: `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24" fill="#000">${body}</svg>`,
 });
 
+// The app icon's drawing at `size` pixels square.
+const appIcon = (size) => ({
+  width: size,
+  height: size,
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 1024 1024">
+      <rect width="1024" height="1024" rx="200" fill="${accent}"/>
+      <g transform="translate(262 262) scale(2.8)">${mark('#FFFFFF')}</g></svg>`,
+});
+
 const images = {
-  'icon.png': {
-    width: 1024,
-    height: 1024,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">
-      <rect width="1024" height="1024" rx="200" fill="${accent}"/>
-      <g transform="translate(262 262) scale(2.8)">${mark('#FFFFFF')}</g></svg>`,
-  },
+  'icon.png': appIcon(1024),
   // The browser build's page icon, written into the page itself (scripts/webExport.ts).
-  'favicon.png': {
-    width: 48,
-    height: 48,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 1024 1024">
-      <rect width="1024" height="1024" rx="200" fill="${accent}"/>
-      <g transform="translate(262 262) scale(2.8)">${mark('#FFFFFF')}</g></svg>`,
-  },
+  'favicon.png': appIcon(48),
   'header_light.png': logo(accent),
   'header_dark.png': logo('#FFFFFF'),
   'tab-bottom-home.png': tab('<path d="M12 3 2 12h3v8h5v-6h4v6h5v-8h3z"/>'),
