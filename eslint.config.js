@@ -87,6 +87,7 @@ const PLATFORM_MODULES = [
   'hls.js',
   'mux-embed',
   'react-dom',
+  '@react-native-community/netinfo',
 ];
 
 module.exports = defineConfig([

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '#/api/queryClient';
 import { linking, navigationRef } from '#/navigation/linking';
 import { AlertHost } from '#/platform/alerts';
 import type { RootProps } from '#/platform/registerRoot/types';
@@ -28,22 +30,24 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <ContentProvider>
-          <UserProvider>
-            <ChatProvider>
-              <SessionEndListener />
-              <NavigationContainer ref={navigationRef} linking={linking}>
-                <MainStackScreens />
-              </NavigationContainer>
-              <ReminderHost />
-              <AlertHost />
-            </ChatProvider>
-          </UserProvider>
-        </ContentProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ContentProvider>
+            <UserProvider>
+              <ChatProvider>
+                <SessionEndListener />
+                <NavigationContainer ref={navigationRef} linking={linking}>
+                  <MainStackScreens />
+                </NavigationContainer>
+                <ReminderHost />
+                <AlertHost />
+              </ChatProvider>
+            </UserProvider>
+          </ContentProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '#/api/queryClient';
 import { ChatContext, type ChatState } from '#/state/ChatContext';
 import { ContentContext, type ContentState, EMPTY_CONTENT } from '#/state/ContentContext';
 import { ThemeContext, type ThemeName } from '#/state/ThemeContext';
@@ -24,23 +26,27 @@ export type ProviderValues = {
   withNavigation?: boolean;
 };
 
-/** Renders with the four state holders set to the given values (and fixed safe-area metrics). */
+/** Renders with the four state holders set to the given values (and fixed safe-area metrics), on an empty query cache. */
 export function renderWithProviders(element: ReactElement, values: ProviderValues = {}) {
   const wrap = (child: ReactElement, current: ProviderValues) => (
-    <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-    >
-      <ThemeContext.Provider value={{ theme: current.theme ?? 'light', setTheme: noop }}>
-        <ContentContext.Provider value={contentState(current.content)}>
-          <UserContext.Provider value={{ auth0User: '', setAuth0User: noop, ...current.user }}>
-            <ChatContext.Provider value={{ showChat: false, setShowChat: noop, ...current.chat }}>
-              {current.withNavigation ? <NavigationContainer>{child}</NavigationContainer> : child}
-            </ChatContext.Provider>
-          </UserContext.Provider>
-        </ContentContext.Provider>
-      </ThemeContext.Provider>
-    </SafeAreaProvider>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
+        <ThemeContext.Provider value={{ theme: current.theme ?? 'light', setTheme: noop }}>
+          <ContentContext.Provider value={contentState(current.content)}>
+            <UserContext.Provider value={{ auth0User: '', setAuth0User: noop, ...current.user }}>
+              <ChatContext.Provider value={{ showChat: false, setShowChat: noop, ...current.chat }}>
+                {current.withNavigation ? <NavigationContainer>{child}</NavigationContainer> : child}
+              </ChatContext.Provider>
+            </UserContext.Provider>
+          </ContentContext.Provider>
+        </ThemeContext.Provider>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
+  // Each render starts on a device that has fetched nothing yet.
+  queryClient.clear();
   const result = render(wrap(element, values));
   return {
     ...result,

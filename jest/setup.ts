@@ -1,4 +1,6 @@
 // Native modules that have no JavaScript side under test.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
 // Firebase registers its native module on import; the push adapter only needs the calls to exist.
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -65,3 +67,5 @@ for (const [code, pack] of [
 ] as const) {
   addLanguagePack(code, pack);
 }
+// The query cache tells its readers of a change in the same turn, so that a test's act() covers it.
+jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query').notifyManager.setScheduler((notify) => notify());

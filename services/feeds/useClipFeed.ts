@@ -1,13 +1,13 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
-import { Api } from '#/api/Api';
+import { channelSelectionOf } from '#/api/queryKeys';
 import { requestUserPermission } from '#/api/session';
 import type { Category, Video } from '#/api/types';
 import { useContent } from '#/state/ContentContext';
-import { PAGE_SIZE } from './feedPageSize';
-import { type PagedFeed, usePagedFeed } from './usePagedFeed';
+import { clipFeedQuery } from './clipFeedQuery';
+import { type InfiniteFeed, useInfiniteFeed } from './useInfiniteFeed';
 
-export type ClipFeed = PagedFeed<Video, Video[]> & {
+export type ClipFeed = InfiniteFeed<Video, Video[]> & {
   /** Today's broadcasts (home feed only). */
   live: Video[];
   /** The first showing waits for the notification prompt's answer and the first page. */
@@ -19,19 +19,12 @@ export function useClipFeed(category: Category | undefined): ClipFeed {
   const { channel, allChannels } = useContent();
   // The first load takes the selection that the loading sequence has just put into the content
   // state rather than asking for the same channel list again.
-  const startupChannels = useRef(channel ? [channel] : allChannels.length > 0 ? allChannels : undefined);
-  const fetchPage = useCallback(
-    async (page: number) => {
-      const given = startupChannels.current;
-      startupChannels.current = undefined;
-      const channels = given ?? (await Api.getSelectedChannels()).channels;
-      const { videos, live } = await Api.getAllVideos({ channels, category, limit: PAGE_SIZE, page });
-      return { ok: true as const, items: videos, extra: live };
-    },
-    [category],
-  );
-  const feed = usePagedFeed(fetchPage, { source: channel, shouldCountAfterLoad: true, shouldDrawInTransition: true });
-
+  const [startupChannels] = useState(() => ({ current: channel ? [channel] : allChannels.length > 0 ? allChannels : undefined }));
+  const feed = useInfiniteFeed(clipFeedQuery(channelSelectionOf(channel), category, startupChannels), { shouldCountAfterLoad: true });
+  // A long list is drawn at a lower priority, so that drawing it does not hold up the screen.
+  const { items: latestItems, extra: latestExtra, hasLoaded: hasLatestLoaded } = feed;
+  const latest = useMemo(() => ({ items: latestItems, extra: latestExtra, hasLoaded: hasLatestLoaded }), [latestItems, latestExtra, hasLatestLoaded]);
+  const { items, extra, hasLoaded } = useDeferredValue(latest);
   const [hasAnsweredPrompt, setHasAnsweredPrompt] = useState(false);
   useEffect(() => {
     let isMounted = true;
@@ -42,6 +35,5 @@ export function useClipFeed(category: Category | undefined): ClipFeed {
       isMounted = false;
     };
   }, []);
-
-  return { ...feed, live: feed.extra ?? [], isWaitingForFirstShowing: !(hasAnsweredPrompt && feed.hasLoaded) };
+  return { ...feed, items, extra, live: extra ?? [], hasLoaded, isWaitingForFirstShowing: !(hasAnsweredPrompt && hasLoaded) };
 }

@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { type DragStartProps, useDragStartReports } from '#/platform/scrollGestures';
 import { isCloseToBottom, SCROLL_REPORT_MS } from './scrollReports';
-import type { PagedFeed } from './usePagedFeed';
+import type { InfiniteFeed } from './useInfiniteFeed';
 
 export type EndReportProps = DragStartProps & {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -18,7 +18,7 @@ export type EndReports = {
 };
 
 /** A feed's list reports each drag start and each arrival at its end (within `tolerance`, by default this system's). */
-export function useEndReports({ loadMore, allowNextPage }: Pick<PagedFeed<unknown>, 'loadMore' | 'allowNextPage'>, tolerance?: number): EndReports {
+export function useEndReports({ loadMore, allowNextPage }: Pick<InfiniteFeed<unknown>, 'loadMore' | 'allowNextPage'>, tolerance?: number): EndReports {
   const lastReport = useRef({ offset: Number.NaN, contentHeight: Number.NaN });
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -1,28 +1,35 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
-import { type FetchPage, type PageAnswer, type PagedFeedOptions, usePagedFeed } from './usePagedFeed';
+import { onlineManager } from '#/api/queryClient';
+import { type FeedPage, type InfiniteFeedOptions, useInfiniteFeed } from './useInfiniteFeed';
+
+type Answer = FeedPage<string, string[]>;
 
 /** A source whose answers wait until a test gives them, so that their order is the test's. */
 function pagedSource() {
-  const calls: { source: string; page: number; settle: (answer: PageAnswer<string, string[]>) => void; fail: (reason: unknown) => void }[] = [];
-  const fetchFor =
-    (source: string): FetchPage<string, string[]> =>
-    (page) =>
-      new Promise((resolve, reject) => {
-        calls.push({ source, page, settle: resolve, fail: reject });
-      });
+  const calls: { source: string; page: number; settle: (answer: Answer) => void; fail: (reason: unknown) => void }[] = [];
+  const fetchFor = (source: string) => (page: number) =>
+    new Promise<Answer>((resolve, reject) => {
+      calls.push({ source, page, settle: resolve, fail: reject });
+    });
   return { calls, fetchFor };
 }
 
-function renderFeed(options: PagedFeedOptions = {}) {
+function newQueryClient() {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, staleTime: 0 } } });
+}
+
+function renderFeed(options: InfiniteFeedOptions = {}, client = newQueryClient()) {
   const source = pagedSource();
-  const fetchers = new Map<string, FetchPage<string, string[]>>();
-  // One function per source, as a screen's memoised fetch gives.
-  const fetchOf = (name: string) => fetchers.get(name) ?? (fetchers.set(name, source.fetchFor(name)).get(name) as FetchPage<string, string[]>);
-  const view = renderHook(({ name, key }: { name: string; key: string }) => usePagedFeed(fetchOf(name), { ...options, source: key }), {
-    initialProps: { name: 'a', key: 'one' },
-  });
-  return { ...view, calls: source.calls, asked: () => source.calls.map((call) => `${call.source}:${call.page}`) };
+  const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  // One key per source, as the channels a feed is for give.
+  const view = renderHook(
+    ({ name }: { name: string }) => useInfiniteFeed({ queryKey: ['feed', name], fetchPage: source.fetchFor(name) }, options),
+    { initialProps: { name: 'a' }, wrapper },
+  );
+  return { ...view, client, calls: source.calls, asked: () => source.calls.map((call) => `${call.source}:${call.page}`) };
 }
 
 type Feed = ReturnType<typeof renderFeed>;
@@ -32,7 +39,6 @@ type Step =
   | ['report']
   | ['refresh']
   | ['newKey', string]
-  | ['newFetch', string]
   | ['answer', number, string[], string[]?]
   | ['refuse', number]
   | ['reject', number];
@@ -53,10 +59,7 @@ async function run(feed: Feed, steps: Step[]) {
         act(() => void feed.result.current.refresh());
         break;
       case 'newKey':
-        feed.rerender({ name: feed.calls.at(-1)?.source ?? 'a', key: step[1] });
-        break;
-      case 'newFetch':
-        feed.rerender({ name: step[1], key: 'one' });
+        feed.rerender({ name: step[1] });
         break;
       case 'answer': {
         const [, index, items, extra] = step;
@@ -64,7 +67,7 @@ async function run(feed: Feed, steps: Step[]) {
         break;
       }
       case 'refuse':
-        await act(async () => feed.calls[step[1]].settle({ ok: false, failure: 'refused' }));
+        await act(async () => feed.calls[step[1]].settle({ ok: false }));
         break;
       case 'reject':
         await act(async () => feed.calls[step[1]].fail(new Error('offline')));
@@ -73,11 +76,11 @@ async function run(feed: Feed, steps: Step[]) {
   }
 }
 
-const HOLD: PagedFeedOptions = { shouldHoldPageAfterFailure: true };
-const AFTER_LOAD: PagedFeedOptions = { shouldCountAfterLoad: true };
+const HOLD: InfiniteFeedOptions = { shouldHoldPageAfterFailure: true };
+const AFTER_LOAD: InfiniteFeedOptions = { shouldCountAfterLoad: true };
 
-describe('usePagedFeed', () => {
-  it.each<[string, PagedFeedOptions, Step[], { asked: string[]; items: string[]; hasFailed: boolean }]>([
+describe('useInfiniteFeed', () => {
+  it.each<[string, InfiniteFeedOptions, Step[], { asked: string[]; items: string[]; hasFailed: boolean }]>([
     ['the first page', {}, [['answer', 0, ['a1', 'a2']]], { asked: ['a:1'], items: ['a1', 'a2'], hasFailed: false }],
     [
       // One page per drag; a report without a drag asks for nothing but moves the counter; an
@@ -126,20 +129,20 @@ describe('usePagedFeed', () => {
     [
       'an old source\'s first page arriving after a reset is not drawn',
       {},
-      [['newKey', 'two'], ['answer', 1, ['new']], ['answer', 0, ['old']]],
-      { asked: ['a:1', 'a:1'], items: ['new'], hasFailed: false },
+      [['newKey', 'b'], ['answer', 1, ['new']], ['answer', 0, ['old']]],
+      { asked: ['a:1', 'b:1'], items: ['new'], hasFailed: false },
     ],
     [
       'an old source\'s further page arriving after a reset is not drawn, and the counter starts again',
       {},
-      [['answer', 0, ['old1']], ['drag'], ['newFetch', 'b'], ['answer', 2, ['new1']], ['answer', 1, ['old2']], ['drag']],
+      [['answer', 0, ['old1']], ['drag'], ['newKey', 'b'], ['answer', 2, ['new1']], ['answer', 1, ['old2']], ['drag']],
       { asked: ['a:1', 'a:2', 'b:1', 'b:2'], items: ['new1'], hasFailed: false },
     ],
     [
       'an old source\'s refusal arriving after a reset changes nothing',
       HOLD,
-      [['newKey', 'two'], ['answer', 1, ['new']], ['refuse', 0]],
-      { asked: ['a:1', 'a:1'], items: ['new'], hasFailed: false },
+      [['newKey', 'b'], ['answer', 1, ['new']], ['refuse', 0]],
+      { asked: ['a:1', 'b:1'], items: ['new'], hasFailed: false },
     ],
     [
       // The counter moves on at the report: reports during the load carry it further.
@@ -161,11 +164,10 @@ describe('usePagedFeed', () => {
     expect({ asked: feed.asked(), items, hasFailed }).toEqual(expected);
   });
 
-  it('appends a further page to the list as it was when the page was asked for', async () => {
+  it('asks for one further page at a time: a drag while a page is on its way asks for none', async () => {
     const feed = renderFeed();
-    await run(feed, [['answer', 0, ['p1']], ['drag'], ['drag'], ['answer', 2, ['p3']], ['answer', 1, ['p2']]]);
-    // Both pages were asked for on the first page alone; the later answer is drawn.
-    expect(feed.result.current.items).toEqual(['p1', 'p2']);
+    await run(feed, [['answer', 0, ['p1']], ['drag'], ['drag'], ['answer', 1, ['p2']], ['drag'], ['answer', 2, ['p4']]]);
+    expect({ asked: feed.asked(), items: feed.result.current.items }).toEqual({ asked: ['a:1', 'a:2', 'a:4'], items: ['p1', 'p2', 'p4'] });
   });
 
   it('shows which load is under way, none for the first showing, and settles a refresh once it is drawn', async () => {
@@ -194,22 +196,53 @@ describe('usePagedFeed', () => {
     await run(feed, [['answer', 2, ['r1']]]);
     expect([hasSettled, feed.result.current.items, flags()]).toEqual([true, ['r1'], { hasLoaded: true, ...none }]);
 
-    await run(feed, [['drag'], ['newKey', 'two']]);
-    expect(flags()).toEqual({ hasLoaded: true, isChangingSource: true, isRefreshing: false, isLoadingMore: true });
-    // The further page, overtaken by the new source, still ends its own indicator.
-    await run(feed, [['answer', 4, ['n1']], ['answer', 3, ['late']]]);
-    expect([feed.asked().slice(3), feed.result.current.items, flags()]).toEqual([['a:2', 'a:1'], ['n1'], { hasLoaded: true, ...none }]);
+    // New channels: the list before stays until their first page is in.
+    await run(feed, [['newKey', 'b']]);
+    expect([feed.result.current.items, flags()]).toEqual([['r1'], { hasLoaded: true, ...none, isChangingSource: true }]);
+    await run(feed, [['answer', 3, ['b1']]]);
+    expect([feed.result.current.items, flags()]).toEqual([['b1'], { hasLoaded: true, ...none }]);
+    // Channels asked for before: their cached list is drawn at once while its first page is asked for again.
+    await run(feed, [['newKey', 'a']]);
+    expect([feed.result.current.items, flags()]).toEqual([['r1'], { hasLoaded: true, ...none }]);
+    await run(feed, [['answer', 4, ['a-again']]]);
+    expect([feed.asked().slice(3), feed.result.current.items]).toEqual([['b:1', 'a:1'], ['a-again']]);
   });
 
-  it('says why the last load failed, and forgets it after one that succeeds', async () => {
+  it('keeps the list when a page fails outright, and a refused page says so until one is answered', async () => {
     const feed = renderFeed();
     await run(feed, [['reject', 0]]);
-    expect(feed.result.current).toMatchObject({ hasFailed: true, items: [], hasLoaded: true });
-    expect((feed.result.current.failure as Error).message).toBe('offline');
+    expect(feed.result.current).toMatchObject({ hasFailed: false, items: [], hasLoaded: false });
     await run(feed, [['refresh'], ['refuse', 1]]);
-    expect(feed.result.current.failure).toBe('refused');
+    expect(feed.result.current).toMatchObject({ hasFailed: true, items: [], hasLoaded: true });
     await run(feed, [['refresh'], ['answer', 2, ['p1']]]);
-    expect(feed.result.current).toMatchObject({ hasFailed: false, failure: undefined, items: ['p1'] });
+    expect(feed.result.current).toMatchObject({ hasFailed: false, items: ['p1'] });
+  });
+
+  it('draws a cached list at once, asking for its first page alone again', async () => {
+    const client = newQueryClient();
+    const stale = Date.now() - 60000;
+    client.setQueryData(['feed', 'a'], { pages: [{ ok: true, items: ['c1'] }, { ok: true, items: ['c2'] }], pageParams: [1, 2] }, { updatedAt: stale });
+    const feed = renderFeed({}, client);
+    expect(feed.result.current).toMatchObject({ items: ['c1'], hasLoaded: true });
+    await run(feed, [['answer', 0, ['fresh']]]);
+    expect({ asked: feed.asked(), items: feed.result.current.items }).toEqual({ asked: ['a:1'], items: ['fresh'] });
+  });
+
+  it('takes a first page asked for ahead a moment ago as the first showing\'s own', async () => {
+    const client = newQueryClient();
+    client.setQueryData(['feed', 'a'], { pages: [{ ok: true, items: ['ahead'] }], pageParams: [1] });
+    const feed = renderFeed({}, client);
+    await act(async () => {});
+    expect({ asked: feed.asked(), items: feed.result.current.items }).toEqual({ asked: [], items: ['ahead'] });
+  });
+
+  it('asks for the first page again when the network returns', async () => {
+    const feed = renderFeed();
+    await run(feed, [['answer', 0, ['p1']], ['drag'], ['answer', 1, ['p2']]]);
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    await run(feed, [['answer', 2, ['back']]]);
+    expect({ asked: feed.asked(), items: feed.result.current.items }).toEqual({ asked: ['a:1', 'a:2', 'a:1'], items: ['back'] });
   });
 
   it.each<[string, Step[], string[] | undefined]>([
