@@ -5,7 +5,6 @@ import {
   deleteSavedChannel,
   getArticle,
   getArticles,
-  getArticlesAhead,
   getCategories,
   getChannels,
   getNewsFeeds,
@@ -16,14 +15,12 @@ import {
 } from './catalogue';
 import {
   getAllVideos,
-  getCategoriesAhead,
   getChannelCategoryVideos,
   getCollectionCategoryVideos,
-  getHomeFeedAhead,
   getHomeVideos,
   getLiveStreams,
 } from './videos';
-import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, getVideoAhead, getVideoRecord, videoHeartbeat } from './playback';
+import { getLiveStream, getOnDemandVideo, getPodcastVideo, getVideo, getVideoRecord, videoHeartbeat } from './playback';
 
 /** The backend client's operations. Never instantiated: every operation is static. */
 export class Api {
@@ -40,7 +37,6 @@ export class Api {
   static getNewsFeeds = getNewsFeeds;
   static getArticles = getArticles;
   static getArticle = getArticle;
-  static getArticlesAhead = getArticlesAhead;
   static auth0Instance = auth0Instance;
   static auth0Login = auth0Login;
   static auth0RefreshToken = auth0RefreshToken;
@@ -48,13 +44,10 @@ export class Api {
   static auth0ChangeUserNickname = auth0ChangeUserNickname;
   static getAllVideos = getAllVideos;
   static getHomeVideos = getHomeVideos;
-  static getHomeFeedAhead = getHomeFeedAhead;
-  static getCategoriesAhead = getCategoriesAhead;
   static getCollectionCategoryVideos = getCollectionCategoryVideos;
   static getChannelCategoryVideos = getChannelCategoryVideos;
   static getLiveStreams = getLiveStreams;
   static getVideo = getVideo;
-  static getVideoAhead = getVideoAhead;
   static getVideoRecord = getVideoRecord;
   static getLiveStream = getLiveStream;
   static getOnDemandVideo = getOnDemandVideo;

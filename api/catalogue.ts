@@ -1,7 +1,7 @@
 import { Config } from '#/config/Config';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
-import { type ApiRequest, ApiError, request, requestAhead } from './client';
+import { type ApiRequest, ApiError, request } from './client';
 import { asArray, asFiniteNumber, asId, asRecord, asString, isRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
 import type {
@@ -202,18 +202,6 @@ export async function getArticles(newsfeedId: string): Promise<Article[] | undef
   } catch {
     return null;
   }
-}
-
-/**
- * A feed's articles as `getArticles` will ask for them, sent ahead while the loading screen waits:
- * nothing is shown on a failure, and the strip's own request takes the answer (see
- * `requestAhead`). Undefined when they could not be had.
- */
-export async function getArticlesAhead(newsfeedId: string): Promise<Article[] | undefined> {
-  const uid = platformUid();
-  if (!uid) return undefined;
-  const result = await requestAhead(articlesRequest(uid, newsfeedId));
-  return result ? articlesOf(result.data) : undefined;
 }
 
 /** An article's payload; one without a body is a refusal of access, as the backend withholds it. */

@@ -4,7 +4,6 @@ import { alerts } from '#/platform/alerts';
 import { deviceInfo, type DeviceFacts } from '#/platform/device';
 import { backendRequestCache } from '#/platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
-import { type RawResponse, sendAhead, sharedGet, sharedGetKey } from './sharedGets';
 import { recoverFromRefusal, tokenForRequest } from './tokenRenewal';
 import type { Envelope, Failure } from './types';
 
@@ -97,12 +96,15 @@ export async function prepareHeaders(request: ApiRequest): Promise<Record<string
   return headers;
 }
 
+/** What came back for a request, before anything reads it: the status and the body's text. */
+type RawResponse = { kind: 'answer'; status: number; text: string } | { kind: 'none' };
+
 /** What came back for a request: an answer with its parsed body, or none at all. */
 export type RawAnswer =
   | { kind: 'answer'; status: number; body: unknown; isJson: boolean; sentToken?: string }
   | { kind: 'none' };
 
-/** The answer's body read as JSON, by each caller apart, so no caller sees what another changed. */
+/** The answer's body read as JSON. */
 function rawAnswerOf(response: RawResponse, sentToken: string | undefined): RawAnswer {
   if (response.kind === 'none') return response;
   try {
@@ -123,8 +125,6 @@ async function fetchText(url: string, init: RequestInit): Promise<RawResponse> {
 }
 
 type PreparedRequest = {
-  url: string;
-  key: string;
   /** The access token the request carries, so that a refusal of it can be told apart. */
   sentToken: string | undefined;
   fetchOnce: (signal: AbortSignal) => Promise<RawResponse>;
@@ -135,42 +135,20 @@ async function prepare(request: ApiRequest): Promise<PreparedRequest> {
   const url = `${Config.common.apiUrl}${request.path}`;
   const body = request.body === undefined ? undefined : JSON.stringify(request.body);
   return {
-    url,
-    key: sharedGetKey(url, headers),
     sentToken: headers.Authorization?.slice('bearer '.length),
     fetchOnce: (signal) => fetchText(url, { method: request.method, headers, body, signal }),
   };
 }
 
-/** Identical GETs in flight at the same moment share one fetch (see `sharedGet`). */
+/** Each request is sent as made; one that has no answer within the timeout counts as none. */
 async function send(request: ApiRequest): Promise<RawAnswer> {
-  const { key, sentToken, fetchOnce } = await prepare(request);
-  if (request.method === 'GET') return rawAnswerOf(await sharedGet(key, REQUEST_TIMEOUT_MS, fetchOnce), sentToken);
+  const { sentToken, fetchOnce } = await prepare(request);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
     return rawAnswerOf(await fetchOnce(controller.signal), sentToken);
   } finally {
     clearTimeout(timer);
-  }
-}
-
-/** How long an answer fetched ahead of need waits for the request it was fetched for. */
-export const AHEAD_KEEP_MS = 15000;
-
-/**
- * Sends a GET ahead of the screen that will make it, outside the error policy: nothing is shown,
- * and a success waits for that request, which takes it as its own answer and meets the policy as
- * usual (see `sendAhead`). Resolves to the payload envelope of a success, undefined otherwise.
- */
-export async function requestAhead(apiRequest: ApiRequest & { method: 'GET' }): Promise<{ ok: true; data?: unknown } | undefined> {
-  const { key, sentToken, fetchOnce } = await prepare(apiRequest);
-  const raw = rawAnswerOf(await sendAhead(key, REQUEST_TIMEOUT_MS, fetchOnce, AHEAD_KEEP_MS), sentToken);
-  try {
-    const envelope = envelopeOf(raw);
-    return envelope?.ok ? envelope : undefined;
-  } catch {
-    return undefined;
   }
 }
 

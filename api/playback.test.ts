@@ -112,36 +112,6 @@ describe('single video', () => {
   });
 });
 
-describe('record asked for as "Play" is pressed', () => {
-  it.each([
-    ['an on-demand clip', onDemand, '/videos/1'],
-    ['a podcast', podcast, '/videos/1'],
-    ['a broadcast', live, '/livestreams/501'],
-  ])('hands its answer to the player\'s own fetch of %s, which sends nothing more', async (_case, video, path) => {
-    const alone = await Api.getVideo(video);
-    await backend.clearRequests();
-    const sent = async () => (await backend.requests()).map((entry) => `${entry.method} ${entry.path}`);
-    await Api.getVideoAhead(video);
-    expect(await sent()).toEqual([`GET ${path}`]);
-    await expect(Api.getVideo(video)).resolves.toEqual(alone);
-    expect(await sent()).toEqual([`GET ${path}`]);
-  });
-
-  it('drops a failure quietly: the player fetches again and meets the error as usual', async () => {
-    await backend.setFault({ path: '/videos/1', mode: 'status', status: 500 });
-    await Api.getVideoAhead(onDemand);
-    expect(mockAlerts.shown).toEqual([]);
-    await backend.clearFaults();
-    await expect(Api.getVideo(onDemand)).resolves.toMatchObject({ ok: true, id: 1 });
-    expect((await backend.requests()).map((entry) => entry.path)).toEqual(['/videos/1', '/videos/1']);
-  });
-
-  it('sends nothing for a record of any other type', async () => {
-    await Api.getVideoAhead({ id: 1, type: 'AUDIO' });
-    expect(await backend.requests()).toEqual([]);
-  });
-});
-
 describe('heartbeat', () => {
   it.each([
     ['an on-demand clip', onDemand, 12.9, '/videos/heartbeat/1', { timestamp: 12 }],

@@ -1,6 +1,6 @@
 import { AppConstants } from '#/state/constants';
 import { broadcastArrivals } from './broadcastArrivals';
-import { request, requestAhead } from './client';
+import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
 import type { Envelope, Failure, Video, VideoType } from './types';
@@ -87,28 +87,6 @@ export async function getOnDemandVideo({ video }: { video: PlayableVideo }): Pro
 
 export async function getPodcastVideo({ video }: { video: PlayableVideo }): Promise<SingleVideoResult> {
   return fetchSingleVideo(apiPath`/videos/${video.id}`, video, AppConstants.PODCAST_VIDEO);
-}
-
-function singleVideoPath(video: PlayableVideo): string | undefined {
-  switch (video.type) {
-    case AppConstants.LIVE_VIDEO:
-      return apiPath`/livestreams/${video.id}`;
-    case AppConstants.ON_DEMAND_VIDEO:
-    case AppConstants.PODCAST_VIDEO:
-      return apiPath`/videos/${video.id}`;
-    default:
-      return undefined;
-  }
-}
-
-/**
- * Asks for the video's record as "Play" is pressed, while the player screen is still being drawn:
- * the screen's own `getVideo` takes the answer (see `requestAhead`). Nothing is shown from here;
- * resolves once the answer is in, or has failed.
- */
-export async function getVideoAhead(video: PlayableVideo): Promise<void> {
-  const path = singleVideoPath(video);
-  if (path) await requestAhead({ method: 'GET', path });
 }
 
 /** Chooses the endpoint by the record's type; any other type is a programming fault and raises. */

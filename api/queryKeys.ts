@@ -10,11 +10,18 @@ export function channelSelectionOf(channel: Channel | undefined): ChannelSelecti
 /** Where the answers that a signed-in viewer's token unlocks are kept: under that viewer. */
 export const VIEWER_SCOPE = 'viewer';
 
-/** The viewer an answer is kept for: an account's opaque id, or nobody signed in. */
-export type ViewerKey = { accountId: string } | 'signedOut';
+/**
+ * The viewer an answer is kept for: an account by its opaque id, a sign-in whose account is not
+ * known yet (`accountId` undefined), or nobody signed in.
+ */
+export type ViewerKey = { accountId: string | undefined } | 'signedOut';
 
-function viewerPart(viewer: ViewerKey): string {
-  return viewer === 'signedOut' ? 'signedOut' : `account:${viewer.accountId}`;
+/** The key part of a viewer whose account is not known: such answers are never kept on the device. */
+export const UNKNOWN_ACCOUNT = 'account:?';
+
+export function viewerPart(viewer: ViewerKey): string {
+  if (viewer === 'signedOut') return 'signedOut';
+  return viewer.accountId === undefined ? UNKNOWN_ACCOUNT : `account:${viewer.accountId}`;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { SecureKeys } from '#/state/constants';
 import { secureStore } from '#/platform/secureStore';
 import { asString } from './decode';
+import type { ViewerKey } from './queryKeys';
 
 /**
  * Whose the stored sign-in is: nobody's, or an account's, named by the opaque id (`sub`) of its
@@ -44,6 +45,11 @@ export function readSessionAccount(): Promise<SessionAccount> {
     return known ?? stored;
   })();
   return reading;
+}
+
+/** Whom answers fetched now are kept for, as far as the sign-in is known yet. */
+export function currentViewerKey(): ViewerKey {
+  return known?.isSignedIn ? { accountId: known.accountId } : 'signedOut';
 }
 
 /** Calls `listener` with every later change of the account; returns the unsubscribe. */

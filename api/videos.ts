@@ -1,7 +1,7 @@
 import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 
 import { broadcastArrivals } from './broadcastArrivals';
-import { type ApiRequest, request, requestAhead } from './client';
+import { type ApiRequest, request } from './client';
 import { asArray, asRecord, recordsOf, type JsonRecord } from './decode';
 import { apiPath } from './path';
 import type { Category, Channel, Failure, Video } from './types';
@@ -85,11 +85,6 @@ const collectionCategoryPath = (category: Category, limit: number, page: number)
 const channelCategoryPath = (category: Category, limit: number, page: number) =>
   apiPath`/videos/categories/${category.id}?limit=${limit}&page=${page}`;
 
-/** Where `getAllVideos` asks for a category's page of clips: its collection, or its channel's list. */
-function categoryPath(category: Category, limit: number, page: number): string {
-  return hasCollection(category) ? collectionCategoryPath(category, limit, page) : channelCategoryPath(category, limit, page);
-}
-
 export async function getCollectionCategoryVideos({
   category,
   channels,
@@ -160,29 +155,4 @@ export async function getAllVideos({
   const live = await getLiveStreams({ channels, date: liveDate });
   const videos = await getHomeVideos({ channels, limit, page });
   return { live: live.ok ? live.liveStreams : undefined, videos };
-}
-
-/**
- * Each category's first page as its tab's first load (`getAllVideos`) will ask for it, sent ahead
- * while the loading screen waits, all at once. The tabs' own requests take the answers (see
- * `requestAhead`); nothing is shown from here, and a failure is asked for again by the tab.
- */
-export function getCategoriesAhead({ categories, channels, limit }: { categories: Category[]; channels: Channel[]; limit: number }): void {
-  if (!hasChannels(channels)) return;
-  for (const category of categories) void requestAhead(listRequest(categoryPath(category, limit, DEFAULT_PAGE), channels));
-}
-
-/**
- * The home feed's first page and today's broadcasts as `getAllVideos` will ask for them, sent
- * ahead while the loading screen waits, both at once. Nothing is shown on a failure, and the
- * screen's own requests take the answers (see `requestAhead`). Undefined when either failed.
- */
-export async function getHomeFeedAhead({ channels, limit }: { channels: Channel[]; limit: number }): Promise<AllVideosResult | undefined> {
-  if (!hasChannels(channels)) return undefined;
-  const [live, videos] = await Promise.all([
-    requestAhead(listRequest(liveStreamsPath(DEFAULT_LIMIT, DEFAULT_PAGE, dayjs()), channels)),
-    requestAhead(listRequest(homeVideosPath(limit, DEFAULT_PAGE), channels)),
-  ]);
-  if (!live || !videos) return undefined;
-  return { live: liveStreamsOf(live.data, Date.now()), videos: homeVideosOf(videos.data) };
 }

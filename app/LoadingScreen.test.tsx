@@ -277,26 +277,19 @@ describe('what the home tab shows first, asked for during the wait', () => {
     expect(feed).toBeLessThan(positionOf(log, isChannelList));
   }, 20000);
 
-  it('shows nothing when such a request fails, and hands each success to the screen\'s own request', async () => {
+  it('meets a failed article list once, during the wait, and puts each answer where the home tab reads it', async () => {
+    const { queryClient } = require('#/api/queryClient') as typeof import('#/api/queryClient');
+    const { queryKeys } = require('#/api/queryKeys') as typeof import('#/api/queryKeys');
     await backend.setFault({ path: '/platforms/*/newsfeeds/2/articles', mode: 'status', status: 500 });
     renderLoading();
+    await act(async () => mockAlerts.press((await mockAlerts.next()) && 'OK'));
     await screen.findByText('main screen', {}, { timeout: 10000 });
     await waitFor(async () => expect((await backend.requests()).filter((entry) => /^\/(videos|livestreams)\/feed$/.test(entry.path))).toHaveLength(2));
-    expect(mockAlerts.shown).toEqual([]);
-    await backend.clearFaults();
-
-    // What the home tab asks for once it is built: the answers are there, feed 2's is asked anew.
-    const all = await Api.getChannels();
-    await backend.clearRequests();
-    const [feed, articles, failed] = await Promise.all([
-      Api.getAllVideos({ channels: all.ok ? all.channels : [], limit: 25, page: 1 }),
-      Api.getArticles('1'),
-      Api.getArticles('2'),
-    ]);
-    expect(feed.videos.length).toBeGreaterThan(0);
-    expect(feed.live?.length).toBeGreaterThan(0);
-    expect(articles?.length).toBeGreaterThan(0);
-    expect(failed?.length).toBeGreaterThan(0);
-    expect((await backend.requests()).map((entry) => entry.path)).toEqual([expect.stringMatching(/\/newsfeeds\/2\/articles$/)]);
+    expect(mockAlerts.shown).toHaveLength(1);
+    type Pages = { pages: { ok: boolean; items: unknown[] }[] };
+    await waitFor(() => expect(queryClient.getQueryData<Pages>(queryKeys.getAllVideos('all', undefined))?.pages[0]?.items.length).toBeGreaterThan(0));
+    expect(queryClient.getQueryData(queryKeys.getArticles('1'))).toEqual({ articles: expect.any(Array) });
+    // A refusal is kept as what it is: the strip of that feed asks again when its screen is shown.
+    expect(queryClient.getQueryData(queryKeys.getArticles('2'))).toEqual({ articles: undefined });
   }, 20000);
 });

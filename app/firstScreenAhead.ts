@@ -1,15 +1,18 @@
 import { Dimensions, Image } from 'react-native';
 
-import { Api } from '#/api/Api';
+import { articlesQuery } from '#/api/queries';
+import { queryClient } from '#/api/queryClient';
+import { channelSelectionOf } from '#/api/queryKeys';
 import type { Category, Channel, NewsFeed } from '#/api/types';
 import { BROADCAST_CARD_SIZE } from '#/components/lists/cardSizes';
 import { stripListProps } from '#/components/lists/stripListProps';
 import { articleCardWidth } from '#/components/news/articleCardWidth';
-import { PAGE_SIZE } from '#/services/feeds/feedPageSize';
+import { clipFeedQuery } from '#/services/feeds/clipFeedQuery';
 
-// What the home tab draws first, asked for while the loading screen waits: the answers wait for
-// the screen's own requests (see `requestAhead`), and the pictures of the cards that the window
-// shows at once are in the image cache when those cards are drawn. Nothing here is ever shown.
+// What the home tab draws first, asked for while the loading screen waits: each answer goes into
+// the query cache under the key the tab reads, so the tab's first load is that request (one each),
+// and the pictures of the cards that the window shows at once are in the image cache when those
+// cards are drawn.
 
 function picturesAhead(addresses: (string | null | undefined)[]): void {
   // A picture that cannot be had now is fetched, or fails, again when its card is drawn.
@@ -21,21 +24,33 @@ export function articlesAhead(feeds: NewsFeed[] | undefined): void {
   const window = Dimensions.get('window');
   const { initialNumToRender } = stripListProps(window.width, articleCardWidth(window, true));
   for (const [index, feed] of (feeds ?? []).entries()) {
-    void Api.getArticlesAhead(String(feed.id)).then((articles) => {
-      if (index === 0) picturesAhead((articles ?? []).slice(0, initialNumToRender).map((article) => article.hero_image));
-    });
+    void queryClient.fetchQuery(articlesQuery(String(feed.id))).then(
+      ({ articles }) => {
+        if (index === 0) picturesAhead((articles ?? []).slice(0, initialNumToRender).map((article) => article.hero_image));
+      },
+      () => undefined,
+    );
   }
 }
 
+/** `saved` is the chosen channel, `channels` the selected ones: it alone, or all of them. */
+function firstPageAhead(saved: Channel | undefined, channels: Channel[], category: Category | undefined) {
+  const { queryKey, fetchPage } = clipFeedQuery(channelSelectionOf(saved), category, { current: channels });
+  return queryClient
+    .fetchInfiniteQuery({ queryKey, queryFn: ({ pageParam }) => fetchPage(pageParam), initialPageParam: 1, getNextPageParam: () => 2 })
+    .catch(() => undefined);
+}
+
 /** The home feed's first page and today's broadcasts for `channels`, with the strip's first pictures. */
-export function homeFeedAhead(channels: Channel[]): void {
+export function homeFeedAhead(saved: Channel | undefined, channels: Channel[]): void {
   const { initialNumToRender } = stripListProps(Dimensions.get('window').width, BROADCAST_CARD_SIZE.width);
-  void Api.getHomeFeedAhead({ channels, limit: PAGE_SIZE }).then((feed) => {
-    picturesAhead((feed?.live ?? []).slice(0, initialNumToRender).map((video) => video.thumbnail));
+  void firstPageAhead(saved, channels, undefined).then((feed) => {
+    const first = feed?.pages[0];
+    picturesAhead((first?.ok ? (first.extra ?? []) : []).slice(0, initialNumToRender).map((video) => video.thumbnail));
   });
 }
 
-/** Each category tab's first page, which its tab asks for when the Home tab is built. */
-export function categoriesAhead(categories: Category[], channels: Channel[]): void {
-  Api.getCategoriesAhead({ categories, channels, limit: PAGE_SIZE });
+/** Each category tab's first page, which its tab reads when the Home tab is built. */
+export function categoriesAhead(categories: Category[], saved: Channel | undefined, channels: Channel[]): void {
+  for (const category of categories) void firstPageAhead(saved, channels, category);
 }

@@ -110,55 +110,62 @@ describe('content strand', () => {
 
 describe('category tabs asked for ahead', () => {
   // Loaded once the backend is up, as the sequence is.
-  let Api: typeof import('#/api/Api').Api;
-  let PAGE_SIZE: number;
+  let queryClient: typeof import('#/api/queryClient').queryClient;
+  let queryKeys: typeof import('#/api/queryKeys').queryKeys;
   beforeAll(() => {
-    ({ Api } = require('#/api/Api'));
-    ({ PAGE_SIZE } = require('#/services/feeds/feedPageSize'));
+    ({ queryClient } = require('#/api/queryClient'));
+    ({ queryKeys } = require('#/api/queryKeys'));
   });
 
   // Requests that earlier tests sent ahead may still be arriving; each test here counts its own.
   beforeEach(async () => {
     await untilSettled(async () => (await backend.requests()).length, 100);
     await backend.clearRequests();
+    queryClient.clear();
+    mockAlerts.shown.length = 0;
   });
 
-  /** The strand, then every tab's first load as the Home tab's screens make it. */
-  async function strandThenTabs(channels: (state: Record<string, unknown>) => unknown[]) {
+  type Pages = { pages: { ok: boolean; items: unknown[] }[] };
+
+  /** The strand, then what each tab's first load finds in the cache, as the Home tab's screens read it. */
+  async function strandThenTabs(selection: number | 'all') {
     const { state, setters } = recordSetters();
     await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
     const categories = state.categories as import('#/api/types').Category[];
     expect(categories.length).toBeGreaterThan(0);
     // The answers asked for ahead are in before the main screen would open.
     await eventually(categoryPageCounts, (counts) => expect(Object.keys(counts)).toHaveLength(categories.length));
-    const loads = await Promise.all(
-      categories.map((category) =>
-        Api.getAllVideos({ channels: channels(state) as never, category, limit: PAGE_SIZE, page: 1 }),
-      ),
-    );
+    const loads = categories.map((category) => queryClient.getQueryState<Pages>(queryKeys.getAllVideos(selection, category)));
     return { categories, loads };
   }
 
   it.each([
     ['no channel is saved: all channels, collection categories', undefined],
     ['a channel is saved: its channel categories', { id: 3, name: 'Quendra Fotball', image: 'x.png', thumbnail: 'x.png' }],
-  ])('asks once for each category\'s first page when %s, and the tab\'s first load takes that answer', async (_case, saved) => {
+  ])('asks once for each category\'s first page when %s, into the key its tab reads', async (_case, saved) => {
     if (saved) storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(saved));
-    const { categories, loads } = await strandThenTabs((state) => (saved ? [saved] : (state.allChannels as unknown[])));
+    const { categories, loads } = await strandThenTabs(saved ? saved.id : 'all');
+    await eventually(async () => loads.map((load) => load?.status), (statuses) => expect(statuses.every((status) => status === 'success')).toBe(true));
     const counts = await categoryPageCounts();
     expect(Object.values(counts)).toEqual(categories.map(() => 1));
     expect(Object.keys(counts).every((key) => key.endsWith('?page=1'))).toBe(true);
-    expect(loads.some((load) => (load.videos ?? []).length > 0)).toBe(true);
+    const fetched = categories.map((category) => queryClient.getQueryData<Pages>(queryKeys.getAllVideos(saved ? saved.id : 'all', category)));
+    expect(fetched.some((data) => (data?.pages[0]?.items ?? []).length > 0)).toBe(true);
   });
 
-  it('leaves a category whose answer failed to its tab, which asks again and shows what comes', async () => {
+  it('meets a category\'s failed first page once: one alert, and its tab finds the empty answer', async () => {
     await backend.setFault({ path: '/collection/videos/category/102', mode: 'status', status: 500, times: 1 });
-    const { categories, loads } = await strandThenTabs((state) => state.allChannels as unknown[]);
+    const { categories } = await strandThenTabs('all');
+    await mockAlerts.next();
+    mockAlerts.press('OK');
+    const failed = categories.find((category) => category.id === 102);
+    await eventually(
+      async () => queryClient.getQueryData<Pages>(queryKeys.getAllVideos('all', failed)),
+      (data) => expect(data?.pages[0]).toEqual({ ok: true, items: [], extra: undefined }),
+    );
     const counts = await categoryPageCounts();
-    expect(counts['/collection/videos/category/102?page=1']).toBe(2);
-    expect(Object.entries(counts).filter(([key]) => !key.includes('/102?'))).toHaveLength(categories.length - 1);
-    expect(Object.entries(counts).filter(([key, count]) => !key.includes('/102?') && count !== 1)).toEqual([]);
-    expect(loads[categories.findIndex((category) => category.id === 102)].videos?.length).toBeGreaterThan(0);
+    expect(Object.values(counts)).toEqual(categories.map(() => 1));
+    expect(mockAlerts.shown).toHaveLength(1);
   });
 });
 

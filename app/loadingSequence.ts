@@ -1,4 +1,9 @@
+import type { QueryKey } from '@tanstack/react-query';
+
 import { Api } from '#/api/Api';
+import { categoriesQuery, channelsQuery, newsFeedsQuery, newsTickerQuery } from '#/api/queries';
+import { onlineManager, queryClient } from '#/api/queryClient';
+import { currentViewerKey } from '#/api/sessionAccount';
 import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
@@ -22,14 +27,29 @@ export type ContentSetters = {
 };
 
 /**
+ * Every start asks the backend, through the query cache, so that the tabs find the answers there.
+ * While the device knows it is offline, what the cache kept from an earlier start stands in; with
+ * nothing kept, the request is sent all the same and fails as it always has, alert and all.
+ */
+async function askOrKept<T>(options: { queryKey: QueryKey; queryFn: () => Promise<T> }): Promise<T> {
+  if (!onlineManager.isOnline()) {
+    const kept = queryClient.getQueryData<T>(options.queryKey);
+    if (kept !== undefined) return kept;
+  }
+  return queryClient.fetchQuery({ queryKey: options.queryKey, queryFn: options.queryFn, networkMode: 'always' });
+}
+
+/**
  * Fetches the platform record (storing the platform keys) and then the news feeds. Resolves
  * when the strand has ended, whatever happened; a failed platform fetch skips the feeds, and a
- * feed request that raises leaves the feeds as they were.
+ * feed request that raises leaves the feeds as they were. Offline, the feeds kept from an earlier
+ * start are taken, and the platform keys stored then.
  */
 export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
   try {
-    await Api.auth0Config();
-    const feeds = await Api.getNewsFeeds();
+    const kept = queryClient.getQueryData(newsFeedsQuery().queryKey);
+    if (onlineManager.isOnline() || kept === undefined) await Api.auth0Config();
+    const feeds = (await askOrKept(newsFeedsQuery())) ?? undefined;
     setNewsfeeds(feeds);
     articlesAhead(feeds);
   } catch {
@@ -50,21 +70,21 @@ export function hasPlatformUid(): boolean {
 export async function runContentStrand(setters: ContentSetters): Promise<boolean> {
   try {
     const saved = await Api.getSavedChannel();
-    const channelResult = await Api.getChannels();
+    const channelResult = await askOrKept(channelsQuery());
     if (!channelResult.ok) return false;
     const channels = channelResult.channels;
     if (!saved && channels.length === 0) return false;
     // A saved channel's feed has been asked for since the screen appeared (`savedChannelAhead`).
-    if (!saved) homeFeedAhead(channels);
+    if (!saved) homeFeedAhead(undefined, channels);
     setters.setChannel(saved);
     setters.setAllChannels(channels);
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
-    const categoryResult = await Api.getCategories(categoryChannel);
+    const categoryResult = await askOrKept(categoriesQuery(categoryChannel));
     if (!categoryResult.ok) return false;
     // The ticker, which the main screen waits for, is sent before the tabs' pages asked for ahead.
-    const ticker = Api.getNewsTicker().catch(() => undefined);
-    categoriesAhead(categoryResult.categories, saved ? [saved] : channels);
-    setters.setNewsTicker(await ticker);
+    const ticker = askOrKept(newsTickerQuery(currentViewerKey())).catch(() => null);
+    categoriesAhead(categoryResult.categories, saved, saved ? [saved] : channels);
+    setters.setNewsTicker((await ticker) ?? undefined);
     setters.setCategories(categoryResult.categories);
     return true;
   } catch {
@@ -75,5 +95,5 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
 /** With a channel saved, the home feed needs nothing the wait brings: it is asked for at once. */
 export async function savedChannelAhead(): Promise<void> {
   const saved = await Api.getSavedChannel();
-  if (saved) homeFeedAhead([saved]);
+  if (saved) homeFeedAhead(saved, [saved]);
 }

@@ -2,9 +2,9 @@ import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
 
-import { Api } from '#/api/Api';
 import type { Article, NewsFeed } from '#/api/types';
 import { useDragToScroll } from '#/platform/dragToScroll';
+import { askForArticles, keptArticles } from '#/services/feeds/articleFeed';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { stripListProps } from '../lists/stripListProps';
@@ -24,14 +24,21 @@ const articleKey = (article: Article) => String(article.id);
 /** How near the end (in visible lengths) counts as reaching it. */
 export const END_OF_LIST_THRESHOLD = 0.2;
 
+/** What a strip holds of a feed's first answer: its cards, or null for nothing to draw. */
+const heldOf = (result: Article[] | null | undefined) => (Array.isArray(result) && result.length > 0 ? result : null);
+
 /**
  * One feed's cards under its name, fetched on every focus of the host screen until it holds
- * articles. Absent or null draws nothing; a feed that first comes back empty counts as null.
+ * articles, and once more at its first showing: what the device kept is drawn meanwhile. Absent
+ * or null draws nothing; a feed that first comes back empty counts as null.
  */
 export function ArticleList({ newsfeed, horizontal = false, navigation }: ArticleListProps) {
-  const [articles, setArticles] = useState<Article[] | null | undefined>(undefined);
+  const feedId = String(newsfeed.id);
+  const [kept] = useState(() => heldOf(keptArticles(feedId)?.articles) ?? undefined);
+  const [articles, setArticles] = useState<Article[] | null | undefined>(kept);
   const [isRefreshing, setIsRefreshing] = useState(false);
-  const held = useRef<Article[] | null | undefined>(undefined);
+  const held = useRef<Article[] | null | undefined>(kept);
+  const hasAsked = useRef(false);
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
   const dragToScroll = useDragToScroll();
@@ -46,7 +53,6 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
     },
     [horizontal, dragToScroll],
   );
-  const feedId = String(newsfeed.id);
   const window = useWindowDimensions();
   const openArticle = useArticleOpening(navigation, newsfeed);
 
@@ -66,8 +72,10 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
 
   useFocusEffect(
     useCallback(() => {
-      if (!Array.isArray(held.current)) {
-        void Api.getArticles(feedId).then((result) => keep(Array.isArray(result) && result.length > 0 ? result : null));
+      if (!Array.isArray(held.current) || !hasAsked.current) {
+        const isFirstShowing = !hasAsked.current;
+        hasAsked.current = true;
+        void askForArticles(feedId, { isFirstShowing }).then((result) => keep(heldOf(result)));
       }
       const id = eventBus.addListener(BusEvents.SCROLL_TO_TOP_ARTICLE, scrollToStart);
       return () => eventBus.removeListener(id);
@@ -78,7 +86,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
-    const result = await Api.getArticles(feedId);
+    const result = await askForArticles(feedId);
     // A refused request keeps what is shown; a raised failure removes the strip.
     if (result !== undefined) keep(result);
     if (isMounted.current) setIsRefreshing(false);

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Api } from '#/api/Api';
+import { videoQuery } from '#/api/queries';
+import { queryClient } from '#/api/queryClient';
+import { currentViewerKey } from '#/api/sessionAccount';
 import type { Video } from '#/api/types';
 import { videoAge } from '#/components/lists/videoAge';
 import { AppText } from '#/components/ui/AppText';
@@ -66,12 +68,14 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   // finger lifts and the player screen, which takes a while to draw on a slow phone, asks for it.
   // A press without a press-in (a key) asks as it opens the player.
   const hasAskedAhead = useRef(false);
+  // The player screen's own fetch takes this request (see `ASKED_AHEAD_FRESH_MS`), in flight or answered.
+  const askForRecord = () => void queryClient.prefetchQuery(videoQuery(currentViewerKey(), video));
   const askAhead = () => {
     hasAskedAhead.current = true;
-    void Api.getVideoAhead(video);
+    askForRecord();
   };
   const play = () => {
-    if (!hasAskedAhead.current) void Api.getVideoAhead(video);
+    if (!hasAskedAhead.current) askForRecord();
     hasAskedAhead.current = false;
     navigation.navigate('VideoPlayerScreen', { video });
   };

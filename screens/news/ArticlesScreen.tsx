@@ -4,12 +4,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, StyleSheet } from 'react-native';
 
-import { Api } from '#/api/Api';
 import type { Article } from '#/api/types';
 import { END_OF_LIST_THRESHOLD } from '#/components/news/ArticleList';
 import { ArticleNewsItem } from '#/components/news/ArticleNewsItem';
 import { useArticleOpening } from '#/components/news/useArticleOpening';
 import type { ArticleTabParams, RootStackParamList } from '#/navigation/types';
+import { askForArticles, keptArticles } from '#/services/feeds/articleFeed';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { useAppTheme } from '#/theme/useAppTheme';
@@ -18,21 +18,24 @@ export type ArticlesScreenProps = MaterialTopTabScreenProps<Record<string, Artic
 
 const articleKey = (article: Article) => String(article.id);
 
-/** One news feed as a vertical list of cards; loaded once, then on pull and at the end of the list. */
+/**
+ * One news feed as a vertical list of cards; loaded once, then on pull and at the end of the
+ * list. What the device kept of it is drawn until the first answer comes.
+ */
 export function ArticlesScreen({ route }: ArticlesScreenProps) {
   const { newsfeed } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { colours } = useAppTheme();
-  const [articles, setArticles] = useState<Article[] | null | undefined>(undefined);
+  const feedId = String(newsfeed.id);
+  const [articles, setArticles] = useState<Article[] | null | undefined>(() => keptArticles(feedId)?.articles);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const isMounted = useRef(true);
   const listRef = useRef<FlatList<Article>>(null);
-  const feedId = String(newsfeed.id);
   const openArticle = useArticleOpening(navigation, newsfeed);
 
   useEffect(() => {
     isMounted.current = true;
-    void Api.getArticles(feedId).then((result) => {
+    void askForArticles(feedId, { isFirstShowing: true }).then((result) => {
       if (isMounted.current) setArticles(result);
     });
     return () => {
@@ -44,7 +47,7 @@ export function ArticlesScreen({ route }: ArticlesScreenProps) {
 
   const refresh = useCallback(async () => {
     setIsRefreshing(true);
-    const result = await Api.getArticles(feedId);
+    const result = await askForArticles(feedId);
     if (!isMounted.current) return;
     setArticles(result);
     setIsRefreshing(false);

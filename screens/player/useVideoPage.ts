@@ -3,7 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
-import { Api } from '#/api/Api';
+import { ASKED_AHEAD_FRESH_MS, videoQuery } from '#/api/queries';
+import { queryClient } from '#/api/queryClient';
+import { currentViewerKey } from '#/api/sessionAccount';
+import type { SingleVideoResult } from '#/api/playback';
 import { isSignInRequired } from '#/api/signInRequired';
 import type { PlayerVideo } from '#/components/player/PlayerVideo';
 import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
@@ -86,10 +89,14 @@ export function useVideoPage(
     return () => subscription.remove();
   }, [backAction]);
 
+  // The first focus takes the record asked for as "Play" was pressed; every later one asks anew.
+  const hasFetched = useRef(false);
   const loadVideo = useCallback(async () => {
-    let result: Awaited<ReturnType<typeof Api.getVideo>>;
+    let result: SingleVideoResult;
+    const staleTime = hasFetched.current ? 0 : ASKED_AHEAD_FRESH_MS;
+    hasFetched.current = true;
     try {
-      result = await Api.getVideo({ ...video, type });
+      result = await queryClient.fetchQuery({ ...videoQuery(currentViewerKey(), { ...video, type }), staleTime });
     } catch {
       // A failure the client raises leaves the spinner. Not every device has a back button (the
       // browser, iOS), so the way back is offered beside it.

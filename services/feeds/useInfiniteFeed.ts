@@ -1,6 +1,7 @@
 import { type InfiniteData, keepPreviousData, type QueryClient, type QueryKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { isOlderThanAskedAhead } from '#/api/queries';
 import { onlineManager } from '#/api/queryClient';
 
 /** One page as a feed's source answers it: its records and what else it carries, or a refusal. */
@@ -42,12 +43,6 @@ export type InfiniteFeed<T, E = never> = {
   currentPage: () => number;
 };
 
-/**
- * An answer this recent counts as the first showing's own load: it was asked for ahead, while the
- * loading screen waited, for the screen that now shows it.
- */
-export const ASKED_AHEAD_FRESH_MS = 15000;
-
 type Pages<T, E> = InfiniteData<FeedPage<T, E>, number>;
 
 /** The cached pages cut back to the first, so that asking again asks for page 1 alone. */
@@ -85,8 +80,10 @@ export function useInfiniteFeed<T, E = never>(
     queryFn: ({ pageParam }) => fetchPage(pageParam),
     initialPageParam: 1,
     getNextPageParam: () => pageToLoad.current,
-    // Page 1 alone is asked for again, by `askForFirstPage`, never every page loaded.
-    refetchOnMount: false,
+    // First shown, page 1 (the cache holds no more by then) is asked for again, unless it was
+    // asked for ahead a moment ago for this showing.
+    refetchOnMount: (cached) => isOlderThanAskedAhead(cached),
+    // Page 1 alone is asked for again, never every page loaded.
     refetchOnReconnect: false,
     // New channels keep the list of the old until their first page is in.
     placeholderData: keepPreviousData,
@@ -104,27 +101,18 @@ export function useInfiniteFeed<T, E = never>(
   }, [queryClient, keyHash, refetch]);
 
   // The cached pages of a key about to be read are cut back to the first before the library
-  // reads them, so that asking again, as it does by itself for a new key, asks for page 1 alone.
+  // reads them, so that asking again, as it does by itself when first shown and for a new key,
+  // asks for page 1 alone.
   const [cutKey, setCutKey] = useState<string>();
   if (cutKey !== keyHash) {
     setCutKey(keyHash);
     cutToFirstPage(queryClient, queryKey);
   }
 
-  // First showing: page 1, unless it is on its way or was asked for ahead a moment ago. A new key
-  // is asked for by the library itself.
-  const shownKey = useRef<string | undefined>(undefined);
+  // First showing, and every new key: the counter starts again.
   useEffect(() => {
-    const isFirstShowing = shownKey.current === undefined;
-    shownKey.current = keyHash;
     page.current = 1;
     firstPages.current += 1;
-    if (!isFirstShowing) return;
-    const state = queryClient.getQueryState(queryKey);
-    if (state?.data === undefined || state.fetchStatus !== 'idle' || Date.now() - state.dataUpdatedAt < ASKED_AHEAD_FRESH_MS) return;
-    void refetch();
-    // Runs for a new key only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keyHash]);
 
   // The network is back: what is shown is asked for again, from page 1.

@@ -1,0 +1,55 @@
+import type { Query, QueryKey } from '@tanstack/react-query';
+
+import { Api } from './Api';
+import type { PlayableVideo, SingleVideoResult } from './playback';
+import { queryKeys, type ViewerKey } from './queryKeys';
+import type { Article, Category, Channel, Envelope, NewsFeed, NewsTickerMessage } from './types';
+
+/**
+ * An answer this recent counts as a screen's own first load: it was asked for ahead (while the
+ * loading screen waited, or as "Play" was pressed) for the screen that now shows it.
+ */
+export const ASKED_AHEAD_FRESH_MS = 15000;
+
+/** Whether a screen now shown asks for what the cache holds again: unless it was asked for ahead a moment ago. */
+export function isOlderThanAskedAhead(query: Pick<Query, 'state'> | { state: { data: unknown; dataUpdatedAt: number } }): boolean {
+  return query.state.data === undefined || Date.now() - query.state.dataUpdatedAt >= ASKED_AHEAD_FRESH_MS;
+}
+
+/** A query of one operation: its key, and the call that answers it. */
+export type OperationQuery<T> = { queryKey: QueryKey; queryFn: () => Promise<T> };
+
+// The queries that screens and the loading sequence read: each an `Api` operation under its
+// key, so that the client's headers, envelopes and alerts still apply. An answer that is absent is
+// kept as null (the cache holds no undefined).
+
+export const newsFeedsQuery = (): OperationQuery<NewsFeed[] | null> => ({
+  queryKey: queryKeys.getNewsFeeds(),
+  queryFn: async () => (await Api.getNewsFeeds()) ?? null,
+});
+
+export const channelsQuery = (): OperationQuery<Envelope<{ channels: Channel[] }>> => ({
+  queryKey: queryKeys.getChannels(),
+  queryFn: () => Api.getChannels(),
+});
+
+export const categoriesQuery = (channel: Channel | undefined): OperationQuery<Envelope<{ categories: Category[] }>> => ({
+  queryKey: queryKeys.getCategories(channel),
+  queryFn: () => Api.getCategories(channel),
+});
+
+export const newsTickerQuery = (viewer: ViewerKey): OperationQuery<NewsTickerMessage | null> => ({
+  queryKey: queryKeys.getNewsTicker(viewer),
+  queryFn: async () => (await Api.getNewsTicker()) ?? null,
+});
+
+/** The three outcomes of `getArticles` (a list, absent, null) are kept apart: the lists treat them differently. */
+export const articlesQuery = (newsfeedId: string): OperationQuery<{ articles: Article[] | null | undefined }> => ({
+  queryKey: queryKeys.getArticles(newsfeedId),
+  queryFn: async () => ({ articles: await Api.getArticles(newsfeedId) }),
+});
+
+export const videoQuery = (viewer: ViewerKey, video: PlayableVideo): OperationQuery<SingleVideoResult> => ({
+  queryKey: queryKeys.getVideo(viewer, video),
+  queryFn: () => Api.getVideo(video),
+});
