@@ -205,6 +205,9 @@ export const da = {
   selectedVideoScreen: {
     unavailable: 'Ikke tilgængelig lige nu',
   },
+  offline: {
+    banner: 'Du er offline. Det, du ser, blev indlæst tidligere.',
+  },
   livechat: {
     changeUsername: 'Opdater brugernavn',
     username: 'Brugernavn',
@@ -215,6 +218,9 @@ export const da = {
     noMessagesInChat: 'Ingen beskeder i chatten lige nu',
     usernameTaken: 'Brugernavnet er optaget. Vælg et andet.',
     sendingTooFast: 'Du sender beskeder for hurtigt. Vent et øjeblik.',
+    notSent: 'Ikke sendt',
+    sendAgain: 'Send igen',
+    sending: 'Sender …',
   },
   reminders: {
     remindMe: 'Påmind mig',

@@ -203,6 +203,9 @@ export const en = {
   selectedVideoScreen: {
     unavailable: 'Not available right now',
   },
+  offline: {
+    banner: 'You are offline. What you see was loaded earlier.',
+  },
   livechat: {
     changeUsername: 'Update username',
     username: 'Username',
@@ -213,6 +216,9 @@ export const en = {
     noMessagesInChat: 'No messages in the chat right now',
     usernameTaken: 'This username is taken. Choose another one.',
     sendingTooFast: 'You are sending messages too fast. Wait a moment.',
+    notSent: 'Not sent',
+    sendAgain: 'Send again',
+    sending: 'Sending…',
   },
   reminders: {
     remindMe: 'Remind me',

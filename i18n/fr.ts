@@ -207,6 +207,9 @@ export const fr = {
   selectedVideoScreen: {
     unavailable: 'Indisponible pour le moment',
   },
+  offline: {
+    banner: 'Vous êtes hors ligne. Ce que vous voyez a été chargé plus tôt.',
+  },
   livechat: {
     changeUsername: "Modifier le nom d'utilisateur",
     username: "Nom d'utilisateur",
@@ -217,6 +220,9 @@ export const fr = {
     noMessagesInChat: 'Aucun message dans le chat pour le moment',
     usernameTaken: "Ce nom d'utilisateur est déjà pris. Choisissez-en un autre.",
     sendingTooFast: 'Vous envoyez des messages trop vite. Patientez un instant.',
+    notSent: 'Non envoyé',
+    sendAgain: 'Renvoyer',
+    sending: 'Envoi…',
   },
   reminders: {
     remindMe: 'Me le rappeler',

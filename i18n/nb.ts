@@ -205,6 +205,9 @@ export const nb = {
   selectedVideoScreen: {
     unavailable: 'Ikke tilgjengelig akkurat nå',
   },
+  offline: {
+    banner: 'Du er frakoblet. Det du ser, ble lastet tidligere.',
+  },
   livechat: {
     changeUsername: 'Oppdater brukernavn',
     username: 'Brukernavn',
@@ -215,6 +218,9 @@ export const nb = {
     noMessagesInChat: 'Ingen meldinger i chatten akkurat nå',
     usernameTaken: 'Brukernavnet er opptatt. Velg et annet.',
     sendingTooFast: 'Du sender meldinger for raskt. Vent litt.',
+    notSent: 'Ikke sendt',
+    sendAgain: 'Send igjen',
+    sending: 'Sender …',
   },
   reminders: {
     remindMe: 'Påminn meg',

@@ -205,6 +205,9 @@ export const sv = {
   selectedVideoScreen: {
     unavailable: 'Inte tillgänglig just nu',
   },
+  offline: {
+    banner: 'Du är offline. Det du ser laddades tidigare.',
+  },
   livechat: {
     changeUsername: 'Uppdatera användarnamn',
     username: 'Användarnamn',
@@ -215,6 +218,9 @@ export const sv = {
     noMessagesInChat: 'Inga meddelanden i chatten just nu',
     usernameTaken: 'Användarnamnet är upptaget. Välj ett annat.',
     sendingTooFast: 'Du skickar meddelanden för snabbt. Vänta lite.',
+    notSent: 'Inte skickat',
+    sendAgain: 'Skicka igen',
+    sending: 'Skickar …',
   },
   reminders: {
     remindMe: 'Påminn mig',

@@ -1,9 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { HeaderLeft } from '#/components/ui/HeaderLeft';
 import { LogoHeader } from '#/components/ui/LogoHeader';
+import { OfflineBanner } from '#/components/ui/OfflineBanner';
 import { BusEvents } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { eventBus } from '#/state/eventBus';
@@ -22,6 +23,16 @@ const ArticleMaterialTopTabStackScreens = lazyScreen(
   async () => (await import('./ArticleMaterialTopTabStackScreens')).ArticleMaterialTopTabStackScreens,
 );
 const SettingsStackScreens = lazyScreen(async () => (await import('./SettingsStackScreens')).SettingsStackScreens);
+
+/** The tab bar, with the offline notice above it while the device is offline, on every tab. */
+function TabBarWithOfflineBanner(props: BottomTabBarProps) {
+  return (
+    <>
+      <OfflineBanner />
+      <BottomTabBar {...props} />
+    </>
+  );
+}
 
 const SCROLL_TO_TOP_EVENTS: Partial<Record<keyof BottomTabParamList, string>> = {
   Home: BusEvents.SCROLL_TO_TOP_HOME,
@@ -46,6 +57,7 @@ export function BottomTabsNavigation() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={TabBarWithOfflineBanner}
       screenOptions={({ route }) => {
         const HeaderRight = HEADER_RIGHT[route.name];
         return {

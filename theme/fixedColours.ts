@@ -52,6 +52,9 @@ export const fixedColours = {
   reminderBell: 'rgba(0, 0, 0, 0.55)',
   /** The banner of a reminder that comes while the page is open. */
   reminderBanner: 'rgba(20, 20, 24, 0.96)',
+  /** The notice that the device is offline, on every tab and the player, and its text. */
+  offlineBanner: 'rgba(40, 40, 44, 0.96)',
+  onOfflineBanner: 'white',
   /** The chat beside the player, and its settings panel. */
   chat: 'black',
   /** The chat laid over the picture in landscape. */

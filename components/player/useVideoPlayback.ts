@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { onNetworkReturn } from '#/api/onlineState';
 import { useWatchPositionTaker } from '#/services/continueWatching/useWatchHistory';
 import { resumePosition } from '#/services/continueWatching/watchHistory';
 import type { StreamPlayerHandle, StreamPlayerProps } from '#/platform/player';
@@ -126,6 +127,25 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
     return () => clearTimeout(timer);
   }, [loadStartedAt, isStreamDrawn, fail]);
 
+  const tryAgain = useCallback(() => {
+    setHasFailed(false);
+    setLoading(true);
+    setAttempt((count) => count + 1);
+  }, []);
+
+  // A stream that failed, most often for want of a network, is tried again once the network returns.
+  const hasFailedNow = useRef(hasFailed);
+  useEffect(() => {
+    hasFailedNow.current = hasFailed;
+  }, [hasFailed]);
+  useEffect(
+    () =>
+      onNetworkReturn(() => {
+        if (hasFailedNow.current) tryAgain();
+      }),
+    [tryAgain],
+  );
+
   return {
     isLive,
     isPodcast,
@@ -176,11 +196,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
     },
     hasFailed,
     isBusy: !hasFailed && (loading || buffering),
-    tryAgain() {
-      setHasFailed(false);
-      setLoading(true);
-      setAttempt((count) => count + 1);
-    },
+    tryAgain,
     controls,
     options: options.controls,
     currentTime,

@@ -154,6 +154,13 @@ describe('SelectChannelScreen', () => {
     await waitFor(() => expect(rowNames()).toEqual(ALL));
   });
 
+  it('offers the way back beside "Try again" when the channel list cannot be fetched', async () => {
+    await backend.setFault({ path: '/platform/54', mode: 'status', status: 404 });
+    await openPicker();
+    fireEvent.press(await screen.findByRole('button', { name: 'Go back' }));
+    expect(await screen.findByText('home')).toBeTruthy();
+  });
+
   it('asks only "Try again" on a server error of the categories and goes on once answered', async () => {
     await backend.setFault({ path: `/platforms/${platformUid}/categories/collection/video`, mode: 'status', status: 500, times: 1 });
     const { setCategories } = await openPicker();

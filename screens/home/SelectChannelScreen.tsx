@@ -8,11 +8,13 @@ import { AppText } from '#/components/ui/AppText';
 import { ChannelFilter } from '#/components/ui/ChannelFilter';
 import { ChannelIcon } from '#/components/ui/ChannelIcon';
 import { ContainerView } from '#/components/ui/ContainerView';
+import { FormButton } from '#/components/ui/FormButton';
 import { MaterialCommunityIcons } from '#/components/ui/glyphs';
 import { LoadFailure } from '#/components/ui/LoadFailure';
 import { Config } from '#/config/Config';
 import { a11y } from '#/i18n/a11y/a11y';
 import { strings } from '#/i18n/strings';
+import { MAIN_SCREEN, mainScreenParams } from '#/navigation/places';
 import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
 import { useContent } from '#/state/ContentContext';
@@ -108,6 +110,11 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
     [navigation, setChannel, setCategories],
   );
 
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('App', mainScreenParams(MAIN_SCREEN));
+  };
+
   const retry = () => {
     if (failedStep?.kind === 'choice') {
       void choose(failedStep.entry);
@@ -148,7 +155,11 @@ export function SelectChannelScreen({ navigation }: SelectChannelScreenProps) {
   return (
     <ContainerView style={[styles.screen, { backgroundColor: colours.listScreen }]} testID="SelectChannelScreen">
       {failedStep ? (
-        <LoadFailure onRetry={retry} color={rowTextColor} style={styles.failure} />
+        // The header's back control is not always there (a picker opened by a link has nothing below it).
+        <View style={styles.failure}>
+          <LoadFailure onRetry={retry} color={rowTextColor} />
+          <FormButton title={strings.common.goBack} onPress={leave} />
+        </View>
       ) : (
         <>
           <ChannelFilter onChange={setQuery} />
@@ -180,5 +191,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   },
   name: { flex: 1 },
-  failure: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  failure: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
 });

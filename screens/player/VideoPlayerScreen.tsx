@@ -5,6 +5,8 @@ import { ActivityIndicator, type LayoutChangeEvent, StyleSheet, useWindowDimensi
 import { AppText, FormButton, LiveChat, VideoPlayer } from '#/components';
 import type { Orientation } from '#/components/player/Orientation';
 import { ReminderBell } from '#/components/reminders/ReminderBell';
+import { LoadFailure } from '#/components/ui/LoadFailure';
+import { OfflineBanner } from '#/components/ui/OfflineBanner';
 import { a11y, formatDate, fromNow, strings } from '#/i18n';
 import { formatTime } from '#/i18n/time';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
@@ -88,6 +90,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
   return (
     <View style={styles.screen} onLayout={onLayout} testID="VideoPlayerScreen">
       <StatusBar hidden />
+      <OfflineBanner style={styles.offline} />
       {page.isLoading && (
         <ActivityIndicator
           size="small"
@@ -96,6 +99,12 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           aria-label={a11y.common.loading}
           testID="VideoPlayerScreen.spinner"
         />
+      )}
+      {page.isLoading && page.isWaitingForNetwork && (
+        <View style={styles.stuck} testID="VideoPlayerScreen.offline">
+          <LoadFailure onRetry={page.tryAgain} color={fixedColours.onPlayer} />
+          <FormButton title={strings.common.goBack} onPress={page.leave} />
+        </View>
       )}
       {page.isLoading && page.hasFetchRaised && (
         <View style={styles.stuck}>
@@ -125,6 +134,7 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColours.player },
   spinner: { marginTop: 10 },
+  offline: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   stuck: { alignItems: 'center', marginTop: 20 },
   fill: { flex: 1 },
   portraitVideo: { flex: 12, width: '100%' },

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 
+import { onNetworkReturn, useIsOnline } from '#/api/onlineState';
 import { ASKED_AHEAD_FRESH_MS, videoQuery } from '#/api/queries';
 import { queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
@@ -27,6 +28,10 @@ export type VideoPage = {
   isLoaded: boolean;
   /** The fetch raised: a way back is offered beside the spinner. */
   hasFetchRaised: boolean;
+  /** The record could not be had for want of a network: it is asked for again when the network returns. */
+  isWaitingForNetwork: boolean;
+  /** Asks for the record again at once. */
+  tryAgain: () => void;
   /** Whole seconds until a broadcast starts; 0 once it has, or for a video that is no broadcast. */
   secondsToStart: number;
   /** The player may be drawn: its address has come, and the broadcast is on air. */
@@ -37,6 +42,12 @@ export type VideoPage = {
   /** Leaves the screen once, hiding the chat; true, so that it consumes a back press. */
   leave: () => true;
 };
+
+/**
+ * A fetch that got no answer at all (the viewer has pressed "OK" on the network alert): the
+ * player stays, and asks again when the network returns, rather than leaving.
+ */
+const isNoAnswer = (result: SingleVideoResult) => !result.ok && result.error === undefined && result.errorCode === undefined;
 
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
@@ -68,6 +79,8 @@ export function useVideoPage(
   const [fetched, setFetched] = useState<Fetched>({});
   const [showVideo, setShowVideo] = useState(true);
   const [hasFetchRaised, setHasFetchRaised] = useState(false);
+  const [hasFailedForNetwork, setHasFailedForNetwork] = useState(false);
+  const isOnline = useIsOnline();
   const hasLeft = useRef(false);
   const fetchedAddress = useRef<string | undefined>(undefined);
   // The countdown stops for good at the start; a fetch answered after that (a return from the
@@ -105,6 +118,8 @@ export function useVideoPage(
     }
     setHasFetchRaised(false);
     if (hasLeft.current) return;
+    setHasFailedForNetwork(isNoAnswer(result));
+    if (isNoAnswer(result)) return;
     if (result.ok) {
       const isAllowed = !isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current;
       // The stream starts loading now (a fetch at a later focus finds it playing already), and the
@@ -134,6 +149,14 @@ export function useVideoPage(
     }, [refreshViewer, loadVideo]),
   );
 
+  // The network is back: a record that could not be had is asked for again, without a tap.
+  const isWaitingForNetwork = loading && (hasFailedForNetwork || !isOnline);
+  const retryOnReturn = useRef<() => void>(() => {});
+  useEffect(() => {
+    retryOnReturn.current = isWaitingForNetwork ? () => void loadVideo() : () => {};
+  }, [isWaitingForNetwork, loadVideo]);
+  useEffect(() => onNetworkReturn(() => retryOnReturn.current()), []);
+
   useRepeatingTimer(() => {
     if (!isLive || video.hasStarted === true) {
       setCountdownPeriod(undefined);
@@ -150,6 +173,8 @@ export function useVideoPage(
     isLoading: loading,
     isLoaded: loaded,
     hasFetchRaised,
+    isWaitingForNetwork,
+    tryAgain: () => void loadVideo(),
     secondsToStart,
     isPlayerShown: isPlayerAllowed && fetched.playbackUrl !== undefined,
     showVideo,
