@@ -230,6 +230,7 @@ describe('platform record', () => {
   });
 });
 
+// One request per key is the query cache's (see queries.test.ts); the client sends what it is asked to.
 describe('identical requests in flight at the same moment', () => {
   const loggedAt = async (path: string) => (await backend.requests()).filter((request) => request.path === path);
 
@@ -238,9 +239,9 @@ describe('identical requests in flight at the same moment', () => {
     while (mockAlerts.shown.length < count) await new Promise((resolve) => setTimeout(resolve, 10));
   }
 
-  it('reach the backend once, and each caller gets records of its own', async () => {
+  it('are each sent, and each caller gets records of its own', async () => {
     const [first, second] = await Promise.all([Api.getChannels(), Api.getChannels()]);
-    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(1);
+    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(2);
     expect(first).toEqual(second);
     expect(first.ok && second.ok && first.channels[0] !== second.channels[0]).toBe(true);
   });
@@ -269,13 +270,13 @@ describe('identical requests in flight at the same moment', () => {
     expect(await loggedAt('/videos/heartbeat/1')).toHaveLength(2);
   });
 
-  it('share a 500, but each caller shows its own alert and ends on its own "OK"', async () => {
-    await backend.setFault({ path: CHANNELS_PATH, mode: 'body', status: 500, body: { error: 'Database down' }, times: 1 });
+  it('meet a 500 each: each caller shows its own alert and ends on its own "OK"', async () => {
+    await backend.setFault({ path: CHANNELS_PATH, mode: 'body', status: 500, body: { error: 'Database down' }, times: 2 });
     const settled: unknown[] = [];
     const callers = [Api.getChannels(), Api.getChannels()].map((call) => call.then((result) => settled.push(result)));
     await untilAlertsShown(2);
     expect(mockAlerts.shown.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['OK'], ['OK']]);
-    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(1);
+    expect(await loggedAt(CHANNELS_PATH)).toHaveLength(2);
 
     mockAlerts.press('OK');
     await callers[0];
@@ -286,20 +287,20 @@ describe('identical requests in flight at the same moment', () => {
     expect(settled[1]).toEqual(settled[0]);
   });
 
-  it('share a 500 on a request that may only be retried, and each caller retries on its own press', async () => {
-    await backend.setFault({ path: CATEGORIES_PATH, mode: 'status', status: 500, times: 1 });
+  it('meet a 500 each on a request that may only be retried, and each caller retries on its own press', async () => {
+    await backend.setFault({ path: CATEGORIES_PATH, mode: 'status', status: 500, times: 2 });
     const callers = [Api.getCategories(), Api.getCategories()];
     await untilAlertsShown(2);
     expect(mockAlerts.shown.map((alert) => alert.buttons.map((button) => button.text))).toEqual([['Try again'], ['Try again']]);
     const attempts = async () => (await backend.requests()).filter((request) => request.path.endsWith('/categories/collection/video'));
-    expect(await attempts()).toHaveLength(1);
+    expect(await attempts()).toHaveLength(2);
 
     mockAlerts.press('Try again');
     await expect(callers[0]).resolves.toMatchObject({ ok: true });
-    expect(await attempts()).toHaveLength(2);
+    expect(await attempts()).toHaveLength(3);
     mockAlerts.press('Try again');
     await expect(callers[1]).resolves.toMatchObject({ ok: true });
-    expect(await attempts()).toHaveLength(3);
+    expect(await attempts()).toHaveLength(4);
     expect(mockAlerts.shown).toHaveLength(2);
   });
 });

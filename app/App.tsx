@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '#/api/queryClient';
+import { restoreQueryCache } from '#/api/queryPersistence';
 import { linking, navigationRef } from '#/navigation/linking';
 import { AlertHost } from '#/platform/alerts';
 import type { RootProps } from '#/platform/registerRoot/types';
@@ -25,6 +26,8 @@ export function App() {
     void checkForUpdate();
     // Who the viewer is is read from the device before any screen asks where they left a video.
     startWatchHistory();
+    // What the device kept of the backend's answers is drawn until the fresh ones come.
+    void restoreQueryCache();
     // Not awaited: the loading screen shows while the fonts arrive.
     loadAsync(editionFonts).catch(() => {});
   }, []);

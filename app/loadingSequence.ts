@@ -3,6 +3,7 @@ import type { QueryKey } from '@tanstack/react-query';
 import { Api } from '#/api/Api';
 import { categoriesQuery, channelsQuery, newsFeedsQuery, newsTickerQuery } from '#/api/queries';
 import { onlineManager, queryClient } from '#/api/queryClient';
+import { restoreQueryCache } from '#/api/queryPersistence';
 import { currentViewerKey } from '#/api/sessionAccount';
 import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
 import { storage } from '#/platform/storage';
@@ -47,6 +48,7 @@ async function askOrKept<T>(options: { queryKey: QueryKey; queryFn: () => Promis
  */
 export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
   try {
+    await restoreQueryCache();
     const kept = queryClient.getQueryData(newsFeedsQuery().queryKey);
     if (onlineManager.isOnline() || kept === undefined) await Api.auth0Config();
     const feeds = (await askOrKept(newsFeedsQuery())) ?? undefined;
@@ -69,6 +71,7 @@ export function hasPlatformUid(): boolean {
  */
 export async function runContentStrand(setters: ContentSetters): Promise<boolean> {
   try {
+    await restoreQueryCache();
     const saved = await Api.getSavedChannel();
     const channelResult = await askOrKept(channelsQuery());
     if (!channelResult.ok) return false;
@@ -94,6 +97,7 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
 
 /** With a channel saved, the home feed needs nothing the wait brings: it is asked for at once. */
 export async function savedChannelAhead(): Promise<void> {
+  await restoreQueryCache();
   const saved = await Api.getSavedChannel();
   if (saved) homeFeedAhead(saved, [saved]);
 }

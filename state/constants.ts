@@ -25,6 +25,8 @@ export const StorageKeys = Object.freeze({
   REMINDERS: 'REMINDERS',
   /** Followed by the viewer: ".signedOut", or ".account." and the account's opaque id. */
   CONTINUE_WATCHING: 'continueWatching',
+  /** The backend answers kept for a start without a network, as JSON text. */
+  QUERY_CACHE: 'queryCache',
 } as const);
 
 /** Items of the secure credential store. */

@@ -1,0 +1,115 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import type { Query } from '@tanstack/react-query';
+import { type PersistedClient, persistQueryClient, removeOldestQuery } from '@tanstack/react-query-persist-client';
+
+import { storage } from '#/platform/storage';
+import { StorageKeys } from '#/state/constants';
+import { isRecord } from './decode';
+import { CACHE_MAX_AGE_MS, queryClient } from './queryClient';
+import { queryKeys, UNKNOWN_ACCOUNT, VIEWER_SCOPE } from './queryKeys';
+import { onSessionAccountChange, readSessionAccount, type SessionAccount } from './sessionAccount';
+
+/** Raised with every change to what is kept or how: a cache of another version is dropped. */
+export const QUERY_CACHE_VERSION = '1';
+
+/** The lists every viewer gets alike, kept on the device for a start without a network. */
+const SHARED_LISTS = new Set(['getChannels', 'getCategories', 'getNewsFeeds', 'getArticles', 'getAllVideos', 'getLiveStreams']);
+/** What a viewer's token may unlock that is kept, under that viewer only. Records (addresses) never are. */
+const VIEWER_LISTS = new Set(['getNewsTicker']);
+const PAGED_LISTS = new Set(['getAllVideos', 'getLiveStreams']);
+
+/**
+ * Whether an answer under `queryKey` may be kept on the device: the shared lists, and what is
+ * kept of a signed-in viewer's under that viewer's account id (never a viewer not known yet).
+ */
+export function isKeptOnDevice(queryKey: readonly unknown[]): boolean {
+  const [scope, viewer, operation] = queryKey;
+  if (scope !== VIEWER_SCOPE) return typeof scope === 'string' && SHARED_LISTS.has(scope);
+  return typeof viewer === 'string' && viewer !== UNKNOWN_ACCOUNT && typeof operation === 'string' && VIEWER_LISTS.has(operation);
+}
+
+/** Whether a kept answer has the shape its screen reads; one that has not is dropped. */
+function isReadableAnswer(queryKey: readonly unknown[], data: unknown): boolean {
+  const operation = queryKey[0] === VIEWER_SCOPE ? queryKey[2] : queryKey[0];
+  if (typeof operation === 'string' && PAGED_LISTS.has(operation)) {
+    if (!isRecord(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams) || data.pages.length !== data.pageParams.length) return false;
+    return data.pages.every((page) => isRecord(page) && typeof page.ok === 'boolean' && (!page.ok || Array.isArray(page.items)));
+  }
+  if (operation === 'getArticles') return isRecord(data) && (data.articles === undefined || data.articles === null || Array.isArray(data.articles));
+  if (operation === 'getNewsFeeds') return data === null || Array.isArray(data);
+  if (operation === 'getChannels') return isRecord(data) && (data.ok === false || Array.isArray(data.channels));
+  if (operation === 'getCategories') return isRecord(data) && (data.ok === false || Array.isArray(data.categories));
+  if (operation === 'getNewsTicker') return data === null || (isRecord(data) && typeof data.text === 'string');
+  return false;
+}
+
+/**
+ * Reads the kept cache: text that is no JSON, or not the shape that was written, raises, and the
+ * library then drops it, so the app starts as on a first day. A single answer that is not
+ * readable, or not one to keep, is left out.
+ */
+export function readKeptCache(text: string): PersistedClient {
+  const parsed: unknown = JSON.parse(text);
+  if (!isRecord(parsed) || typeof parsed.timestamp !== 'number' || typeof parsed.buster !== 'string' || !isRecord(parsed.clientState)) {
+    throw new Error('The kept query cache is not readable');
+  }
+  const { queries } = parsed.clientState;
+  if (!Array.isArray(queries)) throw new Error('The kept query cache is not readable');
+  const readable = queries.filter((query: unknown) => {
+    if (!isRecord(query) || !Array.isArray(query.queryKey) || typeof query.queryHash !== 'string' || !isRecord(query.state)) return false;
+    const { state } = query;
+    return state.status === 'success' && typeof state.dataUpdatedAt === 'number' && isKeptOnDevice(query.queryKey) && isReadableAnswer(query.queryKey, state.data);
+  });
+  return { timestamp: parsed.timestamp, buster: parsed.buster, clientState: { mutations: [], queries: readable } } as PersistedClient;
+}
+
+export const queryCachePersister = createAsyncStoragePersister({
+  storage: {
+    getItem: (key) => storage.getString(key) ?? null,
+    setItem: (key, value) => storage.set(key, value),
+    removeItem: (key) => storage.remove(key),
+  },
+  key: StorageKeys.QUERY_CACHE,
+  deserialize: readKeptCache,
+  // A full store gives up the oldest answers first.
+  retry: removeOldestQuery,
+});
+
+/** How the cache is kept: where, for how long, of which version, and which answers. */
+export const keptCacheOptions = {
+  queryClient,
+  persister: queryCachePersister,
+  maxAge: CACHE_MAX_AGE_MS,
+  buster: QUERY_CACHE_VERSION,
+  dehydrateOptions: { shouldDehydrateQuery: (query: Query) => query.state.status === 'success' && isKeptOnDevice(query.queryKey) },
+};
+
+let restored: Promise<void> | undefined;
+
+/**
+ * Restores the kept answers (at most a day old, of this version) into the cache and keeps the
+ * cache on the device from then on; a signed-in viewer's answers go with the sign-out. The first
+ * call starts it; every call resolves once the cache is restored or dropped.
+ */
+export function restoreQueryCache(): Promise<void> {
+  restored ??= (async () => {
+    const [, restoring] = persistQueryClient(keptCacheOptions);
+    forgetViewersOnSignOut();
+    await restoring.catch(() => undefined);
+  })();
+  return restored;
+}
+
+/** What one account's sign-in unlocked leaves the device (and the cache) when it signs out or another signs in. */
+export function forgetViewersOnSignOut(): void {
+  let current: SessionAccount | undefined;
+  const follow = (account: SessionAccount) => {
+    const previous = current;
+    current = account;
+    if (!previous?.isSignedIn || previous.accountId === undefined) return;
+    if (account.isSignedIn && account.accountId === previous.accountId) return;
+    queryClient.removeQueries({ queryKey: queryKeys.viewer({ accountId: previous.accountId }) });
+  };
+  onSessionAccountChange(follow);
+  readSessionAccount().then((account) => current ?? follow(account), () => undefined);
+}
