@@ -3,7 +3,8 @@ import { io, type Socket } from 'socket.io-client';
 import { type Backend, useLocalBackend } from '#/jest/backend';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
 import { signIn } from '#/server/testSupport/signIn';
-import { type ChatConnection, openChatConnection } from './chat';
+import { type ChatConnection, newClientMessageId, openChatConnection } from './chat';
+import { onlineManager } from './queryClient';
 import type { ChatMessage } from './types';
 
 const [kari, ola] = demoAccounts;
@@ -56,24 +57,71 @@ function kariConnection(received: ChatMessage[] = []): ChatConnection {
 
 const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Resolves once the connection is open. */
+function kariConnected(received: ChatMessage[] = []): Promise<ChatConnection> {
+  return new Promise((resolve) => {
+    const connection = openChatConnection({
+      url: backend.url,
+      accessToken: kariToken,
+      username: 'kari',
+      room,
+      onInit: () => {},
+      onMessage: (message) => received.push(message),
+      onConnect: () => resolve(connection),
+    });
+    connections.push(connection);
+  });
+}
+
 describe('a chat connection whose client library is still loading', () => {
-  it('sends what was written meanwhile, in order, once the library is there', async () => {
+  it('says a message written meanwhile was not sent, and takes it once open', async () => {
     const delivered = await olaInRoom();
     const received: ChatMessage[] = [];
     const connection = kariConnection(received);
-    connection.send({ message: 'Først', username: kari.name });
-    connection.send({ message: 'Så', username: kari.name });
+    await expect(connection.send({ message: 'Først', username: kari.name })).resolves.toBe('notSent');
+    const open = await kariConnected(received);
+    await expect(open.send({ message: 'Først', username: kari.name })).resolves.toBe('accepted');
     // Ola's copy and Kari's own come over two connections, each in its own time.
-    for (let waited = 0; (delivered.length < 2 || received.length < 2) && waited < 5000; waited += 50) await settle(50);
-    expect(delivered).toEqual(['Først', 'Så']);
-    expect(received.map((message) => message.message)).toEqual(['Først', 'Så']);
+    for (let waited = 0; delivered.length < 1 && waited < 5000; waited += 50) await settle(50);
+    expect(delivered).toEqual(['Først']);
   });
 
-  it('sends nothing of it when closed before the library is there', async () => {
+  it('sends nothing when closed before the library is there', async () => {
     const delivered = await olaInRoom();
     const connection = kariConnection();
-    connection.send({ message: 'Never', username: kari.name });
+    await expect(connection.send({ message: 'Never', username: kari.name })).resolves.toBe('notSent');
     connection.close();
+    await settle();
+    expect(delivered).toEqual([]);
+  });
+});
+
+describe('sending', () => {
+  it('settles once the server has answered: taken, or refused for good', async () => {
+    const connection = await kariConnected();
+    await expect(connection.send({ message: 'Heia', username: kari.name, clientMessageId: 'a' })).resolves.toBe('accepted');
+    await expect(connection.send({ message: '   ', username: kari.name })).resolves.toBe('refused');
+  });
+
+  it('stores a message sent again under its id once, whatever the second answer', async () => {
+    const delivered = await olaInRoom();
+    const connection = await kariConnected();
+    const clientMessageId = newClientMessageId();
+    await connection.send({ message: 'Once only', username: kari.name, clientMessageId });
+    await expect(connection.send({ message: 'Once only', username: kari.name, clientMessageId })).resolves.toBe('accepted');
+    await settle();
+    expect(delivered).toEqual(['Once only']);
+  });
+
+  it('sends nothing while the device is offline, and says so', async () => {
+    const delivered = await olaInRoom();
+    const connection = await kariConnected();
+    onlineManager.setOnline(false);
+    try {
+      await expect(connection.send({ message: 'In the tunnel', username: kari.name })).resolves.toBe('notSent');
+    } finally {
+      onlineManager.setOnline(true);
+    }
     await settle();
     expect(delivered).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, FlatList, KeyboardAvoidingView } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
+import { onlineManager } from '#/api/queryClient';
 import type { Auth0User, Video } from '#/api/types';
 import { type Backend, useLocalBackend } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
@@ -176,7 +177,7 @@ describe('connecting', () => {
     const emitted = jest.spyOn(opened[0].socket, 'emit');
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Hei');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
-    expect(emitted).toHaveBeenCalledWith('createChatMessage', { message: 'Hei', username: writesAs });
+    expect(emitted).toHaveBeenCalledWith('createChatMessage', expect.objectContaining({ message: 'Hei', username: writesAs }), expect.any(Function));
     await waitFor(() => expect(room.delivered.map((message) => message.username)).toEqual(['Kari Nordmann']));
   });
 });
@@ -210,11 +211,13 @@ describe('messages', () => {
     // Blanks are not empty, so they are sent; the server refuses them, and nothing shows.
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), '   ');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
-    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    await waitFor(() => expect(screen.getByTestId('LiveChat.input').props.value).toBe(''));
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Hello');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
-    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    // The text stays in the input until the server has taken it.
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('Hello');
     expect(shownLines()).toHaveLength(3);
+    await waitFor(() => expect(screen.getByTestId('LiveChat.input').props.value).toBe(''));
     await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Hello'));
     await settle();
     expect(shownLines()).toHaveLength(4);
@@ -237,14 +240,42 @@ describe('messages', () => {
     expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
   });
 
-  it('only clears the input without a connection', async () => {
+  it('keeps a message written without a connection: in the list marked "Not sent", and in the input', async () => {
     await renderChat(ON_AIR);
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Nobody hears this');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
-    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    const kept = await screen.findByTestId('LiveChat.outgoing.notSent');
+    expect(kept).toHaveTextContent('Nobody hears thisNot sentSend again');
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('Nobody hears this');
     await settle();
     expect(opened).toEqual([]);
   });
+
+  it('sends a message written offline once the network returns, by itself and exactly once', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    act(() => onlineManager.setOnline(false));
+    try {
+      fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Written in the tunnel');
+      fireEvent.press(screen.getByTestId('LiveChat.send'));
+      expect(await screen.findByTestId('LiveChat.outgoing.notSent')).toHaveTextContent(/Not sent/);
+      // Sending it again by hand while offline keeps it as it is, once.
+      fireEvent.press(screen.getByTestId('LiveChat.send'));
+      fireEvent.press(await screen.findByTestId('LiveChat.sendAgain'));
+      await settle();
+      expect(screen.getByTestId('LiveChat.outgoing.notSent')).toBeTruthy();
+      expect(screen.getAllByTestId(/^LiveChat\.outgoing\./)).toHaveLength(1);
+    } finally {
+      act(() => onlineManager.setOnline(true));
+    }
+    await waitFor(() => expect(screen.queryByTestId('LiveChat.outgoing')).toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Written in the tunnel'));
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    await settle();
+    expect(room.delivered.map((message) => message.message)).toEqual(['Written in the tunnel']);
+  }, 20000);
 
   it('reconnects by itself after the server restarted, and the renewed "init" replaces the list', async () => {
     const video = takeRoom();
@@ -302,7 +333,9 @@ describe('sending too fast', () => {
     expect(notice.props).toEqual(expect.objectContaining({ role: 'status', 'aria-live': 'polite' }));
     expect(screen.queryAllByRole('alert')).toEqual([]);
     await waitFor(() => expect(room.delivered.map((message) => message.message)).toEqual(['Quick 1', 'Quick 2', 'Quick 3', 'Quick 4', 'Quick 5']));
-    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    // The one refused for coming too fast is kept, to be sent again.
+    expect(await screen.findByTestId('LiveChat.outgoing.notSent')).toHaveTextContent(/^Quick 6/);
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('Quick 6');
 
     await waitFor(() => expect(screen.queryByTestId('LiveChat.notice')).toBeNull(), { timeout: 6000 });
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Calmly');

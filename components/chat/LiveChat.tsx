@@ -27,6 +27,7 @@ import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRule
 import { frameBatch } from './frameBatch';
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
+import { useChatOutbox } from './useChatOutbox';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
 
 export type LiveChatProps = {
@@ -80,6 +81,13 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   useEffect(() => {
     connectionName.current = nickname;
   }, [nickname]);
+  const clearInputOf = useCallback((text: string) => setInputText((shown) => (shown === text ? '' : shown)), []);
+  const outbox = useChatOutbox(connection, name, clearInputOf);
+  // What was not sent goes with every new connection, the first and one after a lost network.
+  const sendWaiting = useRef(outbox.sendWaiting);
+  useEffect(() => {
+    sendWaiting.current = outbox.sendWaiting;
+  }, [outbox.sendWaiting]);
 
   useEffect(() => {
     let isCurrent = true;
@@ -121,6 +129,7 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         arrivalsSinceFresh.current += 1;
         arrivals.add(message);
       },
+      onConnect: () => sendWaiting.current(),
       onRateLimited: (retryAfterMs) => {
         setIsSlowDownShown(true);
         clearTimeout(slowDownTimer);
@@ -148,12 +157,12 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
     if (shouldFollowNewest(offset.current)) scrollToNewest();
   }, [scrollToNewest]);
 
+  // The input keeps the text until the server has taken it; one not sent stays in the list, marked.
   const sendMessage = () => {
-    if (inputText !== '' && connection.current) {
-      connection.current.send({ message: inputText, username: name });
-      scrollToNewest();
-    }
-    setInputText('');
+    const text = inputText;
+    if (text === '') return;
+    scrollToNewest();
+    void outbox.send(text);
   };
 
   const messageList = (
@@ -216,6 +225,23 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
           </Pressable>
         )}
       </View>
+      {outbox.outgoing.length > 0 && (
+        <View style={styles.outgoing} testID="LiveChat.outgoing">
+          {outbox.outgoing.map((message) => (
+            <View key={message.clientMessageId} style={styles.outgoingRow} testID={`LiveChat.outgoing.${message.state}`}>
+              <AppText style={styles.outgoingText} numberOfLines={2}>
+                {message.text}
+              </AppText>
+              <AppText style={styles.outgoingState}>{message.state === 'notSent' ? strings.livechat.notSent : strings.livechat.sending}</AppText>
+              {message.state === 'notSent' && (
+                <Pressable role="button" onPress={() => outbox.sendAgain(message.clientMessageId)} style={styles.sendAgain} testID="LiveChat.sendAgain">
+                  <AppText style={styles.sendAgainText}>{strings.livechat.sendAgain}</AppText>
+                </Pressable>
+              )}
+            </View>
+          ))}
+        </View>
+      )}
       <InputArea keyboardHeight={keyboardHeight}>
         {inputRow}
         {isSlowDownShown && (
@@ -257,5 +283,11 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 5 },
   input: { flex: 1, height: 38, backgroundColor: fixedColours.chatInput, color: fixedColours.chatInputText, paddingHorizontal: 10, borderRadius: 4 },
   send: { marginLeft: 6 },
+  outgoing: { paddingHorizontal: 10, paddingTop: 4, gap: 4 },
+  outgoingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  outgoingText: { flex: 1, color: fixedColours.onChat, opacity: 0.7, fontSize: 14 },
+  outgoingState: { color: fixedColours.chatNotice, fontSize: 12 },
+  sendAgain: { paddingHorizontal: 6, paddingVertical: 2 },
+  sendAgainText: { color: fixedColours.onChat, fontSize: 12, textDecorationLine: 'underline' },
   notice: { color: fixedColours.chatNotice, fontSize: 12, paddingHorizontal: 10, paddingBottom: 5 },
 });

@@ -38,6 +38,9 @@ type Outcome = { ok: true; id: number } | { ok: false; error: string; retryAfter
 
 /** Small enough for a 145-character message with its name, large enough for nothing else. */
 const MAX_PACKET_BYTES = 16 * 1024;
+/** How many senders' message ids are remembered, so that a message sent again is stored once. */
+const REMEMBERED_MESSAGE_IDS = 10_000;
+
 /** A sender who keeps trying is told again at most this often (ms), whatever it sends meanwhile. */
 const RATE_NOTICE_INTERVAL_MS = 1000;
 
@@ -92,6 +95,14 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     next();
   });
 
+  // A client may name each message (`clientMessageId`); the same name from the same account in the
+  // same room, sent again after a lost acknowledgement, is answered as before and not stored twice.
+  const accepted = new Map<string, number>();
+  const remember = (key: string, id: number) => {
+    accepted.set(key, id);
+    if (accepted.size > REMEMBERED_MESSAGE_IDS) accepted.delete(accepted.keys().next().value as string);
+  };
+
   io.on('connection', (socket: Socket) => {
     if (options.faults?.mode === 'drop') {
       socket.conn.close();
@@ -114,6 +125,12 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
         answer({ ok: false, error: 'Invalid message' });
         return;
       }
+      const clientMessageId = typeof fields.clientMessageId === 'string' && fields.clientMessageId.length <= 64 ? fields.clientMessageId : undefined;
+      const sentBefore = clientMessageId === undefined ? undefined : accepted.get(`${sub}\u0000${room}\u0000${clientMessageId}`);
+      if (sentBefore !== undefined) {
+        answer({ ok: true, id: sentBefore });
+        return;
+      }
       const retryAfterMs = options.rateLimit.take(sub);
       if (retryAfterMs > 0) {
         answer({ ok: false, error: 'Too many messages', retryAfterMs });
@@ -130,6 +147,7 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
         user: sub,
         message: text,
       });
+      if (clientMessageId !== undefined) remember(`${sub}\u0000${room}\u0000${clientMessageId}`, message.id);
       io.to(room).emit('createChatMessage', message);
       answer({ ok: true, id: message.id });
     });

@@ -273,6 +273,24 @@ describe('messages', () => {
     expect((await seen).message).toBe('y'.repeat(145));
   });
 
+  it('stores a message sent again under the same client id once, on a new connection too, and answers it as the first time', async () => {
+    const { socket } = await join(kariToken);
+    const arrived: StoredChatMessage[] = [];
+    const { socket: watcher } = await join(olaToken);
+    watcher.on('createChatMessage', (message: StoredChatMessage) => arrived.push(message));
+    const first = await send(socket, { message: 'Written on the train', username: 'kari', clientMessageId: 'kari-1' });
+    socket.disconnect();
+    const { socket: again } = await join(kariToken);
+    const repeated = await send(again, { message: 'Written on the train', username: 'kari', clientMessageId: 'kari-1' });
+    const other = await send(again, { message: 'Written on the train', username: 'kari', clientMessageId: 'kari-2' });
+    await settle();
+    expect(repeated).toEqual(first);
+    expect(other).not.toEqual(first);
+    expect(arrived.map((message) => message.message)).toEqual(['Written on the train', 'Written on the train']);
+    const { init } = await join(olaToken);
+    expect(init.filter((message) => message.id === (first as { id: number }).id)).toHaveLength(1);
+  });
+
   it('gives a joining viewer the latest 200 messages, oldest first', async () => {
     const { socket } = await join(kariToken);
     for (let index = 1; index <= 205; index += 1) await send(socket, { message: `Message ${index}`, username: 'kari' });
