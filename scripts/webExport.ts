@@ -10,6 +10,7 @@ import { loadingLogoOf } from '../config/loadingLogo';
 import { partnerOf } from '../config/partners';
 import { HLS_WORKER_META } from '../platform/player/hlsWorker';
 import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
+import { writeOfflineWorker } from './offlineWorker';
 
 export const ROOT = join(__dirname, '..');
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -69,7 +70,7 @@ export function linkStartFiles(dir: string): void {
  */
 export const TREE_SHAKING_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** `expo export` for the web, then the loading look and the start files in its page. Throws when the export fails. */
+/** `expo export` for the web, then the loading look, the start files and the offline worker in its page. Throws when the export fails. */
 export function exportWeb(options: { partner: string; dir: string; clear?: boolean; quiet?: boolean }): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.dir, ...(options.clear ? ['--clear'] : [])];
   const result = spawnSync('npx', args, {
@@ -81,4 +82,5 @@ export function exportWeb(options: { partner: string; dir: string; clear?: boole
   if (result.status !== 0) throw new Error(`web export for ${options.partner} failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   inlineLoadingSplash(options.dir, options.partner);
   linkStartFiles(options.dir);
+  writeOfflineWorker(options.dir);
 }
