@@ -74,6 +74,20 @@ describe('npm start', () => {
     await page.context().close();
   });
 
+  it('says so while offline, and asks for the home feed again by itself when the network returns', async () => {
+    const page = await openApp();
+    const banner = page.getByRole('status').filter({ hasText: 'You are offline. What you see was loaded earlier.' });
+    await page.context().setOffline(true);
+    await banner.waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await page.context().setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+    await eventually(async () => asked, (paths) => expect(paths).toContain('/videos/feed'), FIRST_BUILD_MS);
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').waitFor();
+    await page.context().close();
+  });
+
   it('opens an article in the reader', async () => {
     const page = await openApp();
     await page.getByRole('tab', { name: 'Articles', exact: true }).first().click();
