@@ -64,6 +64,6 @@ export function buildBlankNativeExport(platform: 'android' | 'ios'): string {
   rmSync(join(dir, 'ios'), { recursive: true, force: true });
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   const out = join(dir, 'dist');
-  if (!exportNative(platform, out, { cwd: dir, quiet: true })) throw new Error(`blank ${platform} export failed`);
+  if (!exportNative(platform, out, { cwd: dir, quiet: true, treeShaking: false })) throw new Error(`blank ${platform} export failed`);
   return out;
 }
