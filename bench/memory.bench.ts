@@ -15,15 +15,24 @@ const LAST_ROUNDS = 10;
 const VIEWPORT = { width: 390, height: 844 };
 const CHANNELS = ['Quendra Fotball', 'Select All Channels'];
 
-type Counters = { heap: number; objects: number; code: number; listeners: number; nodes: number; intervals: number };
+type Counters = {
+  heap: number;
+  objects: number;
+  code: number;
+  /** Object bytes by kind and constructor name, to tell what grew. */
+  byName: Map<string, number>;
+  listeners: number;
+  nodes: number;
+  intervals: number;
+};
 
-type HeapSnapshot = { nodes: number[]; snapshot: { meta: { node_fields: string[]; node_types: [string[]] } } };
+type HeapSnapshot = { nodes: number[]; strings: string[]; snapshot: { meta: { node_fields: string[]; node_types: [string[]] } } };
 
 /**
  * The heap's objects, and apart from them its compiled code: V8 keeps compiling functions as they
  * get hot, round after round, and that code is the engine's, not something the app holds on to.
  */
-async function heapBytesOf(cdp: CDPSession): Promise<{ objects: number; code: number }> {
+async function heapBytesOf(cdp: CDPSession): Promise<{ objects: number; code: number; byName: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -32,10 +41,19 @@ async function heapBytesOf(cdp: CDPSession): Promise<{ objects: number; code: nu
   const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
-  const bytes = { objects: 0, code: 0 };
+  const [typeAt, nameAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.length];
+  const bytes = { objects: 0, code: 0, byName: new Map<string, number>() };
   for (let index = 0; index < snapshot.nodes.length; index += width) {
-    bytes[types[snapshot.nodes[index + typeAt]] === 'code' ? 'code' : 'objects'] += snapshot.nodes[index + sizeAt];
+    const type = types[snapshot.nodes[index + typeAt]];
+    const size = snapshot.nodes[index + sizeAt];
+    if (type === 'code') {
+      bytes.code += size;
+      continue;
+    }
+    bytes.objects += size;
+    // Strings and numbers are named by their value; their kind is enough.
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${snapshot.strings[snapshot.nodes[index + nameAt]].slice(0, 60)}` : type;
+    bytes.byName.set(key, (bytes.byName.get(key) ?? 0) + size);
   }
   return bytes;
 }
@@ -154,6 +172,15 @@ async function measure(page: Page, cdp: CDPSession, round: (page: Page, index: n
   return { first, beforeLast, last, warmUpListeners, firstCensus, lastCensus };
 }
 
+/** The kinds of object that grew most between two counts, as "kind +bytes". */
+function grewMost(before: Map<string, number>, after: Map<string, number>, count = 8): string[] {
+  return [...after]
+    .map(([key, bytes]) => [key, bytes - (before.get(key) ?? 0)] as const)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([key, grown]) => `${key} +${grown}`);
+}
+
 /** The census entries that differ, as "key a → b". */
 function censusChanges(before: Record<string, number>, after: Record<string, number>): string[] {
   const keys = [...new Set([...Object.keys(before), ...Object.keys(after)])].sort();
@@ -178,6 +205,7 @@ async function main() {
       const { first, beforeLast, last, warmUpListeners, firstCensus, lastCensus } = await measure(page, cdp, round);
       console.log(`${label}: heap ${first.heap} → ${last.heap} B, objects ${first.objects} → ${beforeLast.objects} → ${last.objects} B, compiled code ${first.code} → ${last.code} B, listeners ${first.listeners} → ${last.listeners}, intervals ${first.intervals} → ${last.intervals}, DOM nodes ${first.nodes} → ${last.nodes}`);
       console.log(`  listeners after each warm-up round: ${warmUpListeners.join(', ')}`);
+      console.log(`  grew most over the last ${LAST_ROUNDS} rounds: ${grewMost(beforeLast.byName, last.byName).join('; ')}`);
       const changes = censusChanges(firstCensus, lastCensus);
       console.log(`  listeners by target and type that changed over the counted rounds: ${changes.length > 0 ? changes.join('; ') : 'none'}`);
       const name = (what: string) => `memory: ${label} ${ROUNDS}× after ${WARM_UP_ROUNDS} (${what})`;
