@@ -1,8 +1,9 @@
 // Memory in Chromium against the local backend: the player opened and left, and the channel
 // switched, 5 rounds to warm up and 20 counted. The heap's objects after garbage collection, V8's
 // compiled code aside, at the end against after the warm-up, and the bytes the last 10 rounds kept
-// each; what a screen leaves behind (objects, listeners, timers, media elements) grows the later
-// rounds. Run by `npm run bench` (node --import tsx bench/memory.bench.ts).
+// each (DevTools' own records of the page's requests left out: they exist only because the page
+// is driven through it); what a screen leaves behind (objects, listeners, timers, media elements)
+// grows the later rounds. Run by `npm run bench` (node --import tsx bench/memory.bench.ts).
 import type { CDPSession, Page } from 'playwright-core';
 
 import { startBenchSession } from './browserSession';
@@ -21,6 +22,12 @@ type Counters = {
   code: number;
   /** Object bytes by kind and constructor name, to tell what grew. */
   byName: Map<string, number>;
+  /** DevTools' records of the page's requests, which exist because the page is driven through it. */
+  devTools: number;
+  /** Of `objects`, the script's own (not the browser's native objects behind the DOM and the engine). */
+  scriptObjects: number;
+  /** DOM nodes out of the document that something still holds, by tag. */
+  detached: Map<string, number>;
   listeners: number;
   nodes: number;
   intervals: number;
@@ -28,11 +35,14 @@ type Counters = {
 
 type HeapSnapshot = { nodes: number[]; strings: string[]; snapshot: { meta: { node_fields: string[]; node_types: [string[]] } } };
 
+/** Native objects that DevTools' network agent keeps for every request it has seen. */
+const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData)\b/;
+
 /**
  * The heap's objects, and apart from them its compiled code: V8 keeps compiling functions as they
  * get hot, round after round, and that code is the engine's, not something the app holds on to.
  */
-async function heapBytesOf(cdp: CDPSession): Promise<{ objects: number; code: number; byName: Map<string, number> }> {
+async function heapBytesOf(cdp: CDPSession): Promise<Pick<Counters, 'objects' | 'code' | 'byName' | 'devTools' | 'scriptObjects' | 'detached'>> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -41,18 +51,31 @@ async function heapBytesOf(cdp: CDPSession): Promise<{ objects: number; code: nu
   const snapshot = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [typeAt, nameAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size'), fields.length];
-  const bytes = { objects: 0, code: 0, byName: new Map<string, number>() };
+  const [typeAt, nameAt, sizeAt, detachedAt, width] = ['type', 'name', 'self_size', 'detachedness', 'length'].map((field) =>
+    field === 'length' ? fields.length : fields.indexOf(field),
+  );
+  const bytes = { objects: 0, code: 0, byName: new Map<string, number>(), devTools: 0, scriptObjects: 0, detached: new Map<string, number>() };
   for (let index = 0; index < snapshot.nodes.length; index += width) {
     const type = types[snapshot.nodes[index + typeAt]];
     const size = snapshot.nodes[index + sizeAt];
+    const name = snapshot.strings[snapshot.nodes[index + nameAt]];
     if (type === 'code') {
       bytes.code += size;
       continue;
     }
+    if (type === 'native' && DEVTOOLS_RECORDS.test(name)) {
+      bytes.devTools += size;
+      continue;
+    }
     bytes.objects += size;
+    if (type !== 'native') bytes.scriptObjects += size;
+    // 2: out of the document and still held (V8's detachedness of a DOM node).
+    if (detachedAt >= 0 && snapshot.nodes[index + detachedAt] === 2 && type === 'native') {
+      const tag = /^<?(\w+)/.exec(name)?.[1] ?? name.slice(0, 20);
+      bytes.detached.set(tag, (bytes.detached.get(tag) ?? 0) + 1);
+    }
     // Strings and numbers are named by their value; their kind is enough.
-    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${snapshot.strings[snapshot.nodes[index + nameAt]].slice(0, 60)}` : type;
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${name.slice(0, 60)}` : type;
     bytes.byName.set(key, (bytes.byName.get(key) ?? 0) + size);
   }
   return bytes;
@@ -206,6 +229,10 @@ async function main() {
       console.log(`${label}: heap ${first.heap} → ${last.heap} B, objects ${first.objects} → ${beforeLast.objects} → ${last.objects} B, compiled code ${first.code} → ${last.code} B, listeners ${first.listeners} → ${last.listeners}, intervals ${first.intervals} → ${last.intervals}, DOM nodes ${first.nodes} → ${last.nodes}`);
       console.log(`  listeners after each warm-up round: ${warmUpListeners.join(', ')}`);
       console.log(`  grew most over the last ${LAST_ROUNDS} rounds: ${grewMost(beforeLast.byName, last.byName).join('; ')}`);
+      const perRound = (of: (counters: Counters) => number) => Math.round((of(last) - of(beforeLast)) / LAST_ROUNDS);
+      console.log(`  kept a round over the last ${LAST_ROUNDS}: ${perRound((c) => c.objects)} B, of which script objects ${perRound((c) => c.scriptObjects)} B; DevTools' request records (left out) ${perRound((c) => c.devTools)} B`);
+      const detachedText = (counters: Counters) => [...counters.detached].map(([tag, count]) => `${tag} ${count}`).join(', ') || 'none';
+      console.log(`  DOM nodes held out of the document: after the warm-up ${detachedText(first)}; at the end ${detachedText(last)}`);
       const changes = censusChanges(firstCensus, lastCensus);
       console.log(`  listeners by target and type that changed over the counted rounds: ${changes.length > 0 ? changes.join('; ') : 'none'}`);
       const name = (what: string) => `memory: ${label} ${ROUNDS}× after ${WARM_UP_ROUNDS} (${what})`;
