@@ -3,7 +3,7 @@
 // strip of 6 picture cards whose data comes from the local backend, another origin, with the
 // app's kind of headers, so the browser preflights it. `loaded` adds the start-up load the app has
 // to carry: the 1200 ms loading wait, 3 requests one after another beside it, 11 side by side once
-// both are done, and 20 pictures in three strips.
+// both are done (the app's 14 start-up addresses), and 20 pictures in three strips.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -30,24 +30,39 @@ const HEADERS = {
 };
 
 /** The payload of a GET to the backend; every address is another one, so each is preflighted. */
-async function get(path) {
-  const response = await fetch(`${settings.apiUrl}${path}`, { headers: HEADERS, cache: 'no-store' });
+async function get(path, headers = {}) {
+  const response = await fetch(`${settings.apiUrl}${path}`, { headers: { ...HEADERS, ...headers }, cache: 'no-store' });
   return (await response.json()).message;
 }
 
 const picture = (record) => `${settings.imageProxyUrl}500xfit/${record.thumbnail}`;
 
+/**
+ * The first screen's records. Loaded, it asks what the app asks at start, at the same addresses
+ * (so the answers weigh what the app's weigh): three requests one after another beside the wait,
+ * then eleven side by side.
+ */
 async function loadFirstScreen(loaded) {
   if (!loaded) return get('/videos/feed?limit=25&page=1');
   const wait = new Promise((resolve) => setTimeout(resolve, 1200));
   const chained = (async () => {
-    const { platform } = await get('/platform/54');
+    const { platform, channels } = await get('/platform/54');
     const { newsfeeds } = await get(`/platforms/${platform.uid}/newsfeeds`);
-    await get(`/platforms/${platform.uid}/newsfeeds/${newsfeeds[0].id}/articles`);
+    const { categories } = await get(`/platforms/${platform.uid}/categories/collection/video`);
+    return { uid: platform.uid, channels, newsfeeds, categories };
   })();
-  await Promise.all([wait, chained]);
-  const side = Array.from({ length: 11 }, (_, index) => get(`/videos/feed?limit=25&page=1&floor=${index}`));
-  return (await Promise.all(side))[0];
+  const [, { uid, channels, newsfeeds, categories }] = await Promise.all([wait, chained]);
+  const list = { 'X-KAVORI-CHANNELS': channels.map((channel) => channel.id).join(',') };
+  const [clips, ...others] = await Promise.all([
+    get('/videos/feed?limit=25&page=1', list),
+    get('/platform/54'),
+    get('/newsticker/54'),
+    get('/livestreams/feed?limit=25&page=1', list),
+    ...newsfeeds.slice(0, 2).map((feed) => get(`/platforms/${uid}/newsfeeds/${feed.id}/articles`)),
+    ...categories.slice(0, 5).map((category) => get(`/collection/videos/category/${category.id}?limit=25&page=1`, list)),
+  ]);
+  const categoryClips = others.slice(-5).flat();
+  return [...clips, ...categoryClips];
 }
 
 function Card({ record }) {
