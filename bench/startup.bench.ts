@@ -188,12 +188,22 @@ async function main() {
     await session.backend.clearRequests();
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // The browser's CORS preflights, which the backend's log does not see (they are answered first).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const preflighted: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Preflight' || event.request.method === 'OPTIONS') preflighted.push(event.request.url);
+    });
     let requests: LoggedRequest[] = [];
     const appBytes = await bytesBeforeLargestPaint(page, appUrl, async () => {
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30000 });
       requests = await untilQuiet(session, page);
     });
     await context.close();
+    const preflightedAgain = preflighted.filter((url, index) => preflighted.indexOf(url) !== index);
+    console.log(`Preflighted more than once: ${preflightedAgain.map((url) => new URL(url).pathname).join(', ') || 'none'}`);
+    reportFigure({ name: 'preflights at start-up against addresses preflighted', figure: preflighted.length, baseline: new Set(preflighted).size, aim: '= 1' });
     // Pictures and streams are content, not requests the app's own code sends.
     const apiRequests = requests.filter((request) => !/^\/(img|media|streams)\//.test(request.path));
     const byPath = new Map<string, number>();

@@ -28,7 +28,7 @@ export const APP_HEADERS = [
   'X-KAVORI-SWALLOW-ERRORS',
 ];
 
-// The whole list, whatever the preflight names: the browser keeps the answer for the address and
+// The whole list, whatever the preflight names: a browser that keeps the answer for the address
 // checks every later request against it, so one preflight covers requests that carry a token or
 // an option header the first one did not.
 const ALLOWED_HEADERS = [...STANDARD_HEADERS, ...APP_HEADERS].join(', ');
