@@ -10,6 +10,7 @@ const { buildPartnerKey, partnerOf } = requireTs('./config/partners', __filename
   partnerOf(key: string): PartnerRecord;
 };
 const { settings } = requireTs('./config/settings', __filename) as { settings: Settings };
+const { artworkFileOf } = requireTs('./scripts/editions/artwork', __filename) as { artworkFileOf(key: string, file: string, root: string): string };
 
 /**
  * The edition is chosen at build time by `PARTNER` (default quendra). Per-edition secrets and
@@ -48,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: `kavori-${partnerKey}`,
   version,
   orientation: 'default',
-  icon: './app/images/icon.png',
+  icon: `./${artworkFileOf(partnerKey, 'icon.png', __dirname)}`,
   runtimeVersion: { policy: 'appVersion' },
   updates: {
     enabled: Boolean(process.env.UPDATES_URL),

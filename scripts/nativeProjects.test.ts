@@ -15,7 +15,7 @@ import { placeOfPath } from '#/navigation/places';
 
 const ROOT = join(__dirname, '..');
 /** What the app's config reads while the projects are generated. */
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'config', 'plugins', 'app/images'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'config', 'plugins', 'app/images', 'scripts/editions/artwork.ts'];
 /** Build settings that would otherwise leak into the run from the shell. */
 const BUILD_SETTINGS = /^(PARTNER|EXPO_PUBLIC_\w+|GOOGLE_SERVICES?_\w+|CAST_RECEIVER_APP_ID|RELEASE_TRACK|APP_VERSION|APP_BUILD_NUMBER|UPDATES_URL|\w+_UPDATES_KEY)$/;
 

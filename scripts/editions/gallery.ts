@@ -1,0 +1,1 @@
+export async function writeGallery(_k: string[], _r: string) {}
