@@ -35,6 +35,8 @@ export type Palette = {
   rowText: string;
   /** Titles of the settings rows. */
   settingsRowText: string;
+  /** Small print on the screen colour: the settings' version line. */
+  smallPrint: string;
   /** Section titles and the empty calendar's message. */
   sectionTitle: string;
   /** Back controls, list chevrons and check marks. */
@@ -95,6 +97,7 @@ export const lightPalette: Omit<Palette, EditionToken | LightEditionToken> = {
   inputText: 'black',
   inputPlaceholder: '#5B5B5B',
   inactiveTopTab: '#767676',
+  smallPrint: '#6D6D6D',
   noChannelSymbol: 'lightgrey',
 };
 
@@ -127,5 +130,6 @@ export const darkPalette: Omit<Palette, EditionToken | 'settingsRowText'> = {
   inputText: 'white',
   inputPlaceholder: '#AAA',
   inactiveTopTab: 'grey',
+  smallPrint: 'grey',
   noChannelSymbol: '#282828',
 };

@@ -29,6 +29,7 @@ export const DRAWN_PAIRS: DrawnPair[] = [
   { where: 'news ticker', foreground: 'text', background: 'card', kind: { text: { fontSize: 14 } } },
   { where: 'section titles, the empty calendar', foreground: 'sectionTitle', background: 'screen', kind: { text: sectionTitle } },
   { where: 'calendar day titles, the signed-in e-mail', foreground: 'text', background: 'screen', kind: { text: sectionTitle } },
+  { where: 'settings\' version line', foreground: 'smallPrint', background: 'screen', kind: { text: { fontSize: 14 } } },
   { where: 'settings rows', foreground: 'settingsRowText', background: 'card', kind: { text: listRow } },
   { where: 'channel and language rows', foreground: 'rowText', background: 'card', kind: { text: listRow } },
   { where: 'channel picker title', foreground: 'rowText', background: 'header', kind: { text: listRow } },
