@@ -8,21 +8,19 @@ import type { Page } from 'playwright-core';
 import { partners } from '#/config/partners';
 import { PHONE, startApp } from '../../e2e/harness';
 
-type Shot = { screen: 'Home' | 'Settings'; theme: 'light' | 'dark'; file: string };
+type Shot = { screen: 'Home' | 'Settings'; theme: 'light' | 'dark'; file: string; picture: Buffer };
 
 /** Cards fade in over 1000 ms; a picture taken sooner shows them half drawn. */
 const settle = (page: Page) => page.waitForTimeout(1200);
 
-async function photograph(key: string, dir: string): Promise<Shot[]> {
+async function photograph(key: string): Promise<Shot[]> {
   const app = await startApp({ partner: key });
   try {
     const page = await app.open({ viewport: PHONE });
     const shots: Shot[] = [];
     const shoot = async (screen: Shot['screen'], theme: Shot['theme']) => {
       await settle(page);
-      const file = `${key}-${screen.toLowerCase()}-${theme}.png`;
-      await page.screenshot({ path: join(dir, file) });
-      shots.push({ screen, theme, file });
+      shots.push({ screen, theme, file: `${key}-${screen.toLowerCase()}-${theme}.png`, picture: await page.screenshot() });
     };
     const tab = (name: string) => page.getByRole('tab', { name, exact: true }).first();
     await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 60000 });
@@ -65,18 +63,20 @@ function page(rows: { key: string; shots: Shot[]; seconds: number }[]): string {
 }
 
 export async function writeGallery(keys: string[], root: string): Promise<void> {
-  const dir = join(root, 'dist', 'gallery');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
   const startedAt = Date.now();
   const rows: { key: string; shots: Shot[]; seconds: number }[] = [];
   for (const key of keys) {
     const editionStartedAt = Date.now();
-    const shots = await photograph(key, dir);
+    const shots = await photograph(key);
     const seconds = Math.round((Date.now() - editionStartedAt) / 1000);
     rows.push({ key, shots, seconds });
     console.log(`${key}: export and ${shots.length} pictures in ${seconds} s`);
   }
+  // Written once all are taken: the default edition's export empties dist/ as it is made.
+  const dir = join(root, 'dist', 'gallery');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const shot of rows.flatMap((row) => row.shots)) writeFileSync(join(dir, shot.file), shot.picture);
   writeFileSync(join(dir, 'index.html'), page(rows));
   console.log(`Wrote ${join(dir, 'index.html')}: ${keys.length} edition(s) in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
 }
