@@ -29,12 +29,13 @@ function chosenKeys(keys: string[]): string[] {
 
 function check(keys: string[]): number {
   let failing = 0;
-  for (const key of chosenKeys(keys)) {
+  const chosen = chosenKeys(keys);
+  for (const key of chosen) {
     const problems = checkEdition(key, partners[key as keyof typeof partners], { root: ROOT, editions: partners });
     if (problems.length > 0) failing += 1;
     console.log(problems.length === 0 ? `✓ ${key}` : `✗ ${key}\n${problems.map((problem) => `    ${problem}`).join('\n')}`);
   }
-  console.log(failing === 0 ? 'Every edition is ready.' : `${failing} edition(s) not ready.`);
+  console.log(failing === 0 ? `${chosen.length} edition(s) checked, all ready.` : `${failing} of ${chosen.length} edition(s) not ready.`);
   return failing === 0 ? 0 : 1;
 }
 
