@@ -6,7 +6,7 @@ import { deflateSync } from 'node:zlib';
 import { definePartner } from '#/config/definePartner';
 import { partners } from '#/config/partners';
 import type { PartnerRecord } from '#/config/types';
-import { ARTWORK_SLOTS, pngSize } from './artwork';
+import { ARTWORK_SLOTS, artworkFileOf, pngSize } from './artwork';
 import { artworkProblems, checkEdition, contrastFailures, describeFailure, recordProblems } from './check';
 import { contrastRatio, parseColour } from './contrast';
 import { refusalsOf, withListEntry, writeNewEdition } from './newEdition';
@@ -125,6 +125,15 @@ describe('the edition check', () => {
     ]);
     // An edition without a folder of its own shows the shared set.
     expect(artworkProblems('quendra', dir)).toEqual([]);
+  });
+
+  it('builds with the edition\'s own file where it has one, and the shared one for the rest', () => {
+    const dir = projectCopy();
+    mkdirSync(join(dir, 'app', 'images', 'editions', 'nordvik'), { recursive: true });
+    writeFileSync(join(dir, 'app', 'images', 'editions', 'nordvik', 'header_dark.png'), png(600, 184));
+    expect(artworkFileOf('nordvik', 'header_dark.png', dir)).toBe('app/images/editions/nordvik/header_dark.png');
+    expect(artworkFileOf('nordvik', 'icon.png', dir)).toBe('app/images/icon.png');
+    expect(artworkFileOf('quendra', 'header_dark.png', dir)).toBe('app/images/header_dark.png');
   });
 });
 
