@@ -11,9 +11,16 @@ import type { Article, Category, Channel, Envelope, NewsFeed, NewsTickerMessage 
  */
 export const ASKED_AHEAD_FRESH_MS = 15000;
 
-/** Whether a screen now shown asks for what the cache holds again: unless it was asked for ahead a moment ago. */
+/** Answers kept from an earlier run of the app (a reload, a new start) were never asked for ahead of this one. */
+const RUN_STARTED_AT = Date.now();
+
+/**
+ * Whether a screen now shown asks for what the cache holds again: unless it was asked for ahead
+ * a moment ago, in this run of the app.
+ */
 export function isOlderThanAskedAhead(query: Pick<Query, 'state'> | { state: { data: unknown; dataUpdatedAt: number } }): boolean {
-  return query.state.data === undefined || Date.now() - query.state.dataUpdatedAt >= ASKED_AHEAD_FRESH_MS;
+  const { data, dataUpdatedAt } = query.state;
+  return data === undefined || dataUpdatedAt < RUN_STARTED_AT || Date.now() - dataUpdatedAt >= ASKED_AHEAD_FRESH_MS;
 }
 
 /** A query of one operation: its key, and the call that answers it. */

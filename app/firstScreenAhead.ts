@@ -8,6 +8,7 @@ import { BROADCAST_CARD_SIZE } from '#/components/lists/cardSizes';
 import { stripListProps } from '#/components/lists/stripListProps';
 import { articleCardWidth } from '#/components/news/articleCardWidth';
 import { clipFeedQuery } from '#/services/feeds/clipFeedQuery';
+import { cutToFirstPage } from '#/services/feeds/useInfiniteFeed';
 
 // What the home tab draws first, asked for while the loading screen waits: each answer goes into
 // the query cache under the key the tab reads, so the tab's first load is that request (one each),
@@ -36,6 +37,8 @@ export function articlesAhead(feeds: NewsFeed[] | undefined): void {
 /** `saved` is the chosen channel, `channels` the selected ones: it alone, or all of them. */
 function firstPageAhead(saved: Channel | undefined, channels: Channel[], category: Category | undefined) {
   const { queryKey, fetchPage } = clipFeedQuery(channelSelectionOf(saved), category, { current: channels });
+  // Page 1 alone, however many pages the device kept of it.
+  cutToFirstPage(queryClient, queryKey);
   return queryClient
     .fetchInfiniteQuery({ queryKey, queryFn: ({ pageParam }) => fetchPage(pageParam), initialPageParam: 1, getNextPageParam: () => 2 })
     .catch(() => undefined);

@@ -102,14 +102,20 @@ export function useVideoPage(
     return () => subscription.remove();
   }, [backAction]);
 
-  // The first focus takes the record asked for as "Play" was pressed; every later one asks anew.
+  // The first focus takes the record asked for as "Play" was pressed (on its way, or answered
+  // with a record a moment ago), under the viewer of that moment, whom the renewal before this
+  // fetch may have ended; every later focus asks anew.
+  const [pressedBy] = useState(currentViewerKey);
   const hasFetched = useRef(false);
   const loadVideo = useCallback(async () => {
     let result: SingleVideoResult;
-    const staleTime = hasFetched.current ? 0 : ASKED_AHEAD_FRESH_MS;
+    const isFirst = !hasFetched.current;
     hasFetched.current = true;
+    const query = videoQuery(isFirst ? pressedBy : currentViewerKey(), { ...video, type });
+    const pressed = queryClient.getQueryState<SingleVideoResult>(query.queryKey);
+    const isAskedAhead = isFirst && (pressed?.fetchStatus === 'fetching' || (pressed?.data?.ok === true && Date.now() - pressed.dataUpdatedAt < ASKED_AHEAD_FRESH_MS));
     try {
-      result = await queryClient.fetchQuery({ ...videoQuery(currentViewerKey(), { ...video, type }), staleTime });
+      result = await queryClient.fetchQuery({ ...query, staleTime: isAskedAhead ? Infinity : 0 });
     } catch {
       // A failure the client raises leaves the spinner. Not every device has a back button (the
       // browser, iOS), so the way back is offered beside it.
@@ -138,7 +144,7 @@ export function useVideoPage(
     } else {
       navigation.navigate('LoginModalScreen', { pop: true, video: true });
     }
-  }, [video, type, isLive, backAction, navigation]);
+  }, [video, type, isLive, backAction, navigation, pressedBy]);
 
   useFocusEffect(
     useCallback(() => {

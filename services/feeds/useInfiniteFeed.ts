@@ -51,7 +51,8 @@ function firstPageOnly<T, E>(data: Pages<T, E> | undefined): Pages<T, E> | undef
   return { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
 }
 
-function cutToFirstPage(queryClient: QueryClient, queryKey: QueryKey): void {
+/** Cuts a paged list kept in the cache back to its first page. */
+export function cutToFirstPage(queryClient: QueryClient, queryKey: QueryKey): void {
   const cached = queryClient.getQueryState<Pages<unknown, unknown>>(queryKey);
   // Cut, not answered anew: the page keeps the time it was fetched.
   if (cached?.data && cached.data.pages.length > 1) queryClient.setQueryData(queryKey, firstPageOnly(cached.data), { updatedAt: cached.dataUpdatedAt });
