@@ -9,10 +9,14 @@ jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<ty
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;
+let catalogueQueries: typeof import('./queries');
+let cache: typeof import('./queryClient').queryClient;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
+  catalogueQueries = require('./queries');
+  ({ queryClient: cache } = require('./queryClient'));
   await Api.auth0Config();
 }, 60000);
 
@@ -143,4 +147,27 @@ describe('answers of the wrong shape', () => {
       { numRuns: 60 },
     );
   }, 60000);
+});
+
+// The queries the screens read the catalogue through: one request a key, whoever asks.
+describe('lists read at start', () => {
+  beforeEach(async () => {
+    cache.clear();
+    await backend.clearRequests();
+  });
+  const sent = async () => (await backend.requests()).map((entry) => `${entry.method} ${entry.path}`);
+
+  it('sends one request for the same list asked for twice at once', async () => {
+    const [first, second] = await Promise.all([cache.fetchQuery(catalogueQueries.channelsQuery()), cache.fetchQuery(catalogueQueries.channelsQuery())]);
+    expect(second).toBe(first);
+    expect(await sent()).toEqual(['GET /platform/54']);
+  });
+
+  it('keeps the three outcomes of the articles apart: a list, absent, and raised', async () => {
+    await expect(cache.fetchQuery(catalogueQueries.articlesQuery('1'))).resolves.toEqual({ articles: expect.any(Array) });
+    await backend.setFault({ path: '/platforms/*/newsfeeds/2/articles', mode: 'status', status: 404 });
+    await expect(cache.fetchQuery(catalogueQueries.articlesQuery('2'))).resolves.toEqual({ articles: undefined });
+    await backend.setFault({ path: '/platforms/*/newsfeeds/2/articles', mode: 'status', status: 403 });
+    await expect(cache.fetchQuery({ ...catalogueQueries.articlesQuery('2'), staleTime: 0 })).resolves.toEqual({ articles: null });
+  });
 });

@@ -42,7 +42,7 @@ async function olaInRoom(): Promise<string[]> {
   return delivered;
 }
 
-function kariConnection(received: ChatMessage[] = []): ChatConnection {
+function kariConnection(received: ChatMessage[] = [], onConnect?: () => void): ChatConnection {
   const connection = openChatConnection({
     url: backend.url,
     accessToken: kariToken,
@@ -50,6 +50,7 @@ function kariConnection(received: ChatMessage[] = []): ChatConnection {
     room,
     onInit: () => {},
     onMessage: (message) => received.push(message),
+    onConnect,
   });
   connections.push(connection);
   return connection;
@@ -60,16 +61,7 @@ const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Resolves once the connection is open. */
 function kariConnected(received: ChatMessage[] = []): Promise<ChatConnection> {
   return new Promise((resolve) => {
-    const connection = openChatConnection({
-      url: backend.url,
-      accessToken: kariToken,
-      username: 'kari',
-      room,
-      onInit: () => {},
-      onMessage: (message) => received.push(message),
-      onConnect: () => resolve(connection),
-    });
-    connections.push(connection);
+    const connection = kariConnection(received, () => resolve(connection));
   });
 }
 

@@ -7,15 +7,20 @@ jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<ty
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;
+let queries: typeof import('./queries');
+let queryClient: typeof import('./queryClient').queryClient;
 
 beforeAll(async () => {
   backend = await useLocalBackend();
   ({ Api } = require('./Api'));
+  queries = require('./queries');
+  ({ queryClient } = require('./queryClient'));
 }, 60000);
 
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
+  queryClient.clear();
   await backend.clearFaults();
   await backend.clearRequests();
   mockAlerts.shown.length = 0;
@@ -109,6 +114,59 @@ describe('single video', () => {
     await Api.getVideo({ id: '1/../../platform/54', type: AppConstants.ON_DEMAND_VIDEO });
     const [logged] = await backend.requests();
     expect(logged.path).toBe('/videos/1%2F..%2F..%2Fplatform%2F54');
+  });
+});
+
+
+const sent = async () => (await backend.requests()).map((entry) => `${entry.method} ${entry.path}`);
+
+/** The player screen's fetch at its first focus: what was asked for as "Play" was pressed counts. */
+const playersFetch = (video: PlayableVideo) =>
+  queryClient.fetchQuery({ ...queries.videoQuery('signedOut', video), staleTime: queries.ASKED_AHEAD_FRESH_MS });
+
+describe('the record asked for as "Play" is pressed', () => {
+  it.each([
+    ['an on-demand clip', onDemand, '/videos/1'],
+    ['a podcast', podcast, '/videos/1'],
+    ['a broadcast', live, '/livestreams/501'],
+  ])('is the player\'s own fetch of %s, in flight or answered: one request', async (_case, video, path) => {
+    const pressed = queryClient.prefetchQuery(queries.videoQuery('signedOut', video));
+    const whileInFlight = await playersFetch(video);
+    await pressed;
+    const afterwards = await playersFetch(video);
+    expect(whileInFlight).toMatchObject({ ok: true, type: video.type });
+    expect(afterwards).toBe(whileInFlight);
+    expect(await sent()).toEqual([`GET ${path}`]);
+  });
+
+  it('meets a failure once: one alert, and the player takes its outcome', async () => {
+    await backend.setFault({ path: '/videos/1', mode: 'status', status: 500, times: 1 });
+    const pressed = queryClient.prefetchQuery(queries.videoQuery('signedOut', onDemand));
+    const player = playersFetch(onDemand);
+    await mockAlerts.next();
+    expect(mockAlerts.shown).toHaveLength(1);
+    mockAlerts.press('OK');
+    await pressed;
+    await expect(player).resolves.toMatchObject({ ok: false, errorCode: 500 });
+    expect(await sent()).toEqual(['GET /videos/1']);
+  });
+
+  it('sends nothing for a record of any other type', async () => {
+    await queryClient.prefetchQuery(queries.videoQuery('signedOut', { id: 1, type: 'AUDIO' }));
+    expect(await sent()).toEqual([]);
+  });
+
+  it('counts as the screen\'s own only so long: a screen shown later asks again', async () => {
+    await queryClient.prefetchQuery(queries.videoQuery('signedOut', onDemand));
+    const query = queryClient.getQueryCache().find({ queryKey: queries.videoQuery('signedOut', onDemand).queryKey });
+    expect(query && queries.isOlderThanAskedAhead(query)).toBe(false);
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + queries.ASKED_AHEAD_FRESH_MS);
+    try {
+      expect(query && queries.isOlderThanAskedAhead(query)).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 
