@@ -2,7 +2,7 @@ import type { Query, QueryKey } from '@tanstack/react-query';
 
 import { Api } from './Api';
 import type { PlayableVideo, SingleVideoResult } from './playback';
-import { queryKeys, type ViewerKey } from './queryKeys';
+import { queryKeys, VIEWER_SCOPE, type ViewerKey } from './queryKeys';
 import type { Article, Category, Channel, Envelope, NewsFeed, NewsTickerMessage } from './types';
 
 /**
@@ -60,3 +60,9 @@ export const videoQuery = (viewer: ViewerKey, video: PlayableVideo): OperationQu
   queryKey: queryKeys.getVideo(viewer, video),
   queryFn: () => Api.getVideo(video),
 });
+
+/** Whether a cached query is the record of `video`, for whichever viewer it was asked. */
+export function isVideoQueryOf(video: PlayableVideo): (query: Query) => boolean {
+  const [, , ...own] = queryKeys.getVideo('signedOut', video);
+  return ({ queryKey }) => queryKey[0] === VIEWER_SCOPE && JSON.stringify(queryKey.slice(2)) === JSON.stringify(own);
+}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { videoQuery } from '#/api/queries';
+import { isVideoQueryOf, videoQuery } from '#/api/queries';
 import { queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
 import type { Video } from '#/api/types';
@@ -68,8 +68,12 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   // finger lifts and the player screen, which takes a while to draw on a slow phone, asks for it.
   // A press without a press-in (a key) asks as it opens the player.
   const hasAskedAhead = useRef(false);
-  // The player screen's own fetch takes this request (see `ASKED_AHEAD_FRESH_MS`), in flight or answered.
-  const askForRecord = () => void queryClient.prefetchQuery(videoQuery(currentViewerKey(), video));
+  // The player screen's own fetch takes this request (see `ASKED_AHEAD_FRESH_MS`), in flight or
+  // answered: the only record of the video in the cache from now on is this press's.
+  const askForRecord = () => {
+    queryClient.removeQueries({ predicate: isVideoQueryOf(video) });
+    void queryClient.prefetchQuery(videoQuery(currentViewerKey(), video));
+  };
   const askAhead = () => {
     hasAskedAhead.current = true;
     askForRecord();

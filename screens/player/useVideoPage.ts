@@ -4,8 +4,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { BackHandler } from 'react-native';
 
 import { onNetworkReturn, useIsOnline } from '#/api/onlineState';
-import { ASKED_AHEAD_FRESH_MS, videoQuery } from '#/api/queries';
-import { queryClient } from '#/api/queryClient';
+import { isOlderThanAskedAhead, isVideoQueryOf, videoQuery } from '#/api/queries';
+import { onlineManager, queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
 import type { SingleVideoResult } from '#/api/playback';
 import { isSignInRequired } from '#/api/signInRequired';
@@ -43,10 +43,7 @@ export type VideoPage = {
   leave: () => true;
 };
 
-/**
- * A fetch that got no answer at all (the viewer has pressed "OK" on the network alert): the
- * player stays, and asks again when the network returns, rather than leaving.
- */
+/** A fetch that got no answer at all (the viewer has pressed "OK" on the network alert). */
 const isNoAnswer = (result: SingleVideoResult) => !result.ok && result.error === undefined && result.errorCode === undefined;
 
 export const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -97,25 +94,31 @@ export function useVideoPage(
     return true;
   }, [navigation, setShowChat]);
 
+  // A record is asked for at every showing: leaving takes this one's away, and the next press asks for its own.
+  const [isThisVideo] = useState(() => isVideoQueryOf({ ...video, type }));
+  useEffect(() => () => queryClient.removeQueries({ predicate: isThisVideo }), [isThisVideo]);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
     return () => subscription.remove();
   }, [backAction]);
 
-  // The first focus takes the record asked for as "Play" was pressed (on its way, or answered
-  // with a record a moment ago), under the viewer of that moment, whom the renewal before this
-  // fetch may have ended; every later focus asks anew.
-  const [pressedBy] = useState(currentViewerKey);
+  // The first focus takes the record asked for as "Play" was pressed, on its way or answered a
+  // moment ago, under whichever viewer asked (a renewal since may have ended that sign-in); the
+  // press left no other record of the video in the cache, and leaving takes this one away. Every
+  // later focus asks anew.
   const hasFetched = useRef(false);
   const loadVideo = useCallback(async () => {
     let result: SingleVideoResult;
     const isFirst = !hasFetched.current;
     hasFetched.current = true;
-    const query = videoQuery(isFirst ? pressedBy : currentViewerKey(), { ...video, type });
-    const pressed = queryClient.getQueryState<SingleVideoResult>(query.queryKey);
-    const isAskedAhead = isFirst && (pressed?.fetchStatus === 'fetching' || (pressed?.data?.ok === true && Date.now() - pressed.dataUpdatedAt < ASKED_AHEAD_FRESH_MS));
+    const playable = { ...video, type };
+    const pressed = isFirst
+      ? queryClient.getQueryCache().findAll({ predicate: isVideoQueryOf(playable) }).find((query) => query.state.fetchStatus === 'fetching' || !isOlderThanAskedAhead(query))
+      : undefined;
+    const query = pressed ? { ...videoQuery(currentViewerKey(), playable), queryKey: pressed.queryKey } : videoQuery(currentViewerKey(), playable);
     try {
-      result = await queryClient.fetchQuery({ ...query, staleTime: isAskedAhead ? Infinity : 0 });
+      result = await queryClient.fetchQuery({ ...query, staleTime: pressed ? Infinity : 0 });
     } catch {
       // A failure the client raises leaves the spinner. Not every device has a back button (the
       // browser, iOS), so the way back is offered beside it.
@@ -124,8 +127,10 @@ export function useVideoPage(
     }
     setHasFetchRaised(false);
     if (hasLeft.current) return;
-    setHasFailedForNetwork(isNoAnswer(result));
-    if (isNoAnswer(result)) return;
+    // Without a network the player waits for it; a backend that does not answer is left as ever.
+    const isForWantOfNetwork = isNoAnswer(result) && !onlineManager.isOnline();
+    setHasFailedForNetwork(isForWantOfNetwork);
+    if (isForWantOfNetwork) return;
     if (result.ok) {
       const isAllowed = !isLive || (video.hasStarted === true && video.hasEnded !== true) || hasCountdownReachedStart.current;
       // The stream starts loading now (a fetch at a later focus finds it playing already), and the
@@ -144,7 +149,7 @@ export function useVideoPage(
     } else {
       navigation.navigate('LoginModalScreen', { pop: true, video: true });
     }
-  }, [video, type, isLive, backAction, navigation, pressedBy]);
+  }, [video, type, isLive, backAction, navigation]);
 
   useFocusEffect(
     useCallback(() => {
