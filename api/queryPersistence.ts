@@ -100,7 +100,7 @@ export function restoreQueryCache(): Promise<void> {
   return restored;
 }
 
-/** What one account's sign-in unlocked leaves the device (and the cache) when it signs out or another signs in. */
+/** What one account's sign-in unlocked leaves the device (and the cache) when it signs out or another signs in; records go with the player. */
 export function forgetViewersOnSignOut(): void {
   let current: SessionAccount | undefined;
   const follow = (account: SessionAccount) => {
@@ -108,7 +108,9 @@ export function forgetViewersOnSignOut(): void {
     current = account;
     if (!previous?.isSignedIn || previous.accountId === undefined) return;
     if (account.isSignedIn && account.accountId === previous.accountId) return;
-    queryClient.removeQueries({ queryKey: queryKeys.viewer({ accountId: previous.accountId }) });
+    // A record is the player's own: never kept on the device, it goes when the player is left,
+    // and the request that ended the sign-in may still be bringing the one the player waits for.
+    queryClient.removeQueries({ queryKey: queryKeys.viewer({ accountId: previous.accountId }), predicate: ({ queryKey }) => queryKey[2] !== 'getVideo' });
   };
   onSessionAccountChange(follow);
   readSessionAccount().then((account) => current ?? follow(account), () => undefined);
