@@ -222,6 +222,36 @@ describe('a path with an id the backend does not know', () => {
   });
 });
 
+describe('a clip announced ahead (65), opened by a link', () => {
+  const DOCUMENTARY = 'Documentary: Forty years on the ice';
+  const streamRequests = async () => (await app.backend.requests()).filter((entry) => entry.path.startsWith('/streams/'));
+
+  it('shows its details with "Ej tillgänglig just nu" and no "Play", also after a reload', async () => {
+    const page = await openAt('/clips/65');
+    await details(page).getByRole('heading', { name: DOCUMENTARY }).waitFor({ timeout: 30000 });
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor();
+    expect(await details(page).getByRole('button', { name: 'Play' }).count()).toBe(0);
+    await page.reload();
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor({ timeout: 30000 });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('does not play on its player\'s path, asks for no sign-in, and "Go back" leads to its details', async () => {
+    await app.backend.clearRequests();
+    const page = await openAt('/clips/65/play');
+    const notice = player(page).getByTestId('VideoPlayerScreen.notPublished');
+    await notice.getByText('Ej tillgänglig just nu', { exact: true }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('StreamPlayer').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await streamRequests()).toEqual([]);
+    await notice.getByRole('button', { name: 'Go back' }).click();
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor();
+    await expectPath(page, '/clips/65');
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
 describe('a path to content for members, opened while signed out', () => {
   it('asks to log in for an article; Cancel leads to the main screen', async () => {
     const page = await openAt('/articles/2/21');

@@ -7,6 +7,8 @@ export const AppConstants = Object.freeze({
   EVENT_SELECT_LANGUAGE: 'EVENT_SELECT_LANGUAGE',
   API_ERROR_ACCESS_DENIED: 'API_ERROR_ACCESS_DENIED',
   API_ERROR_UNKNOWN: 'API_ERROR_UNKNOWN',
+  /** A clip or podcast asked for before its publish date: nobody may play it yet, signed in or not. */
+  API_ERROR_NOT_PUBLISHED: 'API_ERROR_NOT_PUBLISHED',
   LOCALE: 'LOCALE',
   PERSISTED_CHANNEL: 'PERSISTED_CHANNEL',
   CLIENT_ID: 'CLIENT_ID',

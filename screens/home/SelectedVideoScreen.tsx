@@ -3,6 +3,7 @@ import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '#/api/Api';
+import { isBeforePublishDate } from '#/api/publishDate';
 import type { Video } from '#/api/types';
 import { videoAge } from '#/components/lists/videoAge';
 import { AppText } from '#/components/ui/AppText';
@@ -15,10 +16,7 @@ import { preloadPlayer } from '#/navigation/playerScreen';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
 import { AppConstants } from '#/state/constants';
 import { useAppTheme } from '#/theme/useAppTheme';
-import { isUpcoming } from './clipSelections';
-
-/** The label of an announced clip's button, the same in every language. */
-export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';
+import { UNAVAILABLE_TITLE } from './clipSelections';
 
 export type SelectedVideoScreenProps = LoadedScreenProps<'SelectedVideoScreen', LoadedVideoParams>;
 
@@ -54,7 +52,8 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   const { video } = route.params;
   const { colours } = useAppTheme();
   const [isLandscape, setIsLandscape] = useState(false);
-  const isAnnounced = isUpcoming(video);
+  // Not from the lists' flag alone: a link, a reload or Continue watching brings the record without it.
+  const isAnnounced = isBeforePublishDate(video);
   const textColor = colours.text;
 
   // A viewer on the details of a playable video is likely to press "Play" next.

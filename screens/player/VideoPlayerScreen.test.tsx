@@ -210,6 +210,34 @@ describe('loading', () => {
   });
 });
 
+describe('a clip before its publish date', () => {
+  const ahead = at(18, 0, 0, 20);
+
+  // Whatever brought the record: a list (with the announced flag), a link or Continue watching (without).
+  it.each([
+    ['announced in a list', { ...clip, beforePublishDate: 1, publishedAt: ahead }],
+    ['opened by a link', { ...clip, publishedAt: ahead, createdAt: at(9, 0, 0, 13) }],
+    ['created ahead, without a publish time', { ...clip, type: AppConstants.PODCAST_VIDEO, createdAt: ahead }],
+  ])('%s: says it is not available yet, fetches no address, asks for no sign-in, and goes back', async (_case, video) => {
+    const { setShowChat } = await renderScreen(video);
+    expect(screen.getByTestId('VideoPlayerScreen.notPublished')).toHaveTextContent(/^Ej tillgänglig just nu/);
+    expect(getVideo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('VideoPlayerScreen.spinner')).toBeNull();
+    expect(screen.queryByText(/Login modal/)).toBeNull();
+    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+    expect(setShowChat).toHaveBeenCalledWith(false);
+  });
+
+  it('says the same when the answer finds it not yet published, for a record that carries no dates', async () => {
+    getVideo.mockResolvedValueOnce({ ok: false, error: AppConstants.API_ERROR_NOT_PUBLISHED });
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.notPublished')).toHaveTextContent(/^Ej tillgänglig just nu/);
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    expect(screen.queryByText(/Login modal/)).toBeNull();
+  });
+});
+
 describe('viewer refresh on focus', () => {
   it('stores the empty text while the sign-in operations are missing', async () => {
     const { setAuth0User } = await renderScreen(clip);

@@ -8,6 +8,7 @@ import { ReminderBell } from '#/components/reminders/ReminderBell';
 import { a11y, formatDate, fromNow, strings } from '#/i18n';
 import { formatTime } from '#/i18n/time';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
+import { UNAVAILABLE_TITLE } from '#/screens/home/clipSelections';
 import { deviceInfo } from '#/platform/device';
 import { displayTraits } from '#/platform/displayTraits';
 import { useChat } from '#/state/ChatContext';
@@ -102,6 +103,12 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           <FormButton title={strings.common.goBack} onPress={page.leave} />
         </View>
       )}
+      {page.isNotPublished && page.showVideo && (
+        <View style={styles.notPublished} testID="VideoPlayerScreen.notPublished">
+          <AppText style={styles.notPublishedText}>{UNAVAILABLE_TITLE}</AppText>
+          <FormButton title={strings.common.goBack} onPress={page.leave} />
+        </View>
+      )}
       {page.isLoaded && page.showVideo && (
         <>
           {videoArea}
@@ -126,6 +133,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: fixedColours.player },
   spinner: { marginTop: 10 },
   stuck: { alignItems: 'center', marginTop: 20 },
+  notPublished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  notPublishedText: { color: fixedColours.onPlayer, fontSize: 17, textAlign: 'center', marginBottom: 12 },
   fill: { flex: 1 },
   portraitVideo: { flex: 12, width: '100%' },
   portraitChat: { flex: 10 },

@@ -4,6 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { BackHandler } from 'react-native';
 
 import { Api } from '#/api/Api';
+import { isBeforePublishDate } from '#/api/publishDate';
 import { isSignInRequired } from '#/api/signInRequired';
 import type { PlayerVideo } from '#/components/player/PlayerVideo';
 import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
@@ -24,6 +25,8 @@ export type VideoPage = {
   isLoaded: boolean;
   /** The fetch raised: a way back is offered beside the spinner. */
   hasFetchRaised: boolean;
+  /** A clip or podcast before its publish date: nothing is fetched or played, a way back is offered. */
+  isNotPublished: boolean;
   /** Whole seconds until a broadcast starts; 0 once it has, or for a video that is no broadcast. */
   secondsToStart: number;
   /** The player may be drawn: its address has come, and the broadcast is on air. */
@@ -65,6 +68,9 @@ export function useVideoPage(
   const [fetched, setFetched] = useState<Fetched>({});
   const [showVideo, setShowVideo] = useState(true);
   const [hasFetchRaised, setHasFetchRaised] = useState(false);
+  // Whatever opened the player (the details, a link, Continue watching, a notification), a record
+  // that shows its publish date ahead is not fetched; an answer that does is not played either.
+  const [isNotPublished, setIsNotPublished] = useState(() => isBeforePublishDate(video));
   const hasLeft = useRef(false);
   const fetchedAddress = useRef<string | undefined>(undefined);
   // The countdown stops for good at the start; a fetch answered after that (a return from the
@@ -87,6 +93,10 @@ export function useVideoPage(
   }, [backAction]);
 
   const loadVideo = useCallback(async () => {
+    if (isBeforePublishDate(video)) {
+      setIsNotPublished(true);
+      return;
+    }
     let result: Awaited<ReturnType<typeof Api.getVideo>>;
     try {
       result = await Api.getVideo({ ...video, type });
@@ -111,6 +121,8 @@ export function useVideoPage(
         setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
         setIsPlayerAllowed(isAllowed);
       });
+    } else if (result.error === AppConstants.API_ERROR_NOT_PUBLISHED) {
+      setIsNotPublished(true);
     } else if (!isSignInRequired(result)) {
       backAction();
     } else {
@@ -140,7 +152,8 @@ export function useVideoPage(
   }, countdownPeriod);
 
   return {
-    isLoading: loading,
+    isLoading: loading && !isNotPublished,
+    isNotPublished,
     isLoaded: loaded,
     hasFetchRaised,
     secondsToStart,
