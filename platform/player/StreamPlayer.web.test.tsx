@@ -159,6 +159,7 @@ function handlers() {
     onTracksChange: jest.fn(),
     onFullscreenChange: jest.fn(),
     onPictureInPictureChange: jest.fn(),
+    onPlayingChange: jest.fn(),
   };
 }
 
@@ -315,6 +316,34 @@ describe('events', () => {
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(playing).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports the element playing and stopping, as at its end or from the picture-in-picture window', async () => {
+    const { events, video } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    video.dispatchEvent(new Event('pause'));
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(false);
+    video.dispatchEvent(new Event('play'));
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it('does not report its own pauses: of a hidden page, which it undoes on return, or of a source it lets go', async () => {
+    const { events, video, rerender } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    await rerender({ source: `${SOURCE}?next` });
+    video.dispatchEvent(new Event('pause'));
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    video.dispatchEvent(new Event('pause'));
+    expect(events.onPlayingChange).not.toHaveBeenCalled();
+  });
+
+  it('reports a start the browser refused as stopped', async () => {
+    playing.mockRejectedValue(Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' }));
+    const { events } = await renderPlayer();
+    await act(async () => {});
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(false);
   });
 
   it('plays on in a hidden page with background play', async () => {

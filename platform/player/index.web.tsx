@@ -215,9 +215,12 @@ function seekableEnd(video: HTMLVideoElement): number {
   return Number.isFinite(video.duration) ? video.duration : 0;
 }
 
-function play(video: HTMLVideoElement): void {
-  // A refused start (the browser's autoplay rule) leaves the element paused; the viewer's tap resumes it.
-  video.play().catch(() => {});
+function play(video: HTMLVideoElement, onRefused?: () => void): void {
+  // A refused start (the browser's autoplay rule) leaves the element paused, and says so, so that
+  // the controls offer to play; the viewer's tap resumes it.
+  video.play().catch((error: unknown) => {
+    if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') onRefused?.();
+  });
 }
 
 function toggleFullscreen(video: HTMLVideoElement, frame: HTMLElement | null | undefined): void {
@@ -242,6 +245,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   // screen a position of 0 and overwrite the position the stream is about to start at.
   const hasLoaded = useRef(false);
   const latest = useRef(props);
+  const reportRefusedStart = () => latest.current.onPlayingChange?.(false);
   // Current before the source's layout effect below reads it.
   useLayoutEffect(() => {
     latest.current = props;
@@ -282,7 +286,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       .then((result) => {
         attached = result;
         hls.current = result?.hls;
-        if (result && !latest.current.paused) play(video);
+        if (result && !latest.current.paused) play(video, reportRefusedStart);
       })
       .catch(() => {
         if (!isCancelled) latest.current.onError();
@@ -308,6 +312,13 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       on('waiting', () => latest.current.onBuffer()),
       on('seeked', () => latest.current.onSeek()),
       on('ended', () => latest.current.onEnd()),
+      on('play', () => latest.current.onPlayingChange?.(true)),
+      on('pause', () => {
+        // Before its metadata the element pauses only as a source is let go; on a hidden page
+        // without background play it is this player's own pause, undone on return.
+        const isOwnPause = !hasLoaded.current || (document.visibilityState === 'hidden' && !latest.current.playInBackground);
+        if (!isOwnPause) latest.current.onPlayingChange?.(false);
+      }),
       on('error', () => latest.current.onError()),
       on('enterpictureinpicture', () => latest.current.onPictureInPictureChange?.(true)),
       on('leavepictureinpicture', () => latest.current.onPictureInPictureChange?.(false)),
@@ -346,7 +357,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else if (video.readyState >= HAVE_METADATA) play(video);
+    else if (video.readyState >= HAVE_METADATA) play(video, reportRefusedStart);
   }, [paused]);
 
   useEffect(() => {
@@ -372,7 +383,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       if (document.visibilityState === 'hidden') {
         if (document.pictureInPictureElement !== video) video.pause();
       } else if (!latest.current.paused) {
-        play(video);
+        play(video, reportRefusedStart);
       }
     };
     document.addEventListener('visibilitychange', followVisibility);

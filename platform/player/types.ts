@@ -104,6 +104,12 @@ export type StreamPlayerProps = {
    */
   onError: () => void;
   onEnd: () => void;
+  /**
+   * Playback started or stopped other than through `paused`: the end of the stream, a start the
+   * platform refused, the controls of a picture-in-picture window or of the system. A pause the
+   * player makes itself (a hidden page without background play, a source let go) is not reported.
+   */
+  onPlayingChange?: (isPlaying: boolean) => void;
   /** The subtitle tracks and renditions of the stream, whenever it has loaded or they changed. */
   onTracksChange?: (tracks: StreamTracks) => void;
   onFullscreenChange?: (isFullscreen: boolean) => void;
