@@ -95,7 +95,9 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  picture: { backgroundColor: fixedColours.player, cursor: 'auto' },
+  // The controls grow past the picture as they fade out (and, in the browser, while they stand by
+  // hidden): clipped here, they never widen the page.
+  picture: { backgroundColor: fixedColours.player, cursor: 'auto', overflow: 'hidden' },
   castArea: { backgroundColor: fixedColours.castArea, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
   castButton: { width: 24, height: 24 },
   podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: fixedColours.player },

@@ -383,10 +383,13 @@ describe('layouts', () => {
     expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveStyle({ flex: 1 });
   });
 
-  it('centres a 16:9 video as high as the screen in landscape, without the details', async () => {
+  it.each([
+    ['a phone', 844, 390, 390 * 1.7777777777777777],
+    ['a window less wide than 16:9, which it does not exceed', 1440, 900, 1440],
+  ])('centres a 16:9 video as high as the screen in landscape on %s, without the details', async (_case, width, height, videoWidth) => {
     await renderScreen(clip);
-    layOut(844, 390);
-    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ height: 390, width: 390 * 1.7777777777777777, alignSelf: 'center' });
+    layOut(width, height);
+    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ height, width: videoWidth, alignSelf: 'center' });
     expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
   });
 

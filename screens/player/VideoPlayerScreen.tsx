@@ -49,8 +49,10 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
 
   let videoAreaStyle;
   if (isLandscape) {
-    // 16:9 as high as the screen, centred; tablets of the iPad kind keep the full width.
-    videoAreaStyle = [styles.landscapeVideo, { height: size.height, width: deviceInfo.isPad() ? size.width : size.height * WIDESCREEN }];
+    // 16:9 as high as the screen, centred; tablets of the iPad kind keep the full width. A window
+    // less wide than that (a laptop's browser) is not exceeded: the picture fits inside the area.
+    const widescreen = Math.min(size.height * WIDESCREEN, size.width);
+    videoAreaStyle = [styles.landscapeVideo, { height: size.height, width: deviceInfo.isPad() ? size.width : widescreen }];
   } else if (showChat && displayTraits.portraitChat === 'fixedHeight') {
     videoAreaStyle = styles.fill;
   } else {
