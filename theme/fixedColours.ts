@@ -45,6 +45,8 @@ export const fixedColours = {
   onPlayer: 'white',
   playerSubHeader: '#CCCCCC',
   controlsOverlay: 'rgba(0, 0, 0, .6)',
+  /** Behind the subtitles drawn on the picture. */
+  captionBackground: 'rgba(0, 0, 0, 0.75)',
   /** The subtitle and quality menus over the controls. */
   trackMenu: 'rgba(20, 20, 20, .92)',
   live: 'red',

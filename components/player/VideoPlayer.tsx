@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '#/i18n/a11y/a11y';
@@ -27,6 +28,8 @@ export type VideoPlayerProps = {
 export function VideoPlayer({ video, orientation, closeVideo, showVideo }: VideoPlayerProps) {
   const { picture, streamPlayer, ...playback } = useVideoPlayback(video, showVideo);
   const { controls } = playback;
+  // Subtitles stand above the controls while those show.
+  const [controlsFootHeight, setControlsFootHeight] = useState(0);
 
   if (playback.isCasting && playback.isInForeground) {
     const { CastButton } = cast;
@@ -41,7 +44,15 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
   return (
     // A touch area, not a control: the controls over it stay separate elements for assistive technology.
     <Pressable ref={picture} style={[styles.fill, styles.picture]} onPress={controls.show} accessible={false} testID="VideoPlayer.picture">
-      {playback.isStreamDrawn && <StreamPlayer key={playback.attempt} ref={streamPlayer} {...playback.stream} style={StyleSheet.absoluteFill} />}
+      {playback.isStreamDrawn && (
+        <StreamPlayer
+          key={playback.attempt}
+          ref={streamPlayer}
+          {...playback.stream}
+          captionsInset={controls.isVisible ? controlsFootHeight : 0}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {playback.isPodcast && video.thumbnail ? (
         <Image
           source={{ uri: video.thumbnail }}
@@ -78,6 +89,7 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
           onFocusChange={controls.onFocusChange}
           options={playback.options}
           onMenuChange={controls.onMenuChange}
+          onFootHeightChange={setControlsFootHeight}
         />
       )}
       {playback.isBusy ? (

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '#/theme/fixedColours';
+import { BrowserCaptions } from './browserCaptions';
 import { browserKeys } from './browserKeys';
 import { HLS_WORKER_META } from './hlsWorker';
 import { isStreamAddress } from './streamAddress';
@@ -145,7 +146,8 @@ function applyChoices(hls: HlsType, props: StreamPlayerProps): void {
   // Setting a level flushes what is buffered, so only a change is made.
   if (hls.manualLevel !== level) hls.currentLevel = level;
   const subtitles = indexOfTrack(props.subtitleTrack, hls.subtitleTracks.length);
-  hls.subtitleDisplay = true;
+  // The chosen track's cues are loaded but not drawn by the element: the page draws them (BrowserCaptions).
+  hls.subtitleDisplay = false;
   if (hls.subtitleTrack !== subtitles) hls.subtitleTrack = subtitles;
 }
 
@@ -399,6 +401,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   return (
     <View style={[styles.frame, style]}>
       <video ref={videoRef} style={videoStyle} playsInline controls={false} data-testid="StreamPlayer" />
+      <BrowserCaptions videoRef={videoRef} inset={props.captionsInset ?? 0} />
     </View>
   );
 };

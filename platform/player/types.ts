@@ -82,6 +82,12 @@ export type StreamPlayerProps = {
   muted?: boolean;
   /** The subtitle track shown, by its `id`; none while null or absent. */
   subtitleTrack?: string | null;
+  /**
+   * How far above the player's foot its subtitles keep clear: the height the controls cover while
+   * they show, 0 otherwise. The browser draws the subtitles on the picture itself and follows it;
+   * the phones' players draw their own.
+   */
+  captionsInset?: number;
   /** The rendition played, by its `id`; while null or absent the player chooses by bandwidth. */
   rendition?: string | null;
   /**
