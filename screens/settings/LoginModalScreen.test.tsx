@@ -60,6 +60,26 @@ async function openDialog(params: { video: boolean; pop: boolean }, isLoggedIn =
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 
+/**
+ * The browser sign-in as the platform runs it: one window at a time, so a second start while the
+ * first is open is refused, as the browser's popup lock does. Resolves the first when told.
+ */
+function oneSignInWindow(): { finish: () => Promise<void> } {
+  let finish: (credentials: Auth0Credentials) => void = () => undefined;
+  let isOpen = false;
+  mockAuth0.client.authorize.mockImplementation(() => {
+    if (isOpen) return Promise.reject(new Error('Another sign-in window is already open'));
+    isOpen = true;
+    return new Promise<Auth0Credentials>((resolve) => {
+      finish = (credentials) => {
+        isOpen = false;
+        resolve(credentials);
+      };
+    });
+  });
+  return { finish: () => act(async () => finish({ accessToken: 'access-1', refreshToken: 'refresh-1' })) };
+}
+
 beforeEach(() => {
   strings.setLanguage('en');
   mockAlerts = alertRecorder();
@@ -108,6 +128,20 @@ describe('login modal', () => {
     } finally {
       eventBus.removeListener(listener);
     }
+  });
+
+  it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way; the first then closes the dialog', async () => {
+    const window = oneSignInWindow();
+    await openDialog({ video: true, pop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(async () => {});
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(1);
+    expect(mockAlerts.shown).toEqual([]);
+    await window.finish();
+    await waitFor(() => expect(currentRoute()).toBe('VideoPlayerScreen'));
+    expect(mockAlerts.shown).toEqual([]);
   });
 
   it.each([

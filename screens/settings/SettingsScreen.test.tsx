@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionSignedOut } from '#/api/sessionAccount';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
@@ -92,6 +93,26 @@ function renderSettings() {
 const switchOf = (name: string) => screen.getByLabelText(name);
 const isOn = (name: string) => switchOf(name).props.value as boolean;
 
+/**
+ * The browser sign-in as the platform runs it: one window at a time, so a second start while the
+ * first is open is refused, as the browser's popup lock does. Resolves the first when told.
+ */
+function oneSignInWindow(): { finish: () => Promise<void> } {
+  let finish: (credentials: Auth0Credentials) => void = () => undefined;
+  let isOpen = false;
+  mockAuth0.client.authorize.mockImplementation(() => {
+    if (isOpen) return Promise.reject(new Error('Another sign-in window is already open'));
+    isOpen = true;
+    return new Promise<Auth0Credentials>((resolve) => {
+      finish = (credentials) => {
+        isOpen = false;
+        resolve(credentials);
+      };
+    });
+  });
+  return { finish: () => act(async () => finish({ accessToken: 'access-1', refreshToken: 'refresh-1' })) };
+}
+
 /** Lets the first-show work (permission check, refresh and profile) run to its end. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -106,6 +127,8 @@ beforeEach(() => {
   mockAlerts = alertRecorder();
   mockAlertOptions.length = 0;
   mockSecrets.clear();
+  // The session's account is held in memory beside the store: cleared with it, as at a fresh start.
+  sessionSignedOut();
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
@@ -272,6 +295,32 @@ describe('sign-in and sign-out', () => {
     await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
     expect(mockAlerts.shown[0]).toEqual({ title: 'Error', message: 'Wrong username or password. Try again.', buttons: [] });
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+
+  it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way, and signs in once; a later LOGIN starts anew', async () => {
+    const window = oneSignInWindow();
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await settle();
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(1);
+    expect(mockAlerts.shown).toEqual([]);
+    await window.finish();
+    expect(await screen.findByText(PROFILE.email)).toBeTruthy();
+    expect(mockAlerts.shown).toEqual([]);
+  });
+
+  it('starts a new sign-in on LOGIN once the one before has failed', async () => {
+    mockAuth0.client.authorize.mockRejectedValueOnce(new Error('dismiss'));
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText(PROFILE.email)).toBeTruthy();
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(2);
   });
 
   it('shows a sign-in made elsewhere (the login modal) without being opened again', async () => {

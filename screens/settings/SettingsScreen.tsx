@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Api } from '#/api/Api';
 import { onLogout } from '#/api/session';
 import type { Auth0User } from '#/api/types';
 import { AppText } from '#/components/ui/AppText';
@@ -22,6 +21,7 @@ import { useViewer } from '#/state/useViewer';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
+import { signInOnce } from './signInOnce';
 
 /** The platform's push topic; none while no platform id is stored. */
 export function pushTopic(): string | undefined {
@@ -118,7 +118,8 @@ export function SettingsScreen() {
   };
 
   const login = async () => {
-    const result = await Api.auth0Login();
+    const result = await signInOnce();
+    if (!result) return;
     if (result.accessToken) showProfile(await readProfile());
     else alerts.alert(strings.common.error, strings.loginScreen.errors.badCredentials);
   };
