@@ -3,6 +3,7 @@ import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { documentTitleOf, type TitledState } from '#/navigation/documentTitle';
 import { linking, navigationRef } from '#/navigation/linking';
 import { AlertHost } from '#/platform/alerts';
 import type { RootProps } from '#/platform/registerRoot/types';
@@ -16,6 +17,9 @@ import { ReminderHost } from './ReminderHost';
 import { editionFonts } from './fonts/editionFonts';
 import { MainStackScreens } from './MainStackScreens';
 import { checkForUpdate } from './updatePolicy';
+
+// The browser's page title, read from the whole state: the login dialog keeps the title of the page below.
+const documentTitle = { formatter: () => documentTitleOf(navigationRef.getRootState() as TitledState | undefined) };
 
 /** The root: the four state holders around the navigation, alive as long as the process. */
 export function App() {
@@ -34,7 +38,7 @@ export function App() {
           <UserProvider>
             <ChatProvider>
               <SessionEndListener />
-              <NavigationContainer ref={navigationRef} linking={linking}>
+              <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                 <MainStackScreens />
               </NavigationContainer>
               <ReminderHost />
