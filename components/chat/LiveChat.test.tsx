@@ -226,6 +226,19 @@ describe('messages', () => {
     ]);
   });
 
+  it('sends with the return key (Enter on a keyboard) as with the send button, and keeps the field for the next', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    const input = screen.getByTestId('LiveChat.input');
+    expect(input.props).toEqual(expect.objectContaining({ submitBehavior: 'submit', blurOnSubmit: false }));
+    fireEvent.changeText(input, 'Sent with Enter');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'Sent with Enter' } });
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    await waitFor(() => expect(room.delivered.map((message) => message.message)).toEqual(['Sent with Enter']));
+  });
+
   it('sends nothing for an empty input and leaves it empty', async () => {
     const video = takeRoom();
     const room = await olaIn(video);
