@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { documentTitleOf, type TitledState } from '#/navigation/documentTitle';
 import { linking, navigationRef } from '#/navigation/linking';
 import { AlertHost } from '#/platform/alerts';
+import { keyboardFocus } from '#/platform/keyboardFocus';
 import type { RootProps } from '#/platform/registerRoot/types';
 import { startWatchHistory } from '#/services/continueWatching/watchHistory';
 import { ChatProvider } from '#/state/ChatContext';
@@ -24,6 +25,7 @@ const documentTitle = { formatter: () => documentTitleOf(navigationRef.getRootSt
 /** The root: the four state holders around the navigation, alive as long as the process. */
 export function App() {
   useEffect(() => {
+    keyboardFocus.showFocusRing();
     void checkForUpdate();
     // Who the viewer is is read from the device before any screen asks where they left a video.
     startWatchHistory();

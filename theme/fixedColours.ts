@@ -73,6 +73,8 @@ export const fixedColours = {
   dialogTitle: '#000',
   dialogMessage: '#333',
   dialogAction: '#1A73E8',
+  /** The ring around what has the keyboard's focus: 3:1 or more against white, black and the greys between the themes use. */
+  focusRing: '#1A73E8',
   dialogDestructiveAction: '#D32F2F',
   dialogFieldBorder: '#999',
   dialogFieldText: 'black',
