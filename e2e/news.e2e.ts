@@ -59,6 +59,17 @@ async function clickInReader(page: Page, target: Locator) {
   await page.mouse.click(frameBox!.x + point.x, frameBox!.y + point.y);
 }
 
+/** The contrast ratio of two "rgb(…)" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => Number(part) / 255);
+    const linear = (value: number) => (value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
 /** Dark mode through the settings switch. */
 async function switchToDarkMode(page: Page) {
   await tab(page, 'Settings').first().click();
@@ -154,6 +165,9 @@ describe('article reader', () => {
     expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
     expect(await frame.locator('h2.headline').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 255, 255)');
     expect(await reader(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+    // The body's links are told apart in the theme's own colour, readable on black (4.5:1 or more).
+    const link = await frame.getByRole('link', { name: 'Tickets' }).evaluate((node) => getComputedStyle(node).color);
+    expect(contrast(link, colours[1])).toBeGreaterThanOrEqual(4.5);
     const closeColour = await reader(page).getByTestId('CloseModal').evaluate((node) => getComputedStyle(node.querySelector('[dir]') ?? node).color);
     expect(closeColour).toBe('rgb(255, 255, 255)');
     expect(errorsOf(page)).toEqual([]);
