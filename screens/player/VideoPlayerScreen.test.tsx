@@ -120,6 +120,20 @@ function layOut(width: number, height: number) {
   fireEvent(screen.getByTestId('VideoPlayerScreen'), 'layout', { nativeEvent: { layout: { width, height } } });
 }
 
+/**
+ * Watches the countdown's timer from now on: the intervals of its 1000 ms period that are set and
+ * not yet cleared (the player's own timers have other periods).
+ */
+function watchCountdownTimer(): () => number {
+  const set = jest.spyOn(globalThis, 'setInterval');
+  const cleared = jest.spyOn(globalThis, 'clearInterval');
+  return () => {
+    const handles = set.mock.calls.flatMap(([, ms], index) => (ms === 1000 ? [set.mock.results[index].value] : []));
+    const gone = new Set(cleared.mock.calls.map(([handle]) => handle));
+    return handles.filter((handle) => !gone.has(handle)).length;
+  };
+}
+
 const tick = async (ms = 1000) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -274,7 +288,8 @@ describe('viewer refresh on focus', () => {
 describe('countdown', () => {
   const laterToday = { ...onAir, start: at(12, 0, 5), end: at(14, 0), hasStarted: false, hasEnded: false };
 
-  it('counts down in "HH:mm:ss" to a broadcast due later today and switches to the player at its start', async () => {
+  it('counts down in "HH:mm:ss" to a broadcast due later today and switches to the player at its start, where the timer stops', async () => {
+    const countdownTimers = watchCountdownTimer();
     await renderScreen(laterToday);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
     await tick();
@@ -283,10 +298,12 @@ describe('countdown', () => {
     expect(screen.queryByTestId('StreamPlayer')).toBeNull();
     await tick();
     expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('00:00:03');
+    expect(countdownTimers()).toBe(1);
     await tick(3000);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
     expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
     expect(getVideo).toHaveBeenCalledTimes(1);
+    expect(countdownTimers()).toBe(0);
   });
 
   it('shows the distance as a relative time for a broadcast due on a later day', async () => {
@@ -295,9 +312,16 @@ describe('countdown', () => {
     expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('in 2 days');
   });
 
-  it('draws the player at once for a broadcast on air, and stops the timer at its first tick', async () => {
-    await renderScreen(onAir);
+  it.each([
+    ['a broadcast on air', onAir],
+    ['a clip', clip],
+  ])('draws the player at once for %s, and stops the timer at its first tick', async (_case, video) => {
+    const countdownTimers = watchCountdownTimer();
+    await renderScreen(video);
     expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+    expect(countdownTimers()).toBe(1);
+    await tick();
+    expect(countdownTimers()).toBe(0);
     await tick(5000);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
   });
