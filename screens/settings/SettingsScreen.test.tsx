@@ -224,6 +224,23 @@ describe('switches', () => {
   });
 
   it.each([
+    ['background play', 'Play in Background'],
+    ['dark mode', 'Dark mode'],
+  ])('shows %s as it was switched before a restart, on and then off', async (_case, name) => {
+    for (const chosen of [true, false]) {
+      const before = renderSettings();
+      await settle();
+      if (isOn(name) !== chosen) fireEvent(switchOf(name), 'valueChange', chosen);
+      before.unmount();
+      // The next start reads the store afresh.
+      const after = renderSettings();
+      await settle();
+      expect(isOn(name)).toBe(chosen);
+      after.unmount();
+    }
+  });
+
+  it.each([
     ['Android', 'not-required'],
     ['iOS with permission', 'granted'],
   ] as const)('on %s, turning push off unsubscribes the topic and stores false', async (_case, permission) => {
