@@ -282,17 +282,23 @@ describe('messages', () => {
 });
 
 describe('a flooded room', () => {
+  // The server's limit, lifted for the others' tests to 1,000 a second, would refuse the messages
+  // past it that a fast machine sends within the second: what arrives is then a matter of speed.
+  beforeEach(() => backend.setChatLimit({ messages: 1_000_000, seconds: 1 }));
+
   it('keeps the newest 1,000 messages in the list, in arrival order', async () => {
     const video = takeRoom();
     const room = await olaIn(video);
     await renderChat(video, { token: kariToken });
     await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
     const socket = room.socket;
+    let outcomes: unknown[] = [];
     await act(async () => {
-      await Promise.all(Array.from({ length: 1100 }, (_, index) => socket.timeout(10000).emitWithAck('createChatMessage', { message: `Flood ${index + 1}` })));
+      outcomes = await Promise.all(Array.from({ length: 1100 }, (_, index) => socket.timeout(10000).emitWithAck('createChatMessage', { message: `Flood ${index + 1}` })));
     });
+    expect(outcomes.filter((outcome) => (outcome as { ok?: boolean }).ok !== true)).toEqual([]);
     const held = () => screen.UNSAFE_getByType(FlatList).props.data as { message: string }[];
-    await waitFor(() => expect(held()[0]?.message).toBe('Flood 1100'));
+    await waitFor(() => expect(held()[0]?.message).toBe('Flood 1100'), { timeout: 15000 });
     expect(held()).toHaveLength(1000);
     expect(held().at(-1)?.message).toBe('Flood 101');
   });
