@@ -270,7 +270,6 @@ describe('a clip announced ahead (65), opened by a link', () => {
     const page = await openAt('/clips/65/play');
     const notice = player(page).getByTestId('VideoPlayerScreen.notPublished');
     await notice.getByText('Ej tillgänglig just nu', { exact: true }).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
     expect(await page.getByTestId('StreamPlayer').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     expect(await streamRequests()).toEqual([]);

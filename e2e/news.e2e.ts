@@ -55,7 +55,18 @@ async function clickInReader(page: Page, target: Locator) {
     const box = node.getBoundingClientRect();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
-  const frameBox = await reader(page).locator('iframe').boundingBox();
+  // The reader slides in as a modal: a click taken while it still moves lands beside its target.
+  const frame = reader(page).locator('iframe');
+  let frameBox = await frame.boundingBox();
+  await eventually(
+    async () => {
+      const now = await frame.evaluate((node) => new Promise<DOMRect>((resolve) => requestAnimationFrame(() => resolve(node.getBoundingClientRect()))));
+      const before = frameBox;
+      frameBox = { x: now.x, y: now.y, width: now.width, height: now.height };
+      return { before, now: frameBox };
+    },
+    ({ before, now }) => expect(now).toEqual(before),
+  );
   await page.mouse.click(frameBox!.x + point.x, frameBox!.y + point.y);
 }
 
@@ -210,7 +221,7 @@ describe('article reader', () => {
     await frame.getByRole('heading', { name: 'Tickets for the derby' }).waitFor();
     const inner = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
     expect(inner?.url()).toBe(`${app.backend.url}/news/pages/derby-tickets`);
-    await page.waitForTimeout(300);
+    // The page's script asked for its window in the click that has since led the frame on.
     expect(popups).toBe(0);
     expect(page.context().pages()).toHaveLength(1);
     expect(page.url()).toBe(appAddress);
