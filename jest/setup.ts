@@ -25,6 +25,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
 }));
+// The icon sets draw an empty text until their font has loaded, then draw again outside any act():
+// their fonts count as loaded from the start (the app loads them before the first screen anyway).
+jest.mock('expo-font', () => ({ ...jest.requireActual<typeof import('expo-font')>('expo-font'), isLoaded: () => true }));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -64,4 +67,17 @@ for (const [code, pack] of [
   ['da', jest.requireActual<typeof import('#/i18n/packs/da')>('#/i18n/packs/da').pack],
 ] as const) {
   addLanguagePack(code, pack);
+}
+// Animations step once a frame, and a frame comes by itself, after the test's own steps: each is
+// run as the test's act() would, so that what it changes is drawn at once and no update lands
+// outside. While the testing library waits for a condition it lets updates land as they come.
+const frameOf = globalThis.requestAnimationFrame;
+if (typeof frameOf === 'function') {
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frameOf((time: number) => {
+      if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+      else callback(time);
+    });
 }

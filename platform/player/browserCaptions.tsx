@@ -69,11 +69,12 @@ function useActiveCues(videoRef: RefObject<HTMLVideoElement | null>): string[] {
   return texts;
 }
 
-function usePictureBox(videoRef: RefObject<HTMLVideoElement | null>): PictureBox | undefined {
+/** The picture's box while `isNeeded`: followed only while there are captions to place. */
+function usePictureBox(videoRef: RefObject<HTMLVideoElement | null>, isNeeded: boolean): PictureBox | undefined {
   const [box, setBox] = useState<PictureBox | undefined>(undefined);
   useEffect(() => {
     const video = videoRef.current;
-    if (!video) return undefined;
+    if (!video || !isNeeded) return undefined;
     const measure = () => {
       setBox(fittedPicture({ width: video.clientWidth, height: video.clientHeight }, { width: video.videoWidth, height: video.videoHeight }));
     };
@@ -88,8 +89,8 @@ function usePictureBox(videoRef: RefObject<HTMLVideoElement | null>): PictureBox
       video.removeEventListener('resize', measure);
       video.removeEventListener('loadedmetadata', measure);
     };
-  }, [videoRef]);
-  return box;
+  }, [videoRef, isNeeded]);
+  return isNeeded ? box : undefined;
 }
 
 /**
@@ -99,7 +100,7 @@ function usePictureBox(videoRef: RefObject<HTMLVideoElement | null>): PictureBox
  */
 export function BrowserCaptions({ videoRef, inset }: { videoRef: RefObject<HTMLVideoElement | null>; inset: number }) {
   const texts = useActiveCues(videoRef);
-  const picture = usePictureBox(videoRef);
+  const picture = usePictureBox(videoRef, texts.length > 0);
   if (texts.length === 0 || !picture) return null;
   const fontSize = Math.max(14, Math.round(picture.height * 0.05));
   return (

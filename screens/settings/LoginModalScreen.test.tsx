@@ -150,7 +150,8 @@ describe('login modal', () => {
   ])('a failed sign-in shows the error alert with OK and %s', async (_case, params, shown) => {
     mockAuth0.client.authorize.mockRejectedValue(new Error('dismiss'));
     await openDialog(params);
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    // The refusal comes back at once: the alert and the closing come within the press.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' })));
     const alert = await mockAlerts.next();
     expect(alert).toMatchObject({ title: 'Error', message: 'Wrong username or password. Try again.' });
     expect(alert.buttons.map((button) => button.text)).toEqual(['OK']);
