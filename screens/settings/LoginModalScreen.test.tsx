@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { oneSignInWindow } from '#/jest/oneSignInWindow';
 import { renderWithProviders } from '#/jest/renderWithProviders';
 import type { RootStackParamList } from '#/navigation/types';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
@@ -60,25 +61,6 @@ async function openDialog(params: { video: boolean; pop: boolean }, isLoggedIn =
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 
-/**
- * The browser sign-in as the platform runs it: one window at a time, so a second start while the
- * first is open is refused, as the browser's popup lock does. Resolves the first when told.
- */
-function oneSignInWindow(): { finish: () => Promise<void> } {
-  let finish: (credentials: Auth0Credentials) => void = () => undefined;
-  let isOpen = false;
-  mockAuth0.client.authorize.mockImplementation(() => {
-    if (isOpen) return Promise.reject(new Error('Another sign-in window is already open'));
-    isOpen = true;
-    return new Promise<Auth0Credentials>((resolve) => {
-      finish = (credentials) => {
-        isOpen = false;
-        resolve(credentials);
-      };
-    });
-  });
-  return { finish: () => act(async () => finish({ accessToken: 'access-1', refreshToken: 'refresh-1' })) };
-}
 
 beforeEach(() => {
   strings.setLanguage('en');
@@ -131,7 +113,7 @@ describe('login modal', () => {
   });
 
   it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way; the first then closes the dialog', async () => {
-    const window = oneSignInWindow();
+    const window = oneSignInWindow(mockAuth0.client.authorize);
     await openDialog({ video: true, pop: true });
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     await act(async () => {});

@@ -8,6 +8,7 @@ import { sessionSignedOut } from '#/api/sessionAccount';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { oneSignInWindow } from '#/jest/oneSignInWindow';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
 import type { PushPermission } from '#/platform/push';
 import { storage } from '#/platform/storage';
@@ -93,25 +94,6 @@ function renderSettings() {
 const switchOf = (name: string) => screen.getByLabelText(name);
 const isOn = (name: string) => switchOf(name).props.value as boolean;
 
-/**
- * The browser sign-in as the platform runs it: one window at a time, so a second start while the
- * first is open is refused, as the browser's popup lock does. Resolves the first when told.
- */
-function oneSignInWindow(): { finish: () => Promise<void> } {
-  let finish: (credentials: Auth0Credentials) => void = () => undefined;
-  let isOpen = false;
-  mockAuth0.client.authorize.mockImplementation(() => {
-    if (isOpen) return Promise.reject(new Error('Another sign-in window is already open'));
-    isOpen = true;
-    return new Promise<Auth0Credentials>((resolve) => {
-      finish = (credentials) => {
-        isOpen = false;
-        resolve(credentials);
-      };
-    });
-  });
-  return { finish: () => act(async () => finish({ accessToken: 'access-1', refreshToken: 'refresh-1' })) };
-}
 
 /** Lets the first-show work (permission check, refresh and profile) run to its end. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -315,7 +297,7 @@ describe('sign-in and sign-out', () => {
   });
 
   it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way, and signs in once; a later LOGIN starts anew', async () => {
-    const window = oneSignInWindow();
+    const window = oneSignInWindow(mockAuth0.client.authorize);
     renderSettings();
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
