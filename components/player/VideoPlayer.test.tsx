@@ -532,6 +532,23 @@ describe('keys', () => {
     expect(controlsShown()).toBe(true);
   });
 
+  // The browser's keys come as the page's own events: a second press can come before the first step is drawn.
+  it.each([
+    ['back twice from 30 s goes to 20, then 10', 'back', [20, 10]],
+    ['forward twice from 30 s goes to 40, then 50', 'forward', [40, 50]],
+  ] as const)('%s, when the second press comes before the first step is drawn', (_case, action, seeks) => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 30, seekableDuration: 100 }));
+    act(() => {
+      mockPlatform.keys![action]();
+      mockPlatform.keys![action]();
+    });
+    expect(mockStream.seeks).toEqual(seeks);
+    press(action);
+    expect(mockStream.seeks).toEqual([...seeks, action === 'back' ? 0 : 60]);
+  });
+
   it.each(['back', 'forward'] as const)('%s waits for the stream to report a seekable range', (action) => {
     renderPlayer({ video: broadcast });
     report((player) => player.onLoad({ duration: 0 }));

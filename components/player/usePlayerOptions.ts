@@ -1,4 +1,4 @@
-import { type RefObject, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import {
@@ -54,9 +54,16 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
   const hasPictureInPicture = allowsPictureInPicture && playerFeatures.hasPictureInPicture();
   const toggleFullscreen = () => streamPlayer.current?.toggleFullscreen();
   const toggleMute = () => setIsMuted((muted) => !muted);
+  // The browser's keys are the page's own events: a second press can come before the step of the
+  // first has been drawn, and then steps on from where the first went, not from the same place.
+  const lastStep = useRef<{ from: number; to: number } | undefined>(undefined);
   // Until the stream has reported a seekable range there is nothing to step within.
   const seekBy = (seconds: number) => {
-    if (input.seekableDuration > 0) input.seek(limitSeek(input.currentTime + seconds, input.seekableDuration));
+    if (!(input.seekableDuration > 0)) return;
+    const from = lastStep.current?.from === input.currentTime ? lastStep.current.to : input.currentTime;
+    const to = limitSeek(from + seconds, input.seekableDuration);
+    lastStep.current = { from: input.currentTime, to };
+    input.seek(to);
   };
   const afterKey = (action: () => void) => () => {
     action();
@@ -65,8 +72,14 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
 
   playerKeys.useKeys({
     togglePlay: afterKey(input.togglePlay),
-    back: afterKey(() => seekBy(-SEEK_STEP)),
-    forward: afterKey(() => seekBy(SEEK_STEP)),
+    back() {
+      seekBy(-SEEK_STEP);
+      showControls();
+    },
+    forward() {
+      seekBy(SEEK_STEP);
+      showControls();
+    },
     fullscreen: afterKey(() => {
       if (hasFullscreen) toggleFullscreen();
     }),
