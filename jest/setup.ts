@@ -83,3 +83,28 @@ if (typeof frameOf === 'function') {
       else callback(time);
     });
 }
+// The lists lay out their next cells on a short timer of their own (50 ms), which comes whenever it
+// comes, while a test awaits the backend say: its work is run as act() would, like a frame's.
+// (The browser project's lists are react-native-web's own.)
+if (jest.requireActual<{ Platform?: { OS?: string } }>('react-native').Platform?.OS === 'ios') {
+  const list = jest.requireActual<{ default: { prototype: { _scheduleCellsToRenderUpdate: () => void } } }>(
+    '@react-native/virtualized-lists/Lists/VirtualizedList',
+  ).default.prototype;
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const schedule = list._scheduleCellsToRenderUpdate;
+  list._scheduleCellsToRenderUpdate = function scheduleWithinAct(this: unknown) {
+    const timers = globalThis as { setTimeout: typeof setTimeout };
+    const setTimer = timers.setTimeout;
+    timers.setTimeout = ((callback: () => void, ms?: number) =>
+      setTimer(() => {
+        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(callback);
+        else callback();
+      }, ms)) as typeof setTimeout;
+    try {
+      schedule.call(this);
+    } finally {
+      timers.setTimeout = setTimer;
+    }
+  };
+}
