@@ -1,4 +1,4 @@
-import { type RefObject, useRef, useState } from 'react';
+import { type RefObject, useState } from 'react';
 import type { View } from 'react-native';
 
 import {
@@ -17,7 +17,11 @@ export type PlayerOptionsInput = {
   frame: RefObject<View | null>;
   /** Whether the picture may move into its own window. */
   allowsPictureInPicture: boolean;
-  currentTime: number;
+  /**
+   * Where playback stands as last asked for or reported, written as it changes: key steps that
+   * come faster than the screen is drawn step on from here.
+   */
+  position: RefObject<number>;
   seekableDuration: number;
   seek: (seconds: number) => void;
   togglePlay: () => void;
@@ -54,16 +58,10 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
   const hasPictureInPicture = allowsPictureInPicture && playerFeatures.hasPictureInPicture();
   const toggleFullscreen = () => streamPlayer.current?.toggleFullscreen();
   const toggleMute = () => setIsMuted((muted) => !muted);
-  // The browser's keys are the page's own events: a second press can come before the step of the
-  // first has been drawn, and then steps on from where the first went, not from the same place.
-  const lastStep = useRef<{ from: number; to: number } | undefined>(undefined);
-  // Until the stream has reported a seekable range there is nothing to step within.
+  // Until the stream has reported a seekable range there is nothing to step within. The browser's
+  // keys are the page's own events: a second press can come before the first step is drawn.
   const seekBy = (seconds: number) => {
-    if (!(input.seekableDuration > 0)) return;
-    const from = lastStep.current?.from === input.currentTime ? lastStep.current.to : input.currentTime;
-    const to = limitSeek(from + seconds, input.seekableDuration);
-    lastStep.current = { from: input.currentTime, to };
-    input.seek(to);
+    if (input.seekableDuration > 0) input.seek(limitSeek(input.position.current + seconds, input.seekableDuration));
   };
   const afterKey = (action: () => void) => () => {
     action();

@@ -69,7 +69,13 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
   const streamPlayer = useRef<StreamPlayerHandle>(null);
   const picture = useRef<View>(null);
 
-  const [currentTime, setCurrentTime] = useState(0);
+  const [currentTime, setShownTime] = useState(0);
+  // Written with every position asked for or reported, before the screen draws it.
+  const position = useRef(0);
+  const setCurrentTime = useCallback((seconds: number) => {
+    position.current = seconds;
+    setShownTime(seconds);
+  }, []);
   const [seekableDuration, setSeekableDuration] = useState(0);
   const [duration, setDuration] = useState(0);
   const [paused, setPaused] = useState(false);
@@ -107,7 +113,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
     frame: picture,
     // A podcast has no picture to keep an eye on.
     allowsPictureInPicture: !playInBackground && !isPodcast,
-    currentTime,
+    position,
     seekableDuration,
     seek,
     togglePlay,
