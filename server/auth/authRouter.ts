@@ -8,7 +8,7 @@ import type { TokenVerifier } from './verifyAccessToken';
 
 /** The provider's own paths; everything else under this router is the backend's. */
 const PROVIDER_PATH =
-  /^\/(authorize(\/[A-Za-z0-9_-]+)?|oauth\/token|v2\/logout(\/confirm|\/success)?|\.well-known\/(openid-configuration|jwks\.json))$/;
+  /^\/(authorize(\/[A-Za-z0-9_-]+)?|oauth\/(token|revoke)|v2\/logout(\/confirm|\/success)?|\.well-known\/(openid-configuration|jwks\.json))$/;
 
 export type AuthRouterOptions = {
   provider: Provider;
@@ -40,8 +40,8 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
   const handle = provider.callback();
   const readForm = express.urlencoded({ extended: false, limit: '8kb' });
 
-  // Auth0 clients may send JSON token requests; the provider reads form bodies only.
-  router.post('/oauth/token', (req, res, next) => {
+  // Auth0 clients may send JSON token and revocation requests; the provider reads form bodies only.
+  router.post(['/oauth/token', '/oauth/revoke'], (req, res, next) => {
     if (!req.is('application/json')) {
       next();
       return;
