@@ -109,7 +109,7 @@ describe('auth0Login', () => {
       ephemeralSession: true,
     });
     expect(mockSecureOps.filter((op) => op.endsWith('Token'))).toEqual(['set accessToken', 'set refreshToken']);
-    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
+    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub, profile: JSON.stringify(PROFILE) });
     expect(mockAuth0.client.userInfo).toHaveBeenCalledWith('access-1');
     expect(logins).toEqual([PROFILE.email]);
   });
@@ -139,7 +139,7 @@ describe('auth0Login', () => {
     mockSecrets.set('refreshToken', 'refresh-old');
     mockAuth0.client.authorize.mockResolvedValue({ accessToken: 'access-1' });
     await Api.auth0Login();
-    expect(stored()).toEqual({ accessToken: 'access-1', accountId: PROFILE.sub });
+    expect(stored()).toEqual({ accessToken: 'access-1', accountId: PROFILE.sub, profile: JSON.stringify(PROFILE) });
   });
 });
 
@@ -244,7 +244,7 @@ describe('onLogout', () => {
     mockAuth0.hasEphemeralSession = isEphemeral;
     mockAuth0.client.revokeRefreshToken.mockImplementation(async (token) => void mockSecureOps.push(`revoke ${token}`));
     await onLogout();
-    expect(mockSecureOps).toEqual(['revoke refresh-1', 'delete accessToken', 'delete refreshToken', 'delete accountId']);
+    expect(mockSecureOps).toEqual(['revoke refresh-1', 'delete accessToken', 'delete refreshToken', 'delete accountId', 'delete profile']);
     expect(stored()).toEqual({});
     expect(mockAuth0.client.clearSession).toHaveBeenCalledTimes(clears);
   });
@@ -311,11 +311,39 @@ describe('the account of the sign-in', () => {
     expect(stored()).toEqual({});
   });
 
+  it('keeps the last profile read beside the tokens, for as long as they are stored, also after a restart', async () => {
+    mockAuth0.client.userInfo.mockResolvedValue({ ...PROFILE, picture: 'https://example.test/kari.png' });
+    await Api.auth0Login();
+    const kept = { sub: PROFILE.sub, email: PROFILE.email, name: PROFILE.name, nickname: PROFILE.nickname };
+    expect(await account.lastKnownProfile()).toEqual(kept);
+    expect(JSON.parse(mockSecrets.get('profile') ?? 'null')).toEqual(kept);
+
+    freshApp();
+    account = require('./sessionAccount');
+    expect(await account.lastKnownProfile()).toEqual(kept);
+
+    mockSecrets.delete('accessToken');
+    expect(await account.lastKnownProfile()).toBeUndefined();
+  });
+
+  it.each([
+    ['a sign-out', () => onLogout()],
+    ['another sign-in whose profile is not read yet', async () => {
+      mockAuth0.client.userInfo.mockRejectedValue(refusal('failed'));
+      await Api.auth0Login();
+    }],
+  ])("knows no profile after %s, and keeps none in the store", async (_case, next) => {
+    await Api.auth0Login();
+    await next();
+    expect(await account.lastKnownProfile()).toBeUndefined();
+    expect(mockSecrets.has('profile')).toBe(false);
+  });
+
   it('keeps the id of a profile read just before a removal in order: the removal comes last', async () => {
     mockSecrets.set('accessToken', 'access-1');
     account.sessionSignedIn(PROFILE);
     await account.removeStoredAccount();
-    expect(mockSecureOps).toEqual(['set accountId', 'delete accountId']);
+    expect(mockSecureOps).toEqual(['set accountId', 'set profile', 'delete accountId', 'delete profile']);
     expect(stored()).toEqual({ accessToken: 'access-1' });
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionSignedOut } from '#/api/sessionAccount';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
@@ -106,6 +107,8 @@ beforeEach(() => {
   mockAlerts = alertRecorder();
   mockAlertOptions.length = 0;
   mockSecrets.clear();
+  // A device without a sign-in: nothing of an earlier test's viewer is known.
+  sessionSignedOut();
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
@@ -259,7 +262,12 @@ describe('sign-in and sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText(PROFILE.email)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect(Object.fromEntries(mockSecrets)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
+    expect(Object.fromEntries(mockSecrets)).toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      accountId: PROFILE.sub,
+      profile: JSON.stringify(PROFILE),
+    });
   });
 
   it.each([
@@ -299,7 +307,7 @@ describe('sign-in and sign-out', () => {
     mockAlerts.press('Cancel');
     await settle();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'refreshToken']);
+    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'profile', 'refreshToken']);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     await mockAlerts.next();
