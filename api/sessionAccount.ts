@@ -11,6 +11,16 @@ export type SessionAccount = { isSignedIn: false } | { isSignedIn: true; account
 
 type Listener = (account: SessionAccount) => void;
 
+/**
+ * The key under which a viewer's own list is kept: `prefix` and ".signedOut", or ".account." and
+ * the account's opaque id, never its e-mail address. A sign-in whose account is not known yet has
+ * no key: it neither shows nor keeps a list, so that nothing of it lands in another viewer's.
+ */
+export function viewerStorageKey(prefix: string, account: SessionAccount): string | undefined {
+  if (!account.isSignedIn) return `${prefix}.signedOut`;
+  return account.accountId === undefined ? undefined : `${prefix}.account.${account.accountId}`;
+}
+
 let known: SessionAccount | undefined;
 /** The profile last read for the sign-in; the store keeps it beside the tokens. */
 let lastProfile: (Auth0User & { sub: string }) | undefined;

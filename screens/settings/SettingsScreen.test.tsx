@@ -243,6 +243,32 @@ describe('switches', () => {
   });
 });
 
+describe("switches on a device whose storage is full", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const backgroundOf = () => StyleSheet.flatten(screen.getByTestId('SettingsScreen').props.style).backgroundColor;
+
+  it.each([
+    ['Play in Background', () => expect(backgroundOf()).toBe('#F0F0F0')],
+    ['Dark mode', () => expect(backgroundOf()).toBe('#121212')],
+    ['Push Notifications', () => expect(mockPush.calls).toEqual(['subscribe prod_7'])],
+  ])('%s: the change holds for the session, the screen follows it, and the viewer is told it could not be saved', async (name, followsIt) => {
+    storage.set(StorageKeys.NOTIFICATION_ENABLED, false);
+    renderSettings();
+    await settle();
+    mockPush.calls.length = 0;
+    const writes = jest.spyOn(storage, 'set').mockReturnValue(false);
+    fireEvent(switchOf(name), 'valueChange', true);
+    await settle();
+    expect(writes).toHaveBeenCalled();
+    expect(isOn(name)).toBe(true);
+    followsIt();
+    const [told] = mockAlerts.shown;
+    expect(told).toMatchObject({ title: 'Not saved', message: "This device's storage is full: the change holds until you close the app." });
+    expect(mockAlerts.shown).toHaveLength(1);
+  });
+});
+
 describe('rows', () => {
   it.each([
     ['Select Language', 'language screen'],
