@@ -23,6 +23,8 @@ export const da = {
     videosSectionHeader: 'Videoklip',
     upcomingVideos: 'Kommende videoer',
     continueWatching: 'Fortsæt med at se',
+    tickerShowAll: 'Vis alt',
+    tickerShowLess: 'Vis mindre',
   },
   selectChannelScreen: {
     title: 'Vælg kanal',

@@ -21,6 +21,8 @@ export const en = {
     videosSectionHeader: 'Video Clips',
     upcomingVideos: 'Upcoming videos',
     continueWatching: 'Continue watching',
+    tickerShowAll: 'Show all',
+    tickerShowLess: 'Show less',
   },
   selectChannelScreen: {
     title: 'Select Channel',

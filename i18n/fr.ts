@@ -23,6 +23,8 @@ export const fr = {
     videosSectionHeader: 'Extraits vidéo',
     upcomingVideos: 'Vidéos à venir',
     continueWatching: 'Reprendre la lecture',
+    tickerShowAll: 'Tout afficher',
+    tickerShowLess: 'Afficher moins',
   },
   selectChannelScreen: {
     title: 'Choisir une chaîne',

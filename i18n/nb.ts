@@ -23,6 +23,8 @@ export const nb = {
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommende videoer',
     continueWatching: 'Fortsett å se',
+    tickerShowAll: 'Vis alt',
+    tickerShowLess: 'Vis mindre',
   },
   selectChannelScreen: {
     title: 'Velg kanal',

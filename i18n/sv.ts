@@ -23,6 +23,8 @@ export const sv = {
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommande videor',
     continueWatching: 'Fortsätt titta',
+    tickerShowAll: 'Visa allt',
+    tickerShowLess: 'Visa mindre',
   },
   selectChannelScreen: {
     title: 'Välj kanal',
