@@ -5,6 +5,7 @@ import { createAuth } from './auth/createAuth';
 import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
 import { attachChat, type ChatServer } from './chat/attachChat';
+import { sendNoSniff } from './http/securityHeaders';
 import { ChatRateLimit, DEFAULT_CONNECT_LIMIT } from './chat/ChatRateLimit';
 import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
@@ -104,6 +105,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // After Express, so that Socket.IO answers its own path first and hands every other request on.
     chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
     chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port, rateLimit: chatLimit, connectLimit: chatConnectLimit });
+    sendNoSniff(server);
   } catch (error) {
     server.close();
     chatStore?.close();

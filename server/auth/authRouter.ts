@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 import type { Interaction, Provider } from 'oidc-provider';
 import { bearerToken } from './bearerToken';
+import { signInPageHeaders } from '../http/securityHeaders';
 import type { Accounts, Profile } from './demoAccounts';
 import { asFormRequest, toFormBody } from './formRequest';
 import { errorPage, loginPage } from './pages';
@@ -86,6 +87,9 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
     next();
   });
 
+  // The pages of a sign-in and a sign-out, the provider's own among them.
+  router.use(['/authorize', '/interaction', '/v2/logout'], signInPageHeaders);
+
   router.use((req, res, next) => {
     if (PROVIDER_PATH.test(req.path)) handle(req, res);
     else next();
@@ -99,7 +103,6 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
 
   router.use('/interaction', (_req, res, next) => {
     res.setHeader('Cache-Control', 'no-store');
-    res.setHeader('X-Frame-Options', 'DENY');
     next();
   });
 
