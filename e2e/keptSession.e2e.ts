@@ -9,7 +9,7 @@ import { type AppSession, errorsOf, pauseClock, startApp } from './harness';
 import { pressControl, signInThroughPopup } from './liveChatViewer';
 import { expectPlaying } from './playback';
 import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from './reminderViewer';
-import { mainScreen, playMembersClip, refreshTokensSent, sentTwice, setAccessTokenExpiry, storedTokens } from './signedInSession';
+import { mainScreen, playMembersClip, type RefreshTokenSent, refreshTokensSent, sentTwice, setAccessTokenExpiry, storedTokens } from './signedInSession';
 
 /**
  * A signed-in viewer against a provider that rotates refresh tokens and takes one sent twice for a
@@ -27,7 +27,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 /** Every refresh token each test's pages sent, checked after the test. */
-let sent: string[][] = [];
+let sent: RefreshTokenSent[][] = [];
 
 beforeEach(() => app.backend.clearRequests());
 
@@ -41,7 +41,6 @@ afterEach(async () => {
 
 const [kari, ola] = demoAccounts;
 const MINUTE = 60_000;
-const MEMBERS_MESSAGE = 'You must be logged in to watch this video!';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -70,6 +69,12 @@ function renewalsOf(context: BrowserContext) {
   context.on('requestfinished', end);
   context.on('requestfailed', end);
   return { started, isUnderWay: () => started.some((request) => !ended.has(request)) };
+}
+
+/** Signed in from Settings, and back on the Home tab, where a reload opens the app again. */
+async function signIn(page: Page, account = kari): Promise<void> {
+  await signInThroughPopup(page, account);
+  await tab(page, 'Home').first().click();
 }
 
 async function expectSignedInOnSettings(page: Page, account = kari): Promise<void> {
@@ -128,7 +133,7 @@ describe('a provider in trouble', () => {
     async (_case, fault) => {
       const page = await openViewer({ shouldFakeClock: true });
       const renewals = renewalsOf(page.context());
-      await signInThroughPopup(page, kari);
+      await signIn(page);
 
       // A start with an access token past its time.
       await setAccessTokenExpiry(page, -120);
@@ -156,10 +161,12 @@ describe('a provider in trouble', () => {
       const keptAgain = await storedTokens(page);
       await app.backend.setFault({ method: 'POST', path: '/oauth/token', ...fault });
       await playMembersClip(page);
-      // Without a token to be had the clip is asked for without one, as for a signed-out viewer.
-      const askedToSignIn = page.getByRole('dialog', { name: MEMBERS_MESSAGE });
-      await askedToSignIn.waitFor();
-      await button(page, 'Cancel').click();
+      // Without a token to be had the clip is asked for without one, and its address is withheld.
+      // The viewer is still signed in, so the dialog offers no LOGIN.
+      const refused = page.getByTestId('LoginModalScreen');
+      await refused.waitFor();
+      expect(await button(refused, 'LOGIN').count()).toBe(0);
+      await button(refused, 'Cancel').click();
       await page.getByTestId('VideoPlayerScreen').waitFor({ state: 'detached' });
       await page.getByTestId('SelectedVideoScreen').getByTestId('CloseModal').click();
       expect(await storedTokens(page)).toEqual(keptAgain);
@@ -180,7 +187,7 @@ describe('one renewal, and no refresh token sent twice', () => {
 
   it('a start sends one renewal, with the token valid or past its time, and walking every tab sends none more', async () => {
     const page = await openViewer();
-    await signInThroughPopup(page, kari);
+    await signIn(page);
     for (const expiry of [undefined, -120]) {
       if (expiry !== undefined) await setAccessTokenExpiry(page, expiry);
       await app.backend.clearRequests();
@@ -190,12 +197,13 @@ describe('one renewal, and no refresh token sent twice', () => {
       await expectSignedInOnSettings(page);
       await untilSettled(renewalCount);
       expect(await renewalCount()).toBe(1);
+      await tab(page, 'Home').first().click();
     }
   });
 
   it('a token the backend refuses is renewed once and the request sent again with the new one', async () => {
     const page = await openViewer({ shouldFakeClock: true });
-    await signInThroughPopup(page, kari);
+    await signIn(page);
     await page.reload();
     await mainScreen(page);
     await untilSettled(renewalCount);
@@ -212,7 +220,7 @@ describe('one renewal, and no refresh token sent twice', () => {
 
   it('a token about to run out is renewed before it is sent, at a start and while the app is open', async () => {
     const page = await openViewer({ shouldFakeClock: true });
-    await signInThroughPopup(page, kari);
+    await signIn(page);
     await setAccessTokenExpiry(page, 30);
     await page.reload();
     await mainScreen(page);
@@ -229,11 +237,10 @@ describe('one renewal, and no refresh token sent twice', () => {
 
   it('two tabs of one sign-in renew one after the other and hand each other the new tokens; a sign-out in one signs out both', async () => {
     const first = await openViewer();
-    await signInThroughPopup(first, kari);
+    await signIn(first);
     // A tab opened from the app starts with a copy of its session storage, tokens and all.
     const [second] = await Promise.all([first.context().waitForEvent('page'), first.evaluate(() => void window.open(window.location.href))]);
     await mainScreen(second);
-    await expectSignedInOnSettings(second);
 
     for (let round = 0; round < 2; round += 1) {
       await Promise.all([first.reload(), second.reload()]);

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Request } from 'playwright-core';
 
 /** The tokens the app keeps in the tab's session storage. */
 export const storedTokens = (page: Page) =>
@@ -32,19 +32,43 @@ export async function playMembersClip(page: Page): Promise<void> {
   await page.getByTestId('VideoPlayerScreen').waitFor();
 }
 
+/** A refresh token a page sent to the provider, and whether the answer, once one came, gave new tokens. */
+export type RefreshTokenSent = { token: string; isTaken?: boolean };
+
 /**
- * Every refresh token the pages of `context` send to the provider, in order: the sign-in
- * popups' code exchanges are not among them.
+ * Every refresh token the pages of `context` send to the provider, in order, with the answers as
+ * they come: the sign-in popups' code exchanges are not among them.
  */
-export function refreshTokensSent(context: BrowserContext): string[] {
-  const sent: string[] = [];
+export function refreshTokensSent(context: BrowserContext): RefreshTokenSent[] {
+  const sent: RefreshTokenSent[] = [];
+  const sendOf = new Map<Request, RefreshTokenSent>();
   context.on('request', (request) => {
     if (request.method() !== 'POST' || new URL(request.url()).pathname !== '/oauth/token') return;
     const form = new URLSearchParams(request.postData() ?? '');
-    if (form.get('grant_type') === 'refresh_token') sent.push(form.get('refresh_token') ?? '');
+    if (form.get('grant_type') !== 'refresh_token') return;
+    const send = { token: form.get('refresh_token') ?? '' };
+    sent.push(send);
+    sendOf.set(request, send);
+  });
+  context.on('requestfinished', (request) => {
+    const send = sendOf.get(request);
+    if (!send) return;
+    void request
+      .response()
+      .then(async (response) => response?.status() === 200 && typeof ((await response.json()) as { access_token?: unknown }).access_token === 'string')
+      .then(
+        (isTaken) => (send.isTaken = isTaken),
+        () => (send.isTaken = false),
+      );
   });
   return sent;
 }
 
-/** The refresh tokens sent more than once. */
-export const sentTwice = (sent: readonly string[]) => [...new Set(sent.filter((token, index) => sent.indexOf(token) !== index))];
+/**
+ * The refresh tokens sent again after the provider had taken them (answered with new tokens). A
+ * send that was never answered, or answered with a failure, may be tried again with the same token.
+ */
+export function sentTwice(sent: readonly RefreshTokenSent[]): string[] {
+  const again = sent.filter((send, index) => sent.some((earlier, before) => before < index && earlier.token === send.token && earlier.isTaken));
+  return [...new Set(again.map((send) => send.token))];
+}
