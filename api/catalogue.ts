@@ -26,7 +26,6 @@ function platformPath(): string {
   return apiPath`/platform/${Config.partner.id}`;
 }
 
-/** Fetches the partner's platform record and stores the four platform keys. */
 /**
  * The platform keys a platform record's payload gives, as texts in the order they are stored; a
  * missing field ends the list, and an answer that carries `error` gives none.
@@ -49,8 +48,11 @@ export function platformKeysOf(data: unknown): [string, string][] {
   return keys;
 }
 
+/** Fetches the partner's platform record and stores the four platform keys. */
 export async function auth0Config(): Promise<void> {
-  const result = await request({ method: 'GET', path: platformPath() });
+  // "true" acts like no option at all, and gives the platform path the header names that the
+  // channel list sends on it, so a browser's preflight of the address covers both.
+  const result = await request({ method: 'GET', path: platformPath(), options: { useToken: true } });
   if (!result.ok) throw new ApiError('The platform record could not be fetched', result.errorCode ?? 0);
   // Stored in this order; a missing field ends the run and keeps what was stored before it.
   for (const [key, value] of platformKeysOf(result.data)) storage.set(key, value);

@@ -230,6 +230,27 @@ describe('platform record', () => {
   });
 });
 
+describe('the platform path, asked by the platform record and by the channel list', () => {
+  const headerNames = (logged: { headers: Record<string, string> }) => Object.keys(logged.headers).sort();
+
+  it('carries one set of header names from both, so that a browser preflights the address once', async () => {
+    await Api.auth0Config();
+    await Api.getChannels();
+    const [platform, channels] = await backend.requests();
+    expect(headerNames(platform)).toEqual(headerNames(channels));
+    expect([platform.headers['X-KAVORI-USE-TOKEN'], channels.headers['X-KAVORI-USE-TOKEN']]).toEqual(['true', 'false']);
+  });
+
+  it('still has the platform record carry a stored token, and the channel list none', async () => {
+    mockSecrets.set('accessToken', 'token-1');
+    await Api.auth0Config();
+    await Api.getChannels();
+    // The backend refuses this token, and the platform record is sent again once without it.
+    const logged = await backend.requests();
+    expect([logged[0].hasAuthorization, logged.at(-1)?.hasAuthorization]).toEqual([true, false]);
+  });
+});
+
 describe('identical requests in flight at the same moment', () => {
   const loggedAt = async (path: string) => (await backend.requests()).filter((request) => request.path === path);
 

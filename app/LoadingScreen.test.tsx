@@ -150,7 +150,7 @@ describe('the platform uid and the content', () => {
 
   /**
    * Lets every request reach the backend, but keeps the answer to the platform fetch (the platform
-   * record asked for without the channel list's no-token option) from the app until `release`.
+   * record, asked for without the channel list's no-token option) from the app until `release`.
    */
   function holdPlatformAnswer() {
     const realFetch = globalThis.fetch;
@@ -164,7 +164,7 @@ describe('the platform uid and the content', () => {
       if (path.startsWith('/__test/')) return answer;
       sent.push({ path, hasPlatformUid: Boolean(storage.getString(AppConstants.PLATFORM_UID)) });
       const headers = (init?.headers ?? {}) as Record<string, string>;
-      if (isHeld || path !== '/platform/54' || headers['X-KAVORI-USE-TOKEN'] !== undefined) return answer;
+      if (isHeld || path !== '/platform/54' || headers['X-KAVORI-USE-TOKEN'] === 'false') return answer;
       isHeld = true;
       const response = await answer;
       await released;

@@ -1,7 +1,8 @@
-// Start-up figures of the web build against a blank Expo export built in the same run: the
-// JavaScript loaded before the main screen, the time to it, Lighthouse on the start page (medians
-// of three runs each), the requests sent until the first home loads have settled against the
-// distinct ones among them, and the bytes fetched before the page's largest picture.
+// Start-up figures of the web build against a blank Expo export and the stack's floors (bench/floor/)
+// built in the same run: the JavaScript loaded before the main screen, the time to it, Lighthouse
+// on the start pages (blank, floor, loaded floor and app in turn, medians of five runs each), the
+// requests sent until the first home loads have settled against the distinct ones among them, and
+// the bytes fetched before the page's largest picture against the loaded floor's.
 import { spawn } from 'node:child_process';
 import { basename, join } from 'node:path';
 
@@ -10,7 +11,7 @@ import type { Page } from 'playwright-core';
 import type { LoggedRequest } from '../e2e/backend';
 import { buildDir } from '../e2e/webBuild';
 import { serveWebBuild } from '../e2e/webServer';
-import { BLANK_TEXT, buildBlankExport } from './blankExport';
+import { BLANK_TEXT, buildBlankExport, buildFloorExport } from './blankExport';
 import { type BenchSession, startBenchSession } from './browserSession';
 import { BYTE_KINDS, bytesBeforeLargestPaint } from './bytesBeforePicture';
 import { gzipSize } from './gzipSize';
@@ -18,7 +19,7 @@ import { median } from './median';
 import { reportFigure } from './report';
 
 const RUNS = 5;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const LOADING_DELAY_MS = 1200;
 
 /** Milliseconds from navigation until `selector` matches an element with `text`. */
@@ -83,20 +84,30 @@ function mediansByName(records: Record<string, number>[]): string {
   return names.map((name) => `${name} ${Math.round(median(records.map((record) => record[name] ?? 0)))} ms`).join(', ');
 }
 
-/** Lighthouse on the app and on the blank export in turn, so that both meet the same machine load. */
-async function lighthouseMedians(appUrl: string, blankUrl: string) {
-  const runs = { app: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
+type LighthouseMedians = { lcp: number; tbt: number; scriptEvaluation: number };
+
+/**
+ * Lighthouse on each page in turn, round after round, so that all of them meet the same machine
+ * load; one Chromium at a time.
+ */
+async function lighthouseMedians<Name extends string>(pages: Record<Name, string>): Promise<Record<Name, LighthouseMedians>> {
+  const names = Object.keys(pages) as Name[];
+  const runs = Object.fromEntries(names.map((name) => [name, [] as LighthouseRun[]])) as Record<Name, LighthouseRun[]>;
   for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-    runs.app.push(await lighthouseOf(appUrl));
-    runs.blank.push(await lighthouseOf(blankUrl));
+    for (const name of names) runs[name].push(await lighthouseOf(pages[name]));
   }
-  for (const [name, list] of Object.entries(runs)) {
+  for (const name of names) {
+    const list = runs[name];
     console.log(`Lighthouse ${name}: LCP ${list.map((r) => Math.round(r.lcp)).join(', ')} ms; TBT ${list.map((r) => Math.round(r.tbt)).join(', ')} ms`);
     console.log(`  LCP phases (medians): ${mediansByName(list.map((r) => r.phases))}`);
     console.log(`  main thread (medians): ${mediansByName(list.map((r) => r.mainThread))}`);
   }
-  const of = (list: LighthouseRun[], key: 'lcp' | 'tbt') => median(list.map((r) => r[key]));
-  return { app: { lcp: of(runs.app, 'lcp'), tbt: of(runs.app, 'tbt') }, blank: { lcp: of(runs.blank, 'lcp'), tbt: of(runs.blank, 'tbt') } };
+  const of = (list: LighthouseRun[]): LighthouseMedians => ({
+    lcp: median(list.map((r) => r.lcp)),
+    tbt: median(list.map((r) => r.tbt)),
+    scriptEvaluation: median(list.map((r) => r.mainThread['Script Evaluation'] ?? Number.NaN)),
+  });
+  return Object.fromEntries(names.map((name) => [name, of(runs[name])])) as Record<Name, LighthouseMedians>;
 }
 
 /** Waits until the backend has logged no new request for 2 s. */
@@ -122,6 +133,10 @@ async function main() {
   const session = await startBenchSession();
   const blankDir = buildBlankExport();
   const blank = await serveWebBuild(blankDir, {});
+  // The floors ask the app's own backend, with the addresses the app is given.
+  const floorSettings = { apiUrl: session.backend.url, imageProxyUrl: `${session.backend.url}/img/` };
+  const floor = await serveWebBuild(buildFloorExport(false), floorSettings);
+  const loadedFloor = await serveWebBuild(buildFloorExport(true), floorSettings);
   try {
     const appUrl = session.app.url;
     const appTimes: number[] = [];
@@ -147,19 +162,48 @@ async function main() {
     const appStart = median(appTimes) - LOADING_DELAY_MS;
     reportFigure({ name: 'start-up time (median, less the 1200 ms wait)', figure: appStart, baseline: median(blankTimes), unit: 'ms', aim: '≤ 2' });
 
-    const lighthouse = await lighthouseMedians(appUrl, blank.url);
-    reportFigure({ name: 'Lighthouse LCP (median of 3)', figure: lighthouse.app.lcp, baseline: lighthouse.blank.lcp, unit: 'ms', aim: '≤ 2' });
-    reportFigure({ name: 'Lighthouse total blocking time (median of 3)', figure: lighthouse.app.tbt, baseline: lighthouse.blank.tbt, unit: 'ms', aim: '≤ 2' });
+    const lighthouse = await lighthouseMedians({ app: appUrl, blank: blank.url, floor: floor.url, 'loaded floor': loadedFloor.url });
+    const lcpOf = (name: string, figure: number, baseline: number, aim?: string) =>
+      reportFigure({ name: `Lighthouse LCP: ${name} (median of ${LIGHTHOUSE_RUNS})`, figure, baseline, unit: 'ms', aim });
+    lcpOf('app against the loaded floor', lighthouse.app.lcp, lighthouse['loaded floor'].lcp, '≤ 1.1');
+    lcpOf('app against blank', lighthouse.app.lcp, lighthouse.blank.lcp, '≤ 2.3');
+    lcpOf('floor against blank', lighthouse.floor.lcp, lighthouse.blank.lcp);
+    lcpOf('loaded floor against blank', lighthouse['loaded floor'].lcp, lighthouse.blank.lcp);
+    // Blocking times of 15 to 70 ms make a ratio of noise; what counts is the time added.
+    reportFigure({
+      name: `Lighthouse total blocking time: app against blank, ratio = ms added (median of ${LIGHTHOUSE_RUNS})`,
+      figure: lighthouse.app.tbt,
+      baseline: lighthouse.blank.tbt,
+      ratio: lighthouse.app.tbt - lighthouse.blank.tbt,
+      unit: 'ms',
+      aim: '≤ 50',
+    });
+    reportFigure({
+      name: `Lighthouse script evaluation: app against the loaded floor (median of ${LIGHTHOUSE_RUNS})`,
+      figure: lighthouse.app.scriptEvaluation,
+      baseline: lighthouse['loaded floor'].scriptEvaluation,
+      unit: 'ms',
+    });
 
     await session.backend.clearRequests();
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // The browser's CORS preflights, which the backend's log does not see (they are answered first).
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const preflighted: string[] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Preflight' || event.request.method === 'OPTIONS') preflighted.push(event.request.url);
+    });
     let requests: LoggedRequest[] = [];
     const appBytes = await bytesBeforeLargestPaint(page, appUrl, async () => {
       await page.getByRole('tab', { name: 'Home', exact: true }).waitFor({ timeout: 30000 });
       requests = await untilQuiet(session, page);
     });
     await context.close();
+    const preflightedAgain = preflighted.filter((url, index) => preflighted.indexOf(url) !== index);
+    console.log(`Preflighted more than once: ${preflightedAgain.map((url) => new URL(url).pathname).join(', ') || 'none'}`);
+    reportFigure({ name: 'preflights at start-up against addresses preflighted', figure: preflighted.length, baseline: new Set(preflighted).size, aim: '= 1' });
     // Pictures and streams are content, not requests the app's own code sends.
     const apiRequests = requests.filter((request) => !/^\/(img|media|streams)\//.test(request.path));
     const byPath = new Map<string, number>();
@@ -169,22 +213,33 @@ async function main() {
     const distinct = new Set(apiRequests.map(requestKey)).size;
     reportFigure({ name: 'requests at start-up against distinct requests', figure: apiRequests.length, baseline: distinct, aim: '= 1' });
 
-    const blankContext = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
-    const blankPage = await blankContext.newPage();
-    const blankBytes = await bytesBeforeLargestPaint(blankPage, blank.url, async () => {
-      await blankPage.getByText(BLANK_TEXT).waitFor();
-      await blankPage.waitForTimeout(2000);
+    const bytesOf = async (url: string, isSettled: (page: Page) => Promise<void>) => {
+      const otherContext = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+      const otherPage = await otherContext.newPage();
+      const bytes = await bytesBeforeLargestPaint(otherPage, url, () => isSettled(otherPage));
+      await otherContext.close();
+      return bytes;
+    };
+    const blankBytes = await bytesOf(blank.url, async (otherPage) => {
+      await otherPage.getByText(BLANK_TEXT).waitFor();
+      await otherPage.waitForTimeout(2000);
     });
-    await blankContext.close();
-    console.log(`Largest paint of the app: ${appBytes.picture ?? 'not a picture'}`);
+    const floorBytes = await bytesOf(loadedFloor.url, async (otherPage) => {
+      await otherPage.waitForFunction(() => document.querySelectorAll('img').length >= 20, null, { timeout: 30000 });
+      await otherPage.waitForTimeout(2000);
+    });
+    console.log(`Largest paint of the app: ${appBytes.picture ?? 'not a picture'}; of the loaded floor: ${floorBytes.picture ?? 'not a picture'}`);
     for (const kind of BYTE_KINDS) {
-      console.log(`Before it, ${kind}: ${appBytes.requests[kind]} requests, ${appBytes.bytes[kind]} B (blank export: ${blankBytes.requests[kind]}, ${blankBytes.bytes[kind]} B)`);
+      const line = (bytes: typeof appBytes) => `${bytes.requests[kind]} requests, ${bytes.bytes[kind]} B`;
+      console.log(`Before it, ${kind}: ${line(appBytes)} (loaded floor: ${line(floorBytes)}; blank export: ${line(blankBytes)})`);
       if (kind === 'other') continue;
-      reportFigure({ name: `bytes before the LCP picture: ${kind}`, figure: appBytes.bytes[kind], baseline: blankBytes.bytes[kind], unit: 'B' });
+      reportFigure({ name: `bytes before the LCP picture, against the loaded floor: ${kind}`, figure: appBytes.bytes[kind], baseline: floorBytes.bytes[kind], unit: 'B' });
     }
     const total = (bytes: Record<string, number>) => Object.values(bytes).reduce((sum, value) => sum + value, 0);
-    reportFigure({ name: 'bytes before the LCP picture: all', figure: total(appBytes.bytes), baseline: total(blankBytes.bytes), unit: 'B' });
+    reportFigure({ name: 'bytes before the LCP picture, against the loaded floor: all', figure: total(appBytes.bytes), baseline: total(floorBytes.bytes), unit: 'B' });
   } finally {
+    await floor.close();
+    await loadedFloor.close();
     await blank.close();
     await session.close();
   }

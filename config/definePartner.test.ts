@@ -12,7 +12,7 @@ describe('definePartner', () => {
         appName: 'Nordvik',
         hideSignup: false,
         kantarSifo: false,
-        theme: { ...accent, activeTabColor: '#123456', buttonBackgroundColor: '#123456', weakColor: '#909090', fontBold: 'ProximaNova-Bold' },
+        theme: { ...accent, activeTabColor: '#123456', buttonBackgroundColor: '#123456', weakColor: '#767676', fontBold: 'ProximaNova-Bold' },
         android: {
           testers: 'qa@nordvik.example',
           appstore: { appName: 'Nordvik', applicationId: 'com.kavori.nordvik' },

@@ -22,14 +22,17 @@ export type EditionValues = {
   ios?: { appstore?: Partial<IosStoreData>; beta?: Partial<IosStoreData> };
 };
 
-/** The look every edition shares unless it names its own; the accent is always the edition's. */
+/**
+ * The look every edition shares unless it names its own; the accent is always the edition's. The
+ * greys are the lightest that reach WCAG AA contrast where they are drawn (`npm run editions -- check`).
+ */
 const SHARED_THEME: Omit<PartnerTheme, 'strongColor' | 'activeTabColor' | 'buttonBackgroundColor'> = {
-  weakColor: '#909090',
-  sectionColor: '#929397',
+  weakColor: '#767676',
+  sectionColor: '#6C6D72',
   sectionFontSize: 18,
   listTitleColor: '#4A4A4C',
   listItemFontSize: 18,
-  inactiveTabColor: '#c8c8c8',
+  inactiveTabColor: '#949494',
   screenColor: '#eff0f5',
   fontRegular: 'ProximaNova-Regular',
   fontBold: 'ProximaNova-Bold',

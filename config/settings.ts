@@ -14,9 +14,13 @@ export type Settings = {
   termsUrl: string;
   supportUrl: string;
   appVersion: string;
+  /** The edition's web address: where its web build is served and what shared links open. */
+  webUrl: string;
 };
 
 const LOCAL_BACKEND = 'http://127.0.0.1:4000';
+/** Where `npm start` serves the web build unless `WEB_PORT` says otherwise. */
+export const LOCAL_WEB_URL = 'http://localhost:8081';
 
 type SettingsOverride = Partial<Settings>;
 
@@ -42,6 +46,7 @@ function build(): Settings {
     termsUrl: override.termsUrl ?? process.env.EXPO_PUBLIC_TERMS_URL ?? `${apiUrl}/terms`,
     supportUrl: override.supportUrl ?? process.env.EXPO_PUBLIC_SUPPORT_URL ?? `${apiUrl}/support`,
     appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
+    webUrl: stripSlash(override.webUrl ?? process.env.EXPO_PUBLIC_WEB_URL ?? LOCAL_WEB_URL),
   };
 }
 

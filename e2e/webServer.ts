@@ -29,7 +29,8 @@ export type WebServer = { url: string; close(): Promise<void> };
 
 /**
  * Serves an exported web build on a free loopback port. The page gets the backend's address
- * before the bundle runs, so one export can talk to a backend on any port.
+ * before the bundle runs, so one export can talk to a backend on any port; its own address is
+ * the web address that shared links name, unless `settings` gives another.
  */
 export async function serveWebBuild(dir: string, settings: Record<string, string>): Promise<WebServer> {
   // Compressed once, as a host keeps its compressed files, so that no page waits for it twice.
@@ -39,10 +40,7 @@ export async function serveWebBuild(dir: string, settings: Record<string, string
     if (!body) compressed.set(file, (body = gzipSync(readFileSync(file))));
     return body;
   };
-  const indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(
-    '<head>',
-    `<head><script>window.__KAVORI_SETTINGS__=${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`,
-  );
+  let indexHtml = '';
   const server: Server = createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     const file = normalize(join(dir, pathname));
@@ -66,8 +64,14 @@ export async function serveWebBuild(dir: string, settings: Record<string, string
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}`;
+  const pageSettings = { webUrl: url, ...settings };
+  indexHtml = readFileSync(join(dir, 'index.html'), 'utf8').replace(
+    '<head>',
+    `<head><script>window.__KAVORI_SETTINGS__=${JSON.stringify(pageSettings).replace(/</g, '\\u003c')}</script>`,
+  );
   return {
-    url: `http://127.0.0.1:${port}`,
+    url,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

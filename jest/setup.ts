@@ -1,6 +1,8 @@
 // Native modules that have no JavaScript side under test.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
-// Firebase registers its native module on import; the push adapter only needs the calls to exist.
+// Firebase registers its native module on import; the push adapter only needs the calls to exist,
+// and a Firebase app, as a build made with the edition's Firebase files has.
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => [{ name: '[DEFAULT]' }]) }));
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
   getMessaging: jest.fn(() => ({})),

@@ -3,7 +3,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { Config } from '#/config/Config';
 import { ArticlesScreen } from '#/screens/news/ArticlesScreen';
 import { useContent } from '#/state/ContentContext';
-import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { recordRouteNames, tabSetKey } from './tabNames';
 import type { ArticleTabParams } from './types';
@@ -30,7 +29,7 @@ export function ArticleMaterialTopTabStackScreens() {
         tabBarContentContainerStyle: { height: 64 },
         tabBarLabelStyle: { fontFamily: fontBold, fontSize: 15 },
         tabBarActiveTintColor: colours.activeTab,
-        tabBarInactiveTintColor: fixedColours.inactiveNewsTab,
+        tabBarInactiveTintColor: colours.inactiveTopTab,
         tabBarIndicatorStyle: { backgroundColor: colours.newsTabIndicator },
       }}
     >

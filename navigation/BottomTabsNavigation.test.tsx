@@ -49,9 +49,9 @@ describe('bottom tabs', () => {
 
   it.each([
     ['light', true, '#3B40B5'],
-    ['light', false, '#c8c8c8'],
+    ['light', false, '#949494'],
     ['dark', true, '#FFF'],
-    ['dark', false, '#c8c8c8'],
+    ['dark', false, '#949494'],
   ] as const)('tints the %s theme icon (focused %p) %s', (theme, focused, tint) => {
     expect(bottomTabIconTint(theme, focused)).toBe(tint);
   });

@@ -44,6 +44,7 @@ export function VideosMaterialTopTabStack() {
         tabBarContentContainerStyle: { height: 60 },
         tabBarLabelStyle: { fontFamily: fontBold, fontSize: 13 },
         tabBarActiveTintColor: tint,
+        tabBarInactiveTintColor: colours.inactiveTopTab,
         tabBarIndicatorStyle: { backgroundColor: tint },
       }}
     >

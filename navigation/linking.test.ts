@@ -13,8 +13,8 @@ describe('linking', () => {
     expect(stateFromPath('/nothing/here')).toEqual(stateOfPlace(MAIN_SCREEN));
   });
 
-  it('answers the edition\'s own scheme, and leaves the sign-in\'s return address to the sign-in', () => {
-    expect(linking.prefixes).toEqual(['kavori-quendra://']);
+  it('answers the edition\'s own scheme and web address, and leaves the sign-in\'s return address to the sign-in', () => {
+    expect(linking.prefixes).toEqual(['kavori-quendra://', 'http://localhost:8081']);
     expect(linking.filter!('kavori-quendra://clips/34/play')).toBe(true);
     expect(linking.filter!('kavori-quendra://auth/callback?code=abc&state=xyz')).toBe(false);
     expect(linking.filter!('http://127.0.0.1:8081/auth/callback?code=abc')).toBe(false);

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { Config } from '#/config/Config';
+import { settings } from '#/config/settings';
 import { MAIN_SCREEN, pathOfPlace, type Place, placeOfPath, placeOfState, type RouteSpec, stateOfPlace } from './places';
 import type { RootStackParamList } from './types';
 
@@ -47,11 +48,12 @@ export function loadingState(target: Place | undefined) {
 
 /**
  * Paths for the browser's address bar and history, and the same paths as the edition's deep
- * links (kavori-<edition>://clips/12/play). A path names a place (see `places`); any other path
- * opens the main screen. The sign-in's return address belongs to the sign-in alone.
+ * links (kavori-<edition>://clips/12/play) and as links to its web address, which the phones open
+ * in the app. A path names a place (see `places`); any other path opens the main screen. The
+ * sign-in's return address belongs to the sign-in alone.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`kavori-${Config.partner.name}://`],
+  prefixes: [`kavori-${Config.partner.name}://`, settings.webUrl],
   filter: (url) => !/(^|[/:])auth\/callback\b/.test(url),
   getStateFromPath(path) {
     const place = placeOfPath(path);

@@ -1,12 +1,15 @@
 // Draws the edition's placeholder artwork (logos, app icon, page icon, tab images) from SVG into
-// app/images/. Run: node scripts/makeArtwork.mjs [strongColor] [wordmark]
-import { writeFile } from 'node:fs/promises';
+// app/images/, or the folder given (an edition's own, app/images/editions/<key>).
+// Run: node scripts/makeArtwork.mjs [strongColor] [wordmark] [folder]
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 
 const accent = process.argv[2] ?? '#3B40B5';
 const word = process.argv[3] ?? 'QUENDRA';
+const folder = resolve(process.argv[4] ?? new URL('../app/images', import.meta.url).pathname);
 
 const mark = (color) => `
   <circle cx="90" cy="92" r="70" fill="none" stroke="${color}" stroke-width="16"/>
@@ -54,11 +57,12 @@ const images = {
   ),
 };
 
+await mkdir(folder, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium() });
 const page = await browser.newPage();
 for (const [file, { width, height, svg }] of Object.entries(images)) {
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await writeFile(new URL(`../app/images/${file}`, import.meta.url), await page.screenshot({ omitBackground: true }));
+  await writeFile(join(folder, file), await page.screenshot({ omitBackground: true }));
 }
 await browser.close();

@@ -62,6 +62,8 @@ const webEnv = {
   EXPO_PUBLIC_CHAT_URL: backendUrl,
   EXPO_PUBLIC_IMAGE_PROXY_URL: `${backendUrl}/img/`,
   EXPO_PUBLIC_TERMS_URL: `${backendUrl}/terms`,
+  // Shared links name the page this server serves, unless the edition's own address is set.
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL ?? `http://localhost:${webPort}`,
 };
 delete webEnv.CI;
 const web = spawn(process.execPath, [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', webPort], {

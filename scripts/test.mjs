@@ -1,4 +1,5 @@
-// npm test: typecheck (native, web, tooling), lint, the native exports, unit tests, browser suites; then one line
+// npm test: typecheck (native, web, tooling), lint, the editions check, the native bundles' check, unit tests (among
+// them the native projects from `expo prebuild`), browser suites; then one line
 // "N passed, N failed" over all of them. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -41,9 +42,16 @@ check('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 check('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
 check('typecheck (tooling)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
-// The release bundles of both phones: an import that only a phone build meets must still bundle.
+// Every edition's record, artwork and colour contrast; it builds nothing.
+check('editions check', 'npx', ['tsx', join('scripts', 'editions', 'cli.ts'), 'check']);
+// The release bundles of both phones: an import that only a phone build meets must still bundle,
+// and every module of the bundle must initialise under the stand-in native runtime, with unused
+// exports removed as they ship and without, so that what the removal breaks shows.
 for (const platform of ['android', 'ios']) {
-  check(`native export (${platform})`, process.execPath, [join(ROOT, 'scripts', 'nativeExport.mjs'), platform, join(work, platform)]);
+  for (const [label, flags] of [['unused exports removed', []], ['whole', ['--no-tree-shaking']]]) {
+    const dir = join(work, `${platform}-${flags.length}`);
+    check(`native bundle (${platform}, ${label})`, process.execPath, ['--import', 'tsx', join(ROOT, 'scripts', 'nativeBundleCheck.ts'), platform, dir, ...flags]);
+  }
 }
 jestRun('unit', []);
 

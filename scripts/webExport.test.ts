@@ -77,7 +77,7 @@ describe('the files the exported page links at once', () => {
 
   it('has the page icon in the page itself, and the main screen\'s code preloaded, in the head before any script', () => {
     const dir = withScripts([MAIN_CHUNK, 'index-438f9f5fda9baf44b47aeb8afc1ad623.js', 'SelectedVideoScreen-c756a62eae19a6b1bf0d61840e1c1e83.js']);
-    linkStartFiles(dir);
+    linkStartFiles(dir, 'quendra');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const icon = readFileSync(join(ROOT, 'app', 'images', 'favicon.png')).toString('base64');
     expect(html).toContain(`<link rel="icon" type="image/png" href="data:image/png;base64,${icon}">`);
@@ -88,7 +88,7 @@ describe('the files the exported page links at once', () => {
 
   it('serves hls.js\'s worker script beside the scripts, named by its content, and names it in the page', () => {
     const dir = withScripts([MAIN_CHUNK]);
-    linkStartFiles(dir);
+    linkStartFiles(dir, 'quendra');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const [, path, hash] = html.match(/<meta name="hls-worker" content="(\/_expo\/static\/js\/web\/hls\.worker-([0-9a-f]{32})\.js)">/) ?? [];
     const worker = readFileSync(join(ROOT, 'node_modules', 'hls.js', 'dist', 'hls.worker.js'));
@@ -99,8 +99,8 @@ describe('the files the exported page links at once', () => {
 
   it('links them once, however often the export is finished', () => {
     const dir = withScripts([MAIN_CHUNK]);
-    linkStartFiles(dir);
-    linkStartFiles(dir);
+    linkStartFiles(dir, 'quendra');
+    linkStartFiles(dir, 'quendra');
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.match(/rel="icon"/g)).toHaveLength(1);
     expect(html.match(/rel="preload"/g)).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('the files the exported page links at once', () => {
     ['a page without a head', [MAIN_CHUNK], PAGE.replace('<head></head>', ''), /has no <\/head>/],
   ])('refuses %s, leaving the page as it was', (_case, scripts, page, message) => {
     const dir = withScripts(scripts, page);
-    expect(() => linkStartFiles(dir)).toThrow(message);
+    expect(() => linkStartFiles(dir, 'quendra')).toThrow(message);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
   });
 });

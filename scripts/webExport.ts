@@ -3,12 +3,13 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, sep } from 'node:path';
 
 import { loadingLookOf } from '../app/loadingLookOf';
 import { loadingLogoOf } from '../config/loadingLogo';
 import { partnerOf } from '../config/partners';
 import { HLS_WORKER_META } from '../platform/player/hlsWorker';
+import { artworkFileOf } from './editions/artwork';
 import { pageSplashMarkup, SPLASH_ID } from '../platform/splash/splashMarkup';
 
 export const ROOT = join(__dirname, '..');
@@ -19,10 +20,11 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   const partner = partnerOf(partnerKey);
   // The exported images carry their content hash in their names; the bundle asks for the same one.
   const logoName = loadingLogoOf(partner);
-  const images = join(dir, 'assets', 'app', 'images');
+  const folder = dirname(artworkFileOf(partnerKey, `${logoName}.png`, ROOT)).split(sep).join('/');
+  const images = join(dir, 'assets', folder);
   const logos = readdirSync(images).filter((file) => new RegExp(`^${logoName}\\.[0-9a-f]+\\.png$`).test(file));
   if (logos.length !== 1) throw new Error(`expected one exported ${logoName} image in ${images}, found ${logos.length}`);
-  const look = loadingLookOf(partner, `/assets/app/images/${logos[0]}`);
+  const look = loadingLookOf(partner, `/assets/${folder}/${logos[0]}`);
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${SPLASH_ID}"`)) return;
@@ -43,7 +45,7 @@ const HLS_WORKER = require.resolve('hls.js/dist/hls.worker.js');
  * main screen's code, fetched beside the entry rather than after it has run. It also serves
  * hls.js's worker script beside the scripts, named by its content, and names it in the page.
  */
-export function linkStartFiles(dir: string): void {
+export function linkStartFiles(dir: string, partnerKey: string): void {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes('rel="icon"')) return;
@@ -51,7 +53,7 @@ export function linkStartFiles(dir: string): void {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(scripts).filter((file) => MAIN_SCREEN_CHUNK.test(file));
   if (chunks.length !== 1) throw new Error(`expected one main screen chunk in ${scripts}, found ${chunks.length}`);
-  const icon = readFileSync(join(ROOT, 'app', 'images', 'favicon.png')).toString('base64');
+  const icon = readFileSync(join(ROOT, artworkFileOf(partnerKey, 'favicon.png', ROOT))).toString('base64');
   const worker = readFileSync(HLS_WORKER);
   const workerFile = `hls.worker-${createHash('md5').update(worker).digest('hex')}.js`;
   writeFileSync(join(scripts, workerFile), worker);
@@ -80,5 +82,5 @@ export function exportWeb(options: { partner: string; dir: string; clear?: boole
   });
   if (result.status !== 0) throw new Error(`web export for ${options.partner} failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   inlineLoadingSplash(options.dir, options.partner);
-  linkStartFiles(options.dir);
+  linkStartFiles(options.dir, options.partner);
 }

@@ -6,14 +6,11 @@ import { darkPalette, type EditionToken, lightPalette, type Palette } from './pa
 export function editionPalettes(edition: PartnerTheme): Record<ThemeName, Palette> {
   const inBoth: Pick<Palette, EditionToken> = {
     container: edition.screenColor,
-    sectionTitle: edition.sectionColor,
     accent: edition.strongColor,
     inactiveTab: edition.inactiveTabColor,
-    newsTabIndicator: edition.activeTabColor,
     buttonBackground: edition.buttonBackgroundColor,
     buttonText: edition.buttonColor,
     inputBorder: edition.inputBorderColor,
-    sponsorLabel: edition.weakColor,
   };
   return {
     light: {
@@ -25,8 +22,12 @@ export function editionPalettes(edition: PartnerTheme): Record<ThemeName, Palett
       weakText: edition.weakColor || 'grey',
       rowText: edition.listTitleColor,
       settingsRowText: edition.listTitleColor,
+      sectionTitle: edition.sectionColor,
       tint: edition.strongColor,
       activeTab: edition.activeTabColor,
+      newsTabIndicator: edition.activeTabColor,
+      detailsIcon: edition.buttonBackgroundColor,
+      sponsorLabel: edition.weakColor,
     },
     dark: { ...darkPalette, ...inBoth, settingsRowText: edition.buttonColor },
   };

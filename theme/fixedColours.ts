@@ -34,7 +34,6 @@ export const fixedColours = {
   /** Small print: the version line, a load failure's message. */
   quietText: 'grey',
   closeControl: '#888',
-  inactiveNewsTab: 'grey',
   inputUnderline: 'white',
   /** The loading screen of an edition that names no colour for it. */
   loadingScreen: '#FFF',

@@ -80,6 +80,10 @@ describe("the edition's colours merged into the palettes", () => {
     ['tint', 'strongColor', '#FFF'],
     ['activeTab', 'activeTabColor', '#FFF'],
     ['settingsRowText', 'listTitleColor', '#909090'],
+    ['sectionTitle', 'sectionColor', '#FFF'],
+    ['newsTabIndicator', 'activeTabColor', '#FFF'],
+    ['detailsIcon', 'buttonBackgroundColor', '#FFF'],
+    ['sponsorLabel', 'weakColor', '#FFF'],
   ] as const)('%s: the edition’s %s in the light theme, %s in the dark theme', (token, field, dark) => {
     expect(palettes.light[token]).toBe(edition[field]);
     expect(palettes.dark[token]).toBe(dark);
@@ -87,14 +91,11 @@ describe("the edition's colours merged into the palettes", () => {
 
   it.each([
     ['container', 'screenColor'],
-    ['sectionTitle', 'sectionColor'],
     ['accent', 'strongColor'],
     ['inactiveTab', 'inactiveTabColor'],
-    ['newsTabIndicator', 'activeTabColor'],
     ['buttonBackground', 'buttonBackgroundColor'],
     ['buttonText', 'buttonColor'],
     ['inputBorder', 'inputBorderColor'],
-    ['sponsorLabel', 'weakColor'],
   ] as const)('%s: the edition’s %s in both themes', (token, field) => {
     expect(palettes.light[token]).toBe(edition[field]);
     expect(palettes.dark[token]).toBe(edition[field]);

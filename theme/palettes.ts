@@ -35,11 +35,13 @@ export type Palette = {
   rowText: string;
   /** Titles of the settings rows. */
   settingsRowText: string;
+  /** Small print on the screen colour: the settings' version line. */
+  smallPrint: string;
   /** Section titles and the empty calendar's message. */
   sectionTitle: string;
   /** Back controls, list chevrons and check marks. */
   tint: string;
-  /** The edition's accent where it holds in both themes: badges, the countdown, links, settings chevrons. */
+  /** The edition's accent where it holds in both themes: badges, the countdown, links, watched progress. */
   accent: string;
   /** The focused bottom tab's icon and the Home top tabs' active label and indicator. */
   activeTab: string;
@@ -47,7 +49,11 @@ export type Palette = {
   inactiveTab: string;
   /** The Articles top tabs' indicator. */
   newsTabIndicator: string;
+  /** Labels of the top tabs that are not shown. */
+  inactiveTopTab: string;
   buttonBackground: string;
+  /** The buttons of a video's details. */
+  detailsIcon: string;
   buttonText: string;
   inputBackground: string;
   inputText: string;
@@ -60,19 +66,21 @@ export type Palette = {
 };
 
 /** Tokens whose colour is the edition's in both themes. */
-export type EditionToken =
-  | 'container'
-  | 'sectionTitle'
-  | 'accent'
-  | 'inactiveTab'
-  | 'newsTabIndicator'
-  | 'buttonBackground'
-  | 'buttonText'
-  | 'inputBorder'
-  | 'sponsorLabel';
+export type EditionToken = 'container' | 'accent' | 'inactiveTab' | 'buttonBackground' | 'buttonText' | 'inputBorder';
 
 /** Tokens whose colour is the edition's in the light theme only. */
-export type LightEditionToken = 'listScreen' | 'headline' | 'weakText' | 'rowText' | 'settingsRowText' | 'tint' | 'activeTab';
+export type LightEditionToken =
+  | 'listScreen'
+  | 'headline'
+  | 'weakText'
+  | 'rowText'
+  | 'settingsRowText'
+  | 'sectionTitle'
+  | 'tint'
+  | 'activeTab'
+  | 'newsTabIndicator'
+  | 'detailsIcon'
+  | 'sponsorLabel';
 
 export const lightPalette: Omit<Palette, EditionToken | LightEditionToken> = {
   header: '#FFF',
@@ -87,11 +95,16 @@ export const lightPalette: Omit<Palette, EditionToken | LightEditionToken> = {
   readerPage: 'white',
   inputBackground: 'lightgrey',
   inputText: 'black',
-  inputPlaceholder: '#666',
+  inputPlaceholder: '#5B5B5B',
+  inactiveTopTab: '#767676',
+  smallPrint: '#6D6D6D',
   noChannelSymbol: 'lightgrey',
 };
 
-/** White takes the place of the edition's accent for active tints, and of its text colours. */
+/**
+ * White takes the place of the edition's accent for active tints and glyphs, and of its text
+ * colours: no one colour reads on both the light and the dark surfaces.
+ */
 export const darkPalette: Omit<Palette, EditionToken | 'settingsRowText'> = {
   header: '#121212',
   screen: '#121212',
@@ -107,10 +120,16 @@ export const darkPalette: Omit<Palette, EditionToken | 'settingsRowText'> = {
   headline: '#FFF',
   weakText: '#FFF',
   rowText: '#FFF',
+  sectionTitle: '#FFF',
   tint: '#FFF',
   activeTab: '#FFF',
+  newsTabIndicator: '#FFF',
+  detailsIcon: '#FFF',
+  sponsorLabel: '#FFF',
   inputBackground: '#282828',
   inputText: 'white',
   inputPlaceholder: '#AAA',
+  inactiveTopTab: 'grey',
+  smallPrint: 'grey',
   noChannelSymbol: '#282828',
 };

@@ -76,7 +76,7 @@ describe('VideoListItem', () => {
   });
 
   it.each([
-    ['light', '#909090', '#3B40B5', '#FFF'],
+    ['light', '#767676', '#3B40B5', '#FFF'],
     ['dark', '#FFF', '#FFF', '#000'],
   ] as const)('in the %s theme draws channel %s and title %s on %s', (theme, channelColour, titleColour, band) => {
     renderClip(clip, theme);

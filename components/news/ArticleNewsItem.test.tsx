@@ -48,7 +48,7 @@ describe('an article card', () => {
     expect([lead.props.numberOfLines, lead.props.ellipsizeMode]).toEqual([2, 'tail']);
     expect(date.props.numberOfLines).toBe(1);
     expect(flat(headline)).toMatchObject({ fontSize: 18, fontWeight: 'bold', color: '#3B40B5' });
-    expect(flat(lead)).toMatchObject({ fontSize: 16, color: '#909090' });
+    expect(flat(lead)).toMatchObject({ fontSize: 16, color: '#767676' });
     expect(flat(date)).toMatchObject({ fontSize: 14, fontWeight: 'bold', color: '#3B40B5' });
     const picture = within(card).UNSAFE_getByType(Image);
     expect(picture.props.source).toEqual({ uri: article.hero_image });
@@ -72,7 +72,7 @@ describe('an article card', () => {
   });
 
   it.each([
-    ['light', ['#3B40B5', '#909090', '#3B40B5'], '#FFF'],
+    ['light', ['#3B40B5', '#767676', '#3B40B5'], '#FFF'],
     ['dark', ['#FFF', '#FFF', '#FFF'], '#000'],
   ] as const)('in the %s theme draws its lines in %j on %s, the card itself on white', (theme, colours, background) => {
     const card = renderCard(article, { theme });

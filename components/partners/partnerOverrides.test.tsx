@@ -55,7 +55,7 @@ describe('sponsor banners', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderWithProviders(<Banner />);
     const banner = screen.getByTestId(testID);
-    expect(flat(within(banner).getByText('LIGASPONSORER'))).toMatchObject({ fontSize: 11, color: '#909090', marginBottom: 8 });
+    expect(flat(within(banner).getByText('LIGASPONSORER'))).toMatchObject({ fontSize: 11, color: '#767676', marginBottom: 8 });
     const tiles = within(banner).getAllByRole('link');
     expect(tiles).toHaveLength(rows.reduce((sum, count) => sum + count, 0));
     for (const tile of tiles) {

@@ -12,7 +12,7 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => 
 describe('Section and ContainerView', () => {
   it('draws the title in the partner section colour and size with 20 below', () => {
     renderWithProviders(<Section style={{ marginTop: 22 }}>VIDEO CLIPS</Section>);
-    expect(flat(screen.getByText('VIDEO CLIPS'))).toMatchObject({ color: '#929397', fontSize: 18 });
+    expect(flat(screen.getByText('VIDEO CLIPS'))).toMatchObject({ color: '#6C6D72', fontSize: 18 });
     expect(flat(screen.getByTestId('Section'))).toMatchObject({ marginBottom: 20, marginTop: 22 });
   });
 

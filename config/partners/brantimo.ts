@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const brantimo = definePartner({
   id: 47,
   name: 'brantimo',
-  theme: { strongColor: '#6A1B9A', weakColor: '#8E8E8E', loadingScreenColor: '#000' },
+  theme: { strongColor: '#6A1B9A', loadingScreenColor: '#000' },
 });

@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const coldrasi = definePartner({
   id: 82,
   name: 'coldrasi',
-  theme: { strongColor: '#0D47A1', weakColor: '#999999', loadingScreenColor: '#FFFFFF' },
+  theme: { strongColor: '#0D47A1', loadingScreenColor: '#FFFFFF' },
 });

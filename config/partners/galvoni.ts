@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const galvoni = definePartner({
   id: 63,
   name: 'galvoni',
-  theme: { strongColor: '#283593', weakColor: '#8D8D8D', loadingScreenColor: '#C6C8D1' },
+  theme: { strongColor: '#283593', loadingScreenColor: '#C6C8D1' },
 });

@@ -13,21 +13,23 @@ type EditionRow = [
   loadingScreenColor: string | undefined,
 ];
 
-// Every edition's record as it stood when each was written out in full: the values that set the
-// editions apart are in this table; all the rest was the same in every record or spelt with the
-// edition's name, as `writtenOut` has it.
+// Every edition's record as it stood when each was written out in full, with the greys (and zelko's
+// accent) since made dark enough to read (#6D6D6D where a sponsor banner's label stands on the
+// screen's grey): the values that set the editions apart are in this
+// table; all the rest is the same in every record or spelt with the edition's name, as
+// `writtenOut` has it.
 const editions: EditionRow[] = [
-  ['brantimo', 47, 'Brantimo', false, false, '#6A1B9A', '#8E8E8E', '#000'],
-  ['coldrasi', 82, 'Coldrasi', false, false, '#0D47A1', '#999999', '#FFFFFF'],
-  ['galvoni', 63, 'Galvoni', false, false, '#283593', '#8D8D8D', '#C6C8D1'],
-  ['hexaroc', 58, 'Hexaroc', false, false, '#00838F', '#909090', '#FFF'],
-  ['kavori', 11, 'Kavori', false, true, '#C8102E', '#8A8A8A', undefined],
-  ['murasel', 71, 'Murasel', false, true, '#B71C1C', '#959595', '#FFF'],
-  ['perthune', 31, 'Perthune', false, false, '#1D3C6E', '#939393', '#0B1E3A'],
-  ['quendra', 54, 'Quendra', true, false, '#3B40B5', '#909090', '#000'],
-  ['tovimar', 23, 'Tovimar', false, false, '#00693E', '#8C8C8C', '#FFFFFF'],
-  ['vintaro', 76, 'Vintaro', false, false, '#2E7D32', '#909090', undefined],
-  ['zelko', 42, 'Zelko', false, false, '#E35205', '#9A9A9A', '#1A1A1A'],
+  ['brantimo', 47, 'Brantimo', false, false, '#6A1B9A', '#767676', '#000'],
+  ['coldrasi', 82, 'Coldrasi', false, false, '#0D47A1', '#767676', '#FFFFFF'],
+  ['galvoni', 63, 'Galvoni', false, false, '#283593', '#767676', '#C6C8D1'],
+  ['hexaroc', 58, 'Hexaroc', false, false, '#00838F', '#767676', '#FFF'],
+  ['kavori', 11, 'Kavori', false, true, '#C8102E', '#6D6D6D', undefined],
+  ['murasel', 71, 'Murasel', false, true, '#B71C1C', '#767676', '#FFF'],
+  ['perthune', 31, 'Perthune', false, false, '#1D3C6E', '#6D6D6D', '#0B1E3A'],
+  ['quendra', 54, 'Quendra', true, false, '#3B40B5', '#767676', '#000'],
+  ['tovimar', 23, 'Tovimar', false, false, '#00693E', '#6D6D6D', '#FFFFFF'],
+  ['vintaro', 76, 'Vintaro', false, false, '#2E7D32', '#767676', undefined],
+  ['zelko', 42, 'Zelko', false, false, '#CF4B05', '#767676', '#1A1A1A'],
 ];
 
 function writtenOut([key, id, appName, hideSignup, kantarSifo, strongColor, weakColor, loadingScreenColor]: EditionRow): PartnerRecord {
@@ -42,12 +44,12 @@ function writtenOut([key, id, appName, hideSignup, kantarSifo, strongColor, weak
     theme: {
       strongColor,
       weakColor,
-      sectionColor: '#929397',
+      sectionColor: '#6C6D72',
       sectionFontSize: 18,
       listTitleColor: '#4A4A4C',
       listItemFontSize: 18,
       activeTabColor: strongColor,
-      inactiveTabColor: '#c8c8c8',
+      inactiveTabColor: '#949494',
       screenColor: '#eff0f5',
       fontRegular: 'ProximaNova-Regular',
       fontBold: 'ProximaNova-Bold',

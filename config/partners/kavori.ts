@@ -5,5 +5,5 @@ export const kavori = definePartner({
   id: 11,
   name: 'kavori',
   kantarSifo: true,
-  theme: { strongColor: '#C8102E', weakColor: '#8A8A8A' },
+  theme: { strongColor: '#C8102E', weakColor: '#6D6D6D' },
 });

@@ -5,5 +5,5 @@ export const murasel = definePartner({
   id: 71,
   name: 'murasel',
   kantarSifo: true,
-  theme: { strongColor: '#B71C1C', weakColor: '#959595', loadingScreenColor: '#FFF' },
+  theme: { strongColor: '#B71C1C', loadingScreenColor: '#FFF' },
 });

@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const perthune = definePartner({
   id: 31,
   name: 'perthune',
-  theme: { strongColor: '#1D3C6E', weakColor: '#939393', loadingScreenColor: '#0B1E3A' },
+  theme: { strongColor: '#1D3C6E', weakColor: '#6D6D6D', loadingScreenColor: '#0B1E3A' },
 });

@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const tovimar = definePartner({
   id: 23,
   name: 'tovimar',
-  theme: { strongColor: '#00693E', weakColor: '#8C8C8C', loadingScreenColor: '#FFFFFF' },
+  theme: { strongColor: '#00693E', weakColor: '#6D6D6D', loadingScreenColor: '#FFFFFF' },
 });

@@ -4,5 +4,5 @@ import { definePartner } from '../definePartner';
 export const zelko = definePartner({
   id: 42,
   name: 'zelko',
-  theme: { strongColor: '#E35205', weakColor: '#9A9A9A', loadingScreenColor: '#1A1A1A' },
+  theme: { strongColor: '#CF4B05', loadingScreenColor: '#1A1A1A' },
 });

@@ -1,3 +1,4 @@
+import { getApps } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
   getMessaging,
@@ -13,21 +14,33 @@ import type { PushMessaging, PushPermission } from './types';
 
 export type { PushMessaging, PushPermission } from './types';
 
+/**
+ * A build made without the edition's Firebase files has no Firebase app, and every messaging call
+ * would throw: push is off there, and the calls do nothing, so that the app still starts.
+ */
+function isPushOn(): boolean {
+  return getApps().length > 0;
+}
+
 export const pushMessaging: PushMessaging = {
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), handler);
+    if (isPushOn()) setBackgroundMessageHandler(getMessaging(), handler);
   },
   async requestPermission() {
-    await requestPermission(getMessaging());
+    if (isPushOn()) await requestPermission(getMessaging());
   },
   async checkPermission(): Promise<PushPermission> {
-    if (Platform.OS !== 'ios') return 'not-required';
+    if (Platform.OS !== 'ios' || !isPushOn()) return 'not-required';
     const status = await hasPermission(getMessaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
       ? 'granted'
       : 'denied';
   },
-  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
-  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
+  async subscribeToTopic(topic) {
+    if (isPushOn()) await subscribeToTopic(getMessaging(), topic);
+  },
+  async unsubscribeFromTopic(topic) {
+    if (isPushOn()) await unsubscribeFromTopic(getMessaging(), topic);
+  },
   openSystemSettings: () => Linking.openSettings(),
 };

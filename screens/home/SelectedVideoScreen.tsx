@@ -39,7 +39,7 @@ function Fact({ icon, text, color }: { icon: 'timer' | 'calendar-month-outline';
   const { colours } = useAppTheme();
   return (
     <View style={styles.fact} testID={`Fact-${icon}`}>
-      <MaterialCommunityIcons name={icon} size={23} color={colours.buttonBackground} aria-hidden />
+      <MaterialCommunityIcons name={icon} size={23} color={colours.detailsIcon} aria-hidden />
       {text ? (
         <AppText style={[styles.factText, { color }]} testID={`FactText-${icon}`}>
           {` ${text}`}

@@ -28,7 +28,7 @@ export function SettingsRow({ title, onPress, isOn, onToggled }: SettingsRowProp
     return (
       <Pressable role="button" aria-label={title} onPress={onPress} style={card}>
         {label}
-        <MaterialIcons name="chevron-right" size={26} color={colours.accent} aria-hidden />
+        <MaterialIcons name="chevron-right" size={26} color={colours.tint} aria-hidden />
       </Pressable>
     );
   }

@@ -19,7 +19,6 @@ import { useContent } from '#/state/ContentContext';
 import { eventBus } from '#/state/eventBus';
 import { useTheme } from '#/state/ThemeContext';
 import { useViewer } from '#/state/useViewer';
-import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
 
@@ -176,7 +175,7 @@ export function SettingsScreen() {
       ) : (
         <FormButton title={strings.settingsScreen.submit} onPress={() => void login()} style={styles.button} />
       )}
-      <AppText style={styles.version}>{`${strings.settingsScreen.version}(r): ${version}`}</AppText>
+      <AppText style={[styles.version, { color: colours.smallPrint }]}>{`${strings.settingsScreen.version}(r): ${version}`}</AppText>
     </ScrollView>
   );
 }
@@ -185,5 +184,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   email: { fontSize: 18, textAlign: 'center', marginTop: 16, marginBottom: 4 },
   button: { marginHorizontal: 12 },
-  version: { color: fixedColours.quietText, textAlign: 'center', marginTop: 20 },
+  version: { textAlign: 'center', marginTop: 20 },
 });

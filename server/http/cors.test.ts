@@ -37,6 +37,20 @@ describe('CORS', () => {
     expect([...used].filter((name) => !APP_HEADERS.includes(name))).toEqual([]);
   });
 
+  // A browser keeps a preflight's answer for its address and checks later requests against the
+  // headers it allowed: an answer naming only the headers asked about makes a request with one
+  // header more (an option header, a token) preflight again.
+  it.each([
+    ['the partner header alone', 'x-kavori-partner'],
+    ['the device headers', 'x-kavori-device-id,x-kavori-device-brand'],
+    ['a token and an option header', 'authorization,x-kavori-use-token'],
+  ])('allows every header the app sends, for a preflight naming %s, for a long time', async (_label, requested) => {
+    const response = await preflight('http://127.0.0.1:8081', requested);
+    const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', ...APP_HEADERS.map((name) => name.toLowerCase())]));
+    expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(7200);
+  });
+
   it('does not allow a header outside the app set', async () => {
     const response = await preflight('http://127.0.0.1:8081', 'x-kavori-partner,x-something-else');
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).not.toContain('x-something-else');

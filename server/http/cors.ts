@@ -28,18 +28,13 @@ export const APP_HEADERS = [
   'X-KAVORI-SWALLOW-ERRORS',
 ];
 
-const allowedHeaders = new Set([...STANDARD_HEADERS, ...APP_HEADERS.map((name) => name.toLowerCase())]);
+// The whole list, whatever the preflight names: a browser that keeps the answer for the address
+// checks every later request against it, so one preflight covers requests that carry a token or
+// an option header the first one did not.
+const ALLOWED_HEADERS = [...STANDARD_HEADERS, ...APP_HEADERS].join(', ');
 
-function headersToAllow(requested: string | undefined): string {
-  const names = (requested ?? '')
-    .split(',')
-    .map((name) => name.trim())
-    .filter((name) => name !== '');
-  // Echoing the browser's own list keeps its spelling; anything unknown gets the fixed list, which
-  // leaves the browser to refuse the request.
-  if (names.length > 0 && names.every((name) => allowedHeaders.has(name.toLowerCase()))) return names.join(', ');
-  return [...STANDARD_HEADERS, ...APP_HEADERS].join(', ');
-}
+// Chromium keeps a preflight's answer at most 2 hours, Firefox 24; a day asks for the longest.
+const PREFLIGHT_MAX_AGE_S = String(24 * 60 * 60);
 
 /** Answers preflights itself and marks real answers for loopback origins. */
 export const cors: RequestHandler = (req, res, next) => {
@@ -53,8 +48,8 @@ export const cors: RequestHandler = (req, res, next) => {
   }
   if (isAllowed) {
     res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
-    res.setHeader('Access-Control-Allow-Headers', headersToAllow(req.headers['access-control-request-headers']));
-    res.setHeader('Access-Control-Max-Age', '600');
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Max-Age', PREFLIGHT_MAX_AGE_S);
   }
   res.status(204).end();
 };
