@@ -117,6 +117,16 @@ async function untilAllRefused(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
+/** The three requests at once, refused, with the renewal they share failing with `error` once all were. */
+async function askAllWhileTheRenewalFails(error: Error) {
+  let fail: (reason: Error) => void = () => undefined;
+  heldRenewal((_resolve, reject) => (fail = reject));
+  const results = askAllAtOnce();
+  await untilAllRefused();
+  fail(error);
+  return results;
+}
+
 /** The ticker needs no signed-in viewer; the article and the members' clip do. */
 const TICKER_AT_ONCE: [boolean, number | null][] = [[true, 401], [false, 200]];
 
@@ -141,12 +151,7 @@ describe('requests whose token the backend refuses at the same moment', () => {
   });
 
   it('end the session once when the provider refuses the refresh token, and are each sent once more without a token', async () => {
-    let fail: (reason: Error) => void = () => undefined;
-    heldRenewal((_resolve, reject) => (fail = reject));
-    const results = askAllAtOnce();
-    await untilAllRefused();
-    fail(failure('refused'));
-    const [ticker, article, video] = await results;
+    const [ticker, article, video] = await askAllWhileTheRenewalFails(failure('refused'));
 
     expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
     expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [false, 200]]));
@@ -160,12 +165,7 @@ describe('requests whose token the backend refuses at the same moment', () => {
   });
 
   it('keep both tokens when the provider cannot be reached: each goes once more without a token, and the renewal is tried again after a short back-off', async () => {
-    let fail: (reason: Error) => void = () => undefined;
-    heldRenewal((_resolve, reject) => (fail = reject));
-    const results = askAllAtOnce();
-    await untilAllRefused();
-    fail(failure('failed'));
-    const [, article, video] = await results;
+    const [, article, video] = await askAllWhileTheRenewalFails(failure('failed'));
 
     expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [false, 200]]));
     expect(article).toMatchObject({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });

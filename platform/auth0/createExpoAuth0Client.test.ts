@@ -79,6 +79,28 @@ async function failureOf(promise: Promise<unknown>) {
   throw new Error('expected a failure');
 }
 
+/**
+ * With the token endpoint holding its answer, `operation` fails as "failed" once the client's own
+ * 8 s have passed. The network runs on real time; only the client's timer is moved.
+ */
+async function expectGivenUpOnHeldTokenRequest(operation: () => Promise<unknown>): Promise<void> {
+  await backend.clearRequests();
+  await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const failure = failureOf(operation());
+    const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
+    while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(8000);
+    // Settled by the client's timer, not by the server giving up on the socket later.
+    const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
+    expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
+  } finally {
+    jest.useRealTimers();
+    await backend.clearFaults();
+  }
+}
+
 describe('browser sign-in against the local backend', () => {
   it('asks with PKCE S256, a long state, the organization and the audience, and exchanges the code for both tokens', async () => {
     mockBrowser.run = viewerSignsIn(demoPassword(kari));
@@ -140,23 +162,8 @@ describe('browser sign-in against the local backend', () => {
   });
 
   it('gives up on a code exchange that the token endpoint never answers, as "failed"', async () => {
-    await backend.clearRequests();
-    await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
     mockBrowser.run = viewerSignsIn(demoPassword(kari));
-    // The network runs on real time; only the client's own timer is moved.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const failure = failureOf(makeClient().authorize(SIGN_IN));
-      const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
-      while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(8000);
-      // Settled by the client's timer, not by the server giving up on the socket later.
-      const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
-      expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
-    } finally {
-      jest.useRealTimers();
-      await backend.clearFaults();
-    }
+    await expectGivenUpOnHeldTokenRequest(() => makeClient().authorize(SIGN_IN));
   });
 
   it('rejects a refresh as "failed" when the tenant cannot be reached', async () => {
@@ -261,21 +268,7 @@ describe('a refresh the token endpoint does not grant', () => {
   });
 
   it('gives up on a refresh that the token endpoint never answers, as "failed"', async () => {
-    await backend.clearRequests();
-    await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const failure = failureOf(client().refreshToken('any-refresh-token'));
-      const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
-      while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(8000);
-      // Settled by the client's timer, not by the server giving up on the socket later.
-      const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
-      expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
-    } finally {
-      jest.useRealTimers();
-      await backend.clearFaults();
-    }
+    await expectGivenUpOnHeldTokenRequest(() => client().refreshToken('any-refresh-token'));
   });
 });
 
