@@ -1084,6 +1084,9 @@ describe('signed in, opening a broadcast with chat', () => {
       it.concurrent('plays without a word; the profile, and with it the chat button, is back once cleared', async () => {
         await group.run(label, kind, () => page, async () => {
           await group.app.backend.setFault({ path, ...kind.fault });
+          // A renewal of the last five minutes stands for the one the player asks for: the clock
+          // moves past it, so that the player's renewal is sent.
+          if (path === '/oauth/token') await page!.clock.fastForward(5 * 60_000 + 1000);
           await button(viewer.details(), 'Play').click();
           await untilFaulted(group.app, pattern);
           if (kind.isHang) {
