@@ -63,7 +63,7 @@ function reportBroadcast(data: unknown): void {
 }
 
 async function fetchSingleVideo(path: string, video: PlayableVideo, type: VideoType): Promise<SingleVideoResult> {
-  const result = await request({ method: 'GET', path });
+  const result = await request({ method: 'GET', path, isForSignedInViewer: true });
   if (!result.ok) return result;
   if (type === AppConstants.LIVE_VIDEO) reportBroadcast(result.data);
   return singleVideoOf(result.data, video, type);
@@ -113,7 +113,7 @@ function singleVideoPath(video: PlayableVideo): string | undefined {
  */
 export async function getVideoAhead(video: PlayableVideo): Promise<void> {
   const path = singleVideoPath(video);
-  if (path) await requestAhead({ method: 'GET', path });
+  if (path) await requestAhead({ method: 'GET', path, isForSignedInViewer: true });
 }
 
 /** Chooses the endpoint by the record's type; any other type is a programming fault and raises. */
@@ -143,10 +143,10 @@ export async function videoHeartbeat({
 }): Promise<{ ok: true }> {
   const options = { swallowErrors: true };
   if (video.type === AppConstants.LIVE_VIDEO) {
-    await request({ method: 'POST', path: apiPath`/livestreams/heartbeat/${video.id}`, body: {}, options });
+    await request({ method: 'POST', path: apiPath`/livestreams/heartbeat/${video.id}`, body: {}, options, isForSignedInViewer: true });
   } else {
     const timestamp = Number.isFinite(currentTime) ? Math.max(0, Math.floor(currentTime)) : 0;
-    await request({ method: 'POST', path: apiPath`/videos/heartbeat/${video.id}`, body: { timestamp }, options });
+    await request({ method: 'POST', path: apiPath`/videos/heartbeat/${video.id}`, body: { timestamp }, options, isForSignedInViewer: true });
   }
   return { ok: true };
 }

@@ -17,9 +17,9 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 139 key paths in 27 sections', () => {
+  it('all hold the same 144 key paths in 27 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(139);
+    expect(english).toHaveLength(144);
     expect(Object.keys(en)).toHaveLength(27);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });

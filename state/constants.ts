@@ -35,6 +35,8 @@ export const SecureKeys = Object.freeze({
   REFRESH_TOKEN: 'refreshToken',
   /** The opaque id (`sub`) of the account the tokens belong to, kept and removed with them. */
   ACCOUNT_ID: 'accountId',
+  /** The last profile read for the tokens (`sub`, `email`, `name`, `nickname`), kept and removed with them. */
+  PROFILE: 'profile',
 } as const);
 
 /** Events of the app-wide bus that `AppConstants` does not name. */

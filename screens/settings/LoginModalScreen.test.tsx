@@ -70,6 +70,7 @@ beforeEach(() => {
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' })),
     userInfo: jest.fn(async (_token: string): Promise<Auth0UserInfo> => ({ email: 'kari@quendra.example' })),
   };

@@ -109,11 +109,12 @@ beforeEach(() => {
   mockAlerts = alertRecorder();
   mockAlertOptions.length = 0;
   mockSecrets.clear();
-  // The session's account is held in memory beside the store: cleared with it, as at a fresh start.
+  // A device without a sign-in: nothing of an earlier test's viewer is known.
   sessionSignedOut();
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' })),
     userInfo: jest.fn(async (_token: string): Promise<Auth0UserInfo> => PROFILE),
   };
@@ -261,6 +262,32 @@ describe('switches', () => {
   });
 });
 
+describe("switches on a device whose storage is full", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const backgroundOf = () => StyleSheet.flatten(screen.getByTestId('SettingsScreen').props.style).backgroundColor;
+
+  it.each([
+    ['Play in Background', () => expect(backgroundOf()).toBe('#F0F0F0')],
+    ['Dark mode', () => expect(backgroundOf()).toBe('#121212')],
+    ['Push Notifications', () => expect(mockPush.calls).toEqual(['subscribe prod_7'])],
+  ])('%s: the change holds for the session, the screen follows it, and the viewer is told it could not be saved', async (name, followsIt) => {
+    storage.set(StorageKeys.NOTIFICATION_ENABLED, false);
+    renderSettings();
+    await settle();
+    mockPush.calls.length = 0;
+    const writes = jest.spyOn(storage, 'set').mockReturnValue(false);
+    fireEvent(switchOf(name), 'valueChange', true);
+    await settle();
+    expect(writes).toHaveBeenCalled();
+    expect(isOn(name)).toBe(true);
+    followsIt();
+    const [told] = mockAlerts.shown;
+    expect(told).toMatchObject({ title: 'Not saved', message: "This device's storage is full: the change holds until you close the app." });
+    expect(mockAlerts.shown).toHaveLength(1);
+  });
+});
+
 describe('rows', () => {
   it.each([
     ['Select Language', 'language screen'],
@@ -280,7 +307,12 @@ describe('sign-in and sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText(PROFILE.email)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect(Object.fromEntries(mockSecrets)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
+    expect(Object.fromEntries(mockSecrets)).toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      accountId: PROFILE.sub,
+      profile: JSON.stringify(PROFILE),
+    });
   });
 
   it.each([
@@ -346,7 +378,7 @@ describe('sign-in and sign-out', () => {
     mockAlerts.press('Cancel');
     await settle();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'refreshToken']);
+    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'profile', 'refreshToken']);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     await mockAlerts.next();

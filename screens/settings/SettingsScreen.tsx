@@ -28,6 +28,15 @@ export function pushTopic(): string | undefined {
   return platformId ? `prod_${platformId}` : undefined;
 }
 
+/**
+ * Stores a switch's value; a device that refuses it (its storage full) keeps the change for this
+ * run only, which the viewer is told.
+ */
+function storeSwitch(key: string, value: string | boolean): void {
+  if (storage.set(key, value)) return;
+  alerts.alert(strings.settingsScreen.notSavedTitle, strings.settingsScreen.notSaved, [{ text: strings.common.ok }]);
+}
+
 /** The first screen of the Settings tab; the one place that decides whether a viewer is shown as signed in. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'SettingsHome'>>();
@@ -85,20 +94,20 @@ export function SettingsScreen() {
   const togglePlayInBackground = () => {
     const next = !isPlayInBackground;
     setIsPlayInBackground(next);
-    storage.set(StorageKeys.PLAY_IN_BACKGROUND, next);
+    storeSwitch(StorageKeys.PLAY_IN_BACKGROUND, next);
   };
 
   const toggleDarkMode = () => {
     const next = isDarkMode ? 'light' : 'dark';
     setIsDarkMode(next === 'dark');
-    storage.set(StorageKeys.DARK_MODE, next);
     setTheme(next);
+    storeSwitch(StorageKeys.DARK_MODE, next);
   };
 
   const toggleNotifications = async () => {
     const next = !isNotificationsOn;
     const permission = pushMessaging.checkPermission();
-    storage.set(StorageKeys.NOTIFICATION_ENABLED, next);
+    storeSwitch(StorageKeys.NOTIFICATION_ENABLED, next);
     let answer;
     try {
       answer = await permission;
