@@ -1,5 +1,6 @@
 import { auth0ChangeUserNickname, auth0GetUser, auth0Login, auth0RefreshToken } from './auth';
 import { auth0Instance } from './auth0Instance';
+import { lastKnownProfile } from './sessionAccount';
 import {
   auth0Config,
   deleteSavedChannel,
@@ -41,6 +42,7 @@ export class Api {
   static auth0Login = auth0Login;
   static auth0RefreshToken = auth0RefreshToken;
   static auth0GetUser = auth0GetUser;
+  static lastKnownProfile = lastKnownProfile;
   static auth0ChangeUserNickname = auth0ChangeUserNickname;
   static getAllVideos = getAllVideos;
   static getHomeVideos = getHomeVideos;

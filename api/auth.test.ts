@@ -1,6 +1,5 @@
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
-import { storage } from '#/platform/storage';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
 import { signIn } from '#/server/testSupport/signIn';
 import { AppConstants } from '#/state/constants';
@@ -49,16 +48,23 @@ function refusal(kind: 'cancelled' | 'refused' | 'failed'): Error {
 
 let backend: Backend;
 let Api: typeof import('./Api').Api;
-let REQUEST_TIMEOUT_MS: number;
+let RENEWAL_WAIT_MS: number;
 let onLogout: typeof import('./session').onLogout;
 let eventBus: typeof import('#/state/eventBus').eventBus;
+let storage: typeof import('#/platform/storage').storage;
+
+/** The app's modules as at a start: no renewal made or failed before. */
+function freshApp(): void {
+  jest.resetModules();
+  ({ Api } = require('./Api'));
+  ({ RENEWAL_WAIT_MS } = require('./tokenRenewal'));
+  ({ onLogout } = require('./session'));
+  ({ eventBus } = require('#/state/eventBus'));
+  ({ storage } = require('#/platform/storage'));
+}
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  ({ Api } = require('./Api'));
-  ({ REQUEST_TIMEOUT_MS } = require('./client'));
-  ({ onLogout } = require('./session'));
-  ({ eventBus } = require('#/state/eventBus'));
 }, 60000);
 
 afterAll(() => backend.stop());
@@ -67,6 +73,7 @@ let logins: unknown[];
 let listener: number;
 
 beforeEach(() => {
+  freshApp();
   mockSecrets.clear();
   mockSecureOps.length = 0;
   mockAlerts.shown.length = 0;
@@ -74,6 +81,7 @@ beforeEach(() => {
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => SIGNED_IN),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2', refreshToken: 'refresh-2' })),
     userInfo: jest.fn(async (_token: string): Promise<Auth0UserInfo> => PROFILE),
   };
@@ -101,7 +109,7 @@ describe('auth0Login', () => {
       ephemeralSession: true,
     });
     expect(mockSecureOps.filter((op) => op.endsWith('Token'))).toEqual(['set accessToken', 'set refreshToken']);
-    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
+    expect(stored()).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub, profile: JSON.stringify(PROFILE) });
     expect(mockAuth0.client.userInfo).toHaveBeenCalledWith('access-1');
     expect(logins).toEqual([PROFILE.email]);
   });
@@ -131,7 +139,7 @@ describe('auth0Login', () => {
     mockSecrets.set('refreshToken', 'refresh-old');
     mockAuth0.client.authorize.mockResolvedValue({ accessToken: 'access-1' });
     await Api.auth0Login();
-    expect(stored()).toEqual({ accessToken: 'access-1', accountId: PROFILE.sub });
+    expect(stored()).toEqual({ accessToken: 'access-1', accountId: PROFILE.sub, profile: JSON.stringify(PROFILE) });
   });
 });
 
@@ -206,14 +214,14 @@ describe('a provider that does not answer', () => {
 
   const never = () => new Promise<never>(() => {});
 
-  it('is given up on by a refresh after the request timeout, which changes nothing', async () => {
+  it('holds a refresh no longer than the brief wait, which changes nothing', async () => {
     jest.useFakeTimers();
     mockSecrets.set('accessToken', 'access-1');
     mockSecrets.set('refreshToken', 'refresh-1');
     mockAuth0.client.refreshToken.mockImplementation(never);
     let isDone = false;
     const refreshing = Api.auth0RefreshToken().then(() => (isDone = true));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(RENEWAL_WAIT_MS - 1);
     expect(isDone).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await refreshing;
@@ -232,10 +240,11 @@ describe('onLogout', () => {
   it.each([
     ['shares the browser cookies (Android, the browser)', 1, false],
     ['has an ephemeral session (iOS)', 0, true],
-  ])('removes the access token, then the refresh token and the account\'s id; where the sign-in %s it clears the browser session %i time(s)', async (_case, clears, isEphemeral) => {
+  ])('revokes the refresh token, then removes the access token, the refresh token and the account\'s id; where the sign-in %s it clears the browser session %i time(s)', async (_case, clears, isEphemeral) => {
     mockAuth0.hasEphemeralSession = isEphemeral;
+    mockAuth0.client.revokeRefreshToken.mockImplementation(async (token) => void mockSecureOps.push(`revoke ${token}`));
     await onLogout();
-    expect(mockSecureOps).toEqual(['delete accessToken', 'delete refreshToken', 'delete accountId']);
+    expect(mockSecureOps).toEqual(['revoke refresh-1', 'delete accessToken', 'delete refreshToken', 'delete accountId', 'delete profile']);
     expect(stored()).toEqual({});
     expect(mockAuth0.client.clearSession).toHaveBeenCalledTimes(clears);
   });
@@ -243,6 +252,7 @@ describe('onLogout', () => {
   it.each([
     ['no client can be made', () => storage.remove(AppConstants.CLIENT_ID)],
     ['clearing the browser session fails', () => mockAuth0.client.clearSession.mockRejectedValue(new Error('closed'))],
+    ['the provider cannot revoke the refresh token', () => mockAuth0.client.revokeRefreshToken.mockRejectedValue(refusal('failed'))],
   ])('still removes both tokens and resolves when %s', async (_case, arrange) => {
     arrange();
     await expect(onLogout()).resolves.toBeUndefined();
@@ -256,11 +266,8 @@ describe('the account of the sign-in', () => {
   let heard: unknown[];
   let stopListening: () => void;
 
-  beforeAll(() => {
-    account = require('./sessionAccount');
-  });
-
   beforeEach(() => {
+    account = require('./sessionAccount');
     account.sessionSignedOut();
     heard = [];
     stopListening = account.onSessionAccountChange((change) => heard.push(change));
@@ -304,11 +311,39 @@ describe('the account of the sign-in', () => {
     expect(stored()).toEqual({});
   });
 
+  it('keeps the last profile read beside the tokens, for as long as they are stored, also after a restart', async () => {
+    mockAuth0.client.userInfo.mockResolvedValue({ ...PROFILE, picture: 'https://example.test/kari.png' });
+    await Api.auth0Login();
+    const kept = { sub: PROFILE.sub, email: PROFILE.email, name: PROFILE.name, nickname: PROFILE.nickname };
+    expect(await account.lastKnownProfile()).toEqual(kept);
+    expect(JSON.parse(mockSecrets.get('profile') ?? 'null')).toEqual(kept);
+
+    freshApp();
+    account = require('./sessionAccount');
+    expect(await account.lastKnownProfile()).toEqual(kept);
+
+    mockSecrets.delete('accessToken');
+    expect(await account.lastKnownProfile()).toBeUndefined();
+  });
+
+  it.each([
+    ['a sign-out', () => onLogout()],
+    ['another sign-in whose profile is not read yet', async () => {
+      mockAuth0.client.userInfo.mockRejectedValue(refusal('failed'));
+      await Api.auth0Login();
+    }],
+  ])("knows no profile after %s, and keeps none in the store", async (_case, next) => {
+    await Api.auth0Login();
+    await next();
+    expect(await account.lastKnownProfile()).toBeUndefined();
+    expect(mockSecrets.has('profile')).toBe(false);
+  });
+
   it('keeps the id of a profile read just before a removal in order: the removal comes last', async () => {
     mockSecrets.set('accessToken', 'access-1');
     account.sessionSignedIn(PROFILE);
     await account.removeStoredAccount();
-    expect(mockSecureOps).toEqual(['set accountId', 'delete accountId']);
+    expect(mockSecureOps).toEqual(['set accountId', 'set profile', 'delete accountId', 'delete profile']);
     expect(stored()).toEqual({ accessToken: 'access-1' });
   });
 });

@@ -9,7 +9,7 @@ import { auth0Instance } from './auth0Instance';
 import { ApiError, request } from './client';
 import { asString } from './decode';
 import { apiPath } from './path';
-import { currentSession, getUserToken, startNewSession } from './session';
+import { currentSession, startNewSession } from './session';
 import { sessionSignedIn } from './sessionAccount';
 import { recoverFromRefusal, renewTokens, tokenForRequest } from './tokenRenewal';
 import type { Auth0User } from './types';
@@ -99,7 +99,7 @@ async function readProfile(): Promise<Auth0User | undefined> {
     } catch (error) {
       if (!isTokenRefused(error)) return undefined;
       await recoverFromRefusal(token);
-      const renewed = await getUserToken();
+      const renewed = await tokenForRequest();
       // Asked once more with the new token; a second refusal stands.
       return renewed ? toAuth0User(await client.userInfo(renewed)) : undefined;
     }
@@ -123,6 +123,7 @@ export async function auth0ChangeUserNickname(name: string): Promise<NameChange>
       path: apiPath`/user`,
       headers: { 'Content-Type': 'application/json' },
       body: { name },
+      isForSignedInViewer: true,
     });
     if (answer.ok) return 'saved';
     return answer.errorCode === 400 ? 'invalid' : 'failed';

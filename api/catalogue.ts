@@ -227,6 +227,7 @@ export async function getArticle(
     const result = await request({
       method: 'GET',
       path: apiPath`/platforms/${uid}/newsfeeds/${newsfeedId}/articles/${articleId}`,
+      isForSignedInViewer: true,
     });
     return result.ok ? articleDetailOf(result.data, articleId) : result;
   } catch {

@@ -242,7 +242,8 @@ describe('the platform path, asked by the platform record and by the channel lis
   });
 
   it('still has the platform record carry a stored token, and the channel list none', async () => {
-    mockSecrets.set('accessToken', 'token-1');
+    // A token of its own: one the backend refused before is sent no more.
+    mockSecrets.set('accessToken', 'token-of-the-platform-path');
     await Api.auth0Config();
     await Api.getChannels();
     // The backend refuses this token, and the platform record is sent again once without it.

@@ -32,6 +32,11 @@ export type ApiRequest = {
   headers?: Record<string, string>;
   body?: JsonRecord;
   options?: RequestOptions;
+  /**
+   * true: the answer is the signed-in viewer's (members' content, saved positions, the name), so
+   * the request waits briefly on a renewal of an expired token; any other goes at once.
+   */
+  isForSignedInViewer?: boolean;
 };
 
 /** The payload of a successful answer: its `message` field. */
@@ -81,7 +86,7 @@ export async function prepareHeaders(request: ApiRequest): Promise<Record<string
   for (const [name, value] of optionHeaders(request.options)) headers[name] = value;
   Object.assign(headers, request.headers);
   if (request.options?.useToken !== false) {
-    const token = await tokenForRequest();
+    const token = await tokenForRequest(request.isForSignedInViewer === true);
     if (token) headers.Authorization = `bearer ${token}`;
   }
   let facts: DeviceFacts | undefined;
@@ -183,7 +188,7 @@ export async function request(apiRequest: ApiRequest): Promise<Answer> {
 async function sendRenewingRefusedToken(apiRequest: ApiRequest): Promise<RawAnswer> {
   const raw = await send(apiRequest);
   if (raw.kind !== 'answer' || raw.status !== 401 || !raw.sentToken) return raw;
-  await recoverFromRefusal(raw.sentToken);
+  await recoverFromRefusal(raw.sentToken, apiRequest.isForSignedInViewer === true);
   return send(apiRequest);
 }
 

@@ -98,6 +98,22 @@ describe('single video', () => {
   });
 
   it.each([
+    ['the announced documentary', { id: 65, type: AppConstants.ON_DEMAND_VIDEO }],
+    ['an announced podcast episode', { id: 63, type: AppConstants.PODCAST_VIDEO }],
+    ['a clip scheduled but not announced', { id: 66, type: AppConstants.ON_DEMAND_VIDEO }],
+  ])('refuses %s before its publish date as not published, not as a sign-in', async (_case, video) => {
+    await expect(Api.getVideo(video)).resolves.toEqual({ ok: false, error: AppConstants.API_ERROR_NOT_PUBLISHED });
+  });
+
+  it.each([
+    ['publish date', { publish_date: '2999-01-01T00:00:00.000Z', created_at: '2020-01-01T00:00:00.000Z' }],
+    ['creation time, without a publish date', { publish_date: null, created_at: '2999-01-01T00:00:00.000Z' }],
+  ])('does not play a clip whose %s lies ahead even when the answer carries its address', async (_case, times) => {
+    await answer('/videos/1', { id: 1, playback_url: 'https://cdn.example/a/playlist.m3u8', ...times });
+    await expect(Api.getVideo(onDemand)).resolves.toEqual({ ok: false, error: AppConstants.API_ERROR_NOT_PUBLISHED });
+  });
+
+  it.each([
     ['401', 401, { ok: false, error: '401', errorCode: 401 }],
     ['404', 404, { ok: false, error: '404', errorCode: 404 }],
   ])('returns a %s failure unchanged', async (_case, status, envelope) => {

@@ -3,6 +3,7 @@ import { broadcastArrivals } from './broadcastArrivals';
 import { request } from './client';
 import { asFiniteNumber, asId, asRecord, asString } from './decode';
 import { apiPath } from './path';
+import { isBeforePublishDate } from './publishDate';
 import type { Envelope, Failure, Video, VideoType } from './types';
 import { toLiveStream, toSingleVideo } from './videoRecords';
 
@@ -29,13 +30,17 @@ export type SingleVideo = {
 export type SingleVideoResult = Envelope<SingleVideo>;
 
 const ACCESS_DENIED: Failure = Object.freeze({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+const NOT_PUBLISHED: Failure = Object.freeze({ ok: false, error: AppConstants.API_ERROR_NOT_PUBLISHED });
 
 /**
- * The single-video result of a video's payload, for the endpoint of `type`. A missing address is
+ * The single-video result of a video's payload, for the endpoint of `type`. A clip whose publish
+ * date lies ahead is not played, with or without an address; a missing address is otherwise
  * refused content, as the backend withholds it; podcasts play their 480 rendition directly.
  */
 export function singleVideoOf(data: unknown, video: PlayableVideo, type: VideoType): SingleVideoResult {
   const payload = asRecord(data) ?? {};
+  const times = { publishedAt: asString(payload.publish_date), createdAt: asString(payload.created_at) };
+  if (isBeforePublishDate({ type, ...times })) return NOT_PUBLISHED;
   const address = asString(payload.playback_url);
   if (address === undefined || address === '') return ACCESS_DENIED;
   const id = asId(payload.id) ?? video.id;
@@ -58,7 +63,7 @@ function reportBroadcast(data: unknown): void {
 }
 
 async function fetchSingleVideo(path: string, video: PlayableVideo, type: VideoType): Promise<SingleVideoResult> {
-  const result = await request({ method: 'GET', path });
+  const result = await request({ method: 'GET', path, isForSignedInViewer: true });
   if (!result.ok) return result;
   if (type === AppConstants.LIVE_VIDEO) reportBroadcast(result.data);
   return singleVideoOf(result.data, video, type);
@@ -116,10 +121,10 @@ export async function videoHeartbeat({
 }): Promise<{ ok: true }> {
   const options = { swallowErrors: true };
   if (video.type === AppConstants.LIVE_VIDEO) {
-    await request({ method: 'POST', path: apiPath`/livestreams/heartbeat/${video.id}`, body: {}, options });
+    await request({ method: 'POST', path: apiPath`/livestreams/heartbeat/${video.id}`, body: {}, options, isForSignedInViewer: true });
   } else {
     const timestamp = Number.isFinite(currentTime) ? Math.max(0, Math.floor(currentTime)) : 0;
-    await request({ method: 'POST', path: apiPath`/videos/heartbeat/${video.id}`, body: { timestamp }, options });
+    await request({ method: 'POST', path: apiPath`/videos/heartbeat/${video.id}`, body: { timestamp }, options, isForSignedInViewer: true });
   }
   return { ok: true };
 }

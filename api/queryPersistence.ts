@@ -66,8 +66,13 @@ export function readKeptCache(text: string): PersistedClient {
 export const queryCachePersister = createAsyncStoragePersister({
   storage: {
     getItem: (key) => storage.getString(key) ?? null,
-    setItem: (key, value) => storage.set(key, value),
-    removeItem: (key) => storage.remove(key),
+    // A store that refuses the write says so by raising, so that the oldest answers make room.
+    setItem: (key, value) => {
+      if (!storage.set(key, value)) throw new Error('The device refused the kept query cache');
+    },
+    removeItem: (key) => {
+      storage.remove(key);
+    },
   },
   key: StorageKeys.QUERY_CACHE,
   deserialize: readKeptCache,

@@ -1,6 +1,7 @@
 import { auth0 } from '#/platform/auth0';
 import { pushMessaging } from '#/platform/push';
 import { secureStore } from '#/platform/secureStore';
+import { sessionTabs } from '#/platform/sessionTabs';
 import { BusEvents, SecureKeys } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { auth0Instance } from './auth0Instance';
@@ -53,15 +54,23 @@ export async function endSession(session: number): Promise<void> {
 }
 
 /**
- * Signs out: removes the access token and then the refresh token, and where the sign-in browser
- * shares the system browser's cookies, clears the provider's session there too, so that the next
- * sign-in asks for credentials. Never fails; the caller marks the viewer as signed out.
+ * Signs out: tells the other tabs of the sign-in, revokes the refresh token at the provider, so
+ * that no copy of it buys a token any more (a revocation that fails is left be), removes the
+ * access token and then the refresh token, and where the sign-in browser shares the system
+ * browser's cookies, clears the provider's session there too, so that the next sign-in asks for
+ * credentials. Never fails; the caller marks the viewer as signed out.
  */
 export async function onLogout(): Promise<void> {
   try {
     startNewSession();
     sessionSignedOut();
     const client = await auth0Instance();
+    const refreshToken = await secureStore.getItem(SecureKeys.REFRESH_TOKEN).catch(() => null);
+    if (refreshToken) {
+      // Told first: a message posted as the sign-out's popup opens is lost in Chromium.
+      sessionTabs.end(refreshToken);
+      if (client) await client.revokeRefreshToken(refreshToken).catch(() => undefined);
+    }
     // The tokens go even when no client can be made: a sign-out must never leave them behind.
     await removeTokens();
     if (client && !auth0.hasEphemeralSession) await client.clearSession();

@@ -1,7 +1,8 @@
 import { SecureKeys } from '#/state/constants';
 import { secureStore } from '#/platform/secureStore';
-import { asString } from './decode';
+import { asString, isRecord } from './decode';
 import type { ViewerKey } from './queryKeys';
+import type { Auth0User } from './types';
 
 /**
  * Whose the stored sign-in is: nobody's, or an account's, named by the opaque id (`sub`) of its
@@ -11,7 +12,19 @@ export type SessionAccount = { isSignedIn: false } | { isSignedIn: true; account
 
 type Listener = (account: SessionAccount) => void;
 
+/**
+ * The key under which a viewer's own list is kept: `prefix` and ".signedOut", or ".account." and
+ * the account's opaque id, never its e-mail address. A sign-in whose account is not known yet has
+ * no key: it neither shows nor keeps a list, so that nothing of it lands in another viewer's.
+ */
+export function viewerStorageKey(prefix: string, account: SessionAccount): string | undefined {
+  if (!account.isSignedIn) return `${prefix}.signedOut`;
+  return account.accountId === undefined ? undefined : `${prefix}.account.${account.accountId}`;
+}
+
 let known: SessionAccount | undefined;
+/** The profile last read for the sign-in; the store keeps it beside the tokens. */
+let lastProfile: (Auth0User & { sub: string }) | undefined;
 let reading: Promise<SessionAccount> | undefined;
 const listeners = new Set<Listener>();
 let storeWrites: Promise<void> = Promise.resolve();
@@ -58,35 +71,63 @@ export function onSessionAccountChange(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The fields of a profile the app reads, as they are kept. */
+function keptProfileOf(profile: Readonly<Record<string, unknown>>, sub: string): Auth0User & { sub: string } {
+  return { sub, email: asString(profile.email), name: asString(profile.name), nickname: asString(profile.nickname) };
+}
+
 /** A sign-in whose profile is `profile`; an empty profile stands for one not read yet. */
 export function sessionSignedIn(profile: Readonly<Record<string, unknown>>): void {
   const accountId = asString(profile.sub) || undefined;
+  lastProfile = accountId === undefined ? undefined : keptProfileOf(profile, accountId);
+  // A store that fails keeps the id and the profile for this run of the app only.
+  writeStored(accountId, lastProfile).catch(() => undefined);
   if (known?.isSignedIn && known.accountId === accountId) return;
   announce({ isSignedIn: true, accountId });
-  // A store that fails keeps the id for this run of the app only.
-  writeStoredId(accountId).catch(() => undefined);
 }
 
 /**
- * Stores the id, or removes it, after the writes asked for before: a removal at a sign-out must
- * not overtake the id of a profile read a moment before, nor the other way round.
+ * The profile last read for the stored sign-in, while its access token is stored: what shows the
+ * viewer as signed in when the provider cannot give the profile just now, also after a restart.
  */
-function writeStoredId(accountId: string | undefined): Promise<void> {
-  const write = storeWrites.then(() =>
-    accountId ? secureStore.setItem(SecureKeys.ACCOUNT_ID, accountId) : secureStore.deleteItem(SecureKeys.ACCOUNT_ID),
-  );
+export async function lastKnownProfile(): Promise<Auth0User | undefined> {
+  try {
+    const account = await readSessionAccount();
+    if (!account.isSignedIn || account.accountId === undefined) return undefined;
+    if (!(await secureStore.getItem(SecureKeys.ACCESS_TOKEN))) return undefined;
+    if (lastProfile?.sub === account.accountId) return lastProfile;
+    const text = await secureStore.getItem(SecureKeys.PROFILE);
+    const stored: unknown = text ? JSON.parse(text) : undefined;
+    return isRecord(stored) && stored.sub === account.accountId ? keptProfileOf(stored, account.accountId) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores the id and the profile, or removes them, after the writes asked for before: a removal at
+ * a sign-out must not overtake the id of a profile read a moment before, nor the other way round.
+ */
+function writeStored(accountId: string | undefined, profile: Auth0User | undefined): Promise<void> {
+  const write = storeWrites.then(async () => {
+    if (accountId) await secureStore.setItem(SecureKeys.ACCOUNT_ID, accountId);
+    else await secureStore.deleteItem(SecureKeys.ACCOUNT_ID);
+    if (profile) await secureStore.setItem(SecureKeys.PROFILE, JSON.stringify(profile));
+    else await secureStore.deleteItem(SecureKeys.PROFILE);
+  });
   storeWrites = write.catch(() => undefined);
   return write;
 }
 
 /** The sign-in has ended: no account from now on. */
 export function sessionSignedOut(): void {
+  lastProfile = undefined;
   if (known && !known.isSignedIn) return;
   announce({ isSignedIn: false });
 }
 
-/** Removes the stored id, with the tokens it belongs to; raises when the store fails. */
+/** Removes the stored id and profile, with the tokens they belong to; raises when the store fails. */
 export function removeStoredAccount(): Promise<void> {
-  return writeStoredId(undefined);
+  return writeStored(undefined, undefined);
 }
 

@@ -45,13 +45,19 @@ let renewal: typeof import('./tokenRenewal');
 let eventBus: typeof import('#/state/eventBus').eventBus;
 let accepted: string;
 
-beforeAll(async () => {
-  backend = await useLocalBackend();
+/** The app's modules as at a start: no renewal made, none failed, no token refused. */
+async function freshApp(): Promise<void> {
+  jest.resetModules();
   ({ Api } = require('./Api'));
   renewal = require('./tokenRenewal');
   ({ eventBus } = require('#/state/eventBus'));
   // The platform keys the sign-in and the news paths need.
   await Api.auth0Config();
+}
+
+beforeAll(async () => {
+  backend = await useLocalBackend();
+  await freshApp();
   accepted = (await signIn(backend.url, { email: kari.email, password: demoPassword(kari) })).access_token;
 }, 60000);
 
@@ -62,14 +68,16 @@ let listener: number;
 
 beforeEach(async () => {
   await backend.clearFaults();
-  await backend.clearRequests();
   mockSecrets.clear();
+  await freshApp();
+  await backend.clearRequests();
   mockSecrets.set('accessToken', STALE);
   mockSecrets.set('refreshToken', 'refresh-1');
   mockAlerts.shown.length = 0;
   mockAuth0.client = {
     authorize: jest.fn(),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: accepted, refreshToken: 'refresh-2' })),
     userInfo: jest.fn(),
   };
@@ -109,8 +117,21 @@ async function untilAllRefused(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
+/** The three requests at once, refused, with the renewal they share failing with `error` once all were. */
+async function askAllWhileTheRenewalFails(error: Error) {
+  let fail: (reason: Error) => void = () => undefined;
+  heldRenewal((_resolve, reject) => (fail = reject));
+  const results = askAllAtOnce();
+  await untilAllRefused();
+  fail(error);
+  return results;
+}
+
+/** The ticker needs no signed-in viewer; the article and the members' clip do. */
+const TICKER_AT_ONCE: [boolean, number | null][] = [[true, 401], [false, 200]];
+
 describe('requests whose token the backend refuses at the same moment', () => {
-  it('share one renewal, and each is sent once more with the new token, without a word', async () => {
+  it('share one renewal: those for a signed-in viewer wait for it and go once more with the new token, the rest go at once without one', async () => {
     let answer: (credentials: Auth0Credentials) => void = () => undefined;
     heldRenewal((resolve) => (answer = resolve));
     const results = askAllAtOnce();
@@ -120,7 +141,7 @@ describe('requests whose token the backend refuses at the same moment', () => {
 
     expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
     expect(mockAuth0.client.refreshToken).toHaveBeenCalledWith('refresh-1');
-    expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [true, 200]]));
+    expect(await attempts()).toEqual([TICKER_AT_ONCE, [[true, 401], [true, 200]], [[true, 401], [true, 200]]]);
     expect(ticker).toEqual(expect.objectContaining({ text: expect.any(String) }));
     expect(article).toMatchObject({ ok: true, body: expect.any(String) });
     expect(video).toMatchObject({ ok: true, playbackUrl: expect.stringMatching(/^http/) });
@@ -129,16 +150,8 @@ describe('requests whose token the backend refuses at the same moment', () => {
     expect(mockAlerts.shown).toEqual([]);
   });
 
-  it.each([
-    ['refuses the refresh token', failure('refused')],
-    ['cannot be reached', failure('failed')],
-  ])('end the session once when the provider %s, and are each sent once more without a token', async (_case, error) => {
-    let fail: (reason: Error) => void = () => undefined;
-    heldRenewal((_resolve, reject) => (fail = reject));
-    const results = askAllAtOnce();
-    await untilAllRefused();
-    fail(error);
-    const [ticker, article, video] = await results;
+  it('end the session once when the provider refuses the refresh token, and are each sent once more without a token', async () => {
+    const [ticker, article, video] = await askAllWhileTheRenewalFails(failure('refused'));
 
     expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
     expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [false, 200]]));
@@ -151,12 +164,41 @@ describe('requests whose token the backend refuses at the same moment', () => {
     expect(mockAlerts.shown).toEqual([]);
   });
 
+  it('keep both tokens when the provider cannot be reached: each goes once more without a token, and the renewal is tried again after a short back-off', async () => {
+    const [, article, video] = await askAllWhileTheRenewalFails(failure('failed'));
+
+    expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [false, 200]]));
+    expect(article).toMatchObject({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+    expect(video).toMatchObject({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+    expect(stored()).toEqual({ accessToken: STALE, refreshToken: 'refresh-1' });
+    expect(endings).toBe(0);
+    expect(mockAlerts.shown).toEqual([]);
+
+    // Within the back-off the refused token is sent no more and nothing waits on the provider.
+    await backend.clearRequests();
+    expect(await Api.getArticle('2', 21)).toMatchObject({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+    expect((await backend.requests()).map((entry) => entry.hasAuthorization)).toEqual([false]);
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+
+    // Once it has passed, the provider is asked again, and the viewer has their content.
+    mockAuth0.client.refreshToken.mockResolvedValue({ accessToken: accepted, refreshToken: 'refresh-2' });
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + renewal.RENEWAL_BACKOFF_MS + 1);
+    try {
+      expect(await Api.getArticle('2', 21)).toMatchObject({ ok: true, body: expect.any(String) });
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual({ accessToken: accepted, refreshToken: 'refresh-2' });
+  });
+
   it('take the usual 401 path when the renewed token is refused too: no second renewal, no third attempt', async () => {
     await backend.setFault({ path: '*', bearer: true, mode: 'status', status: 401 });
     const [, article, video] = await askAllAtOnce();
 
     expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
-    expect(await attempts()).toEqual(PATHS.map(() => [[true, 401], [true, 401]]));
+    expect(await attempts()).toEqual([TICKER_AT_ONCE, [[true, 401], [true, 401]], [[true, 401], [true, 401]]]);
     expect(article).toEqual({ ok: false, error: '401', errorCode: 401 });
     expect(video).toEqual({ ok: false, error: '401', errorCode: 401 });
     expect(endings).toBe(0);
@@ -168,6 +210,91 @@ describe('requests whose token the backend refuses at the same moment', () => {
     await renewal.recoverFromRefusal(STALE);
     expect(mockAuth0.client.refreshToken).not.toHaveBeenCalled();
     expect(stored()).toEqual({ accessToken: accepted, refreshToken: 'refresh-1' });
+  });
+});
+
+describe('a provider that does not answer the renewal', () => {
+  /** The network runs on real time; only the app's own timers are moved. */
+  async function withClientTimers(steps: () => Promise<void>): Promise<void> {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await steps();
+    } finally {
+      jest.useRealTimers();
+    }
+  }
+
+  /** Under the moved timers: turns of the event loop until the provider has been asked. */
+  async function untilAsked(): Promise<void> {
+    while (mockAuth0.client.refreshToken.mock.calls.length === 0) await new Promise((resolve) => setImmediate(resolve));
+  }
+
+  it('holds no request that needs no signed-in viewer: the ticker goes at once, without the expired token', async () => {
+    mockSecrets.set('accessToken', jwt(-120));
+    heldRenewal(() => undefined);
+    expect(await Api.getNewsTicker()).toEqual(expect.objectContaining({ text: expect.any(String) }));
+    expect((await backend.requests()).map((entry) => [entry.path, entry.hasAuthorization])).toEqual([['/newsticker/54', false]]);
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a request for a signed-in viewer two seconds at most; it goes without a token, and the answer that comes later is kept', async () => {
+    mockSecrets.set('accessToken', jwt(-120));
+    let answer: (credentials: Auth0Credentials) => void = () => undefined;
+    heldRenewal((resolve) => (answer = resolve));
+    await withClientTimers(async () => {
+      const video = Api.getVideo({ id: membersClip.id, type: AppConstants.ON_DEMAND_VIDEO });
+      await untilAsked();
+      jest.advanceTimersByTime(renewal.RENEWAL_WAIT_MS - 1);
+      expect(await backend.requests()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(await video).toMatchObject({ ok: false, error: AppConstants.API_ERROR_ACCESS_DENIED });
+    });
+    expect((await backend.requests()).map((entry) => entry.hasAuthorization)).toEqual([false]);
+    expect(endings).toBe(0);
+
+    answer({ accessToken: accepted, refreshToken: 'refresh-2' });
+    await eventually(async () => stored(), (tokens) => expect(tokens).toEqual({ accessToken: accepted, refreshToken: 'refresh-2' }));
+    expect(await Api.getVideo({ id: membersClip.id, type: AppConstants.ON_DEMAND_VIDEO })).toMatchObject({ ok: true, playbackUrl: expect.any(String) });
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds the screens' renewal two seconds at most, and one asked for later no longer than the first", async () => {
+    heldRenewal(() => undefined);
+    await withClientTimers(async () => {
+      const first = renewal.renewTokens();
+      await untilAsked();
+      jest.advanceTimersByTime(renewal.RENEWAL_WAIT_MS);
+      expect(await first).toBe('pending');
+      expect(await renewal.renewTokens()).toBe('pending');
+    });
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual({ accessToken: STALE, refreshToken: 'refresh-1' });
+  });
+});
+
+describe("the screens' renewals", () => {
+  it('are answered by one that has just succeeded, so that a start sends one; one is made again once it is old', async () => {
+    expect(await renewal.renewTokens()).toBe('renewed');
+    expect(await renewal.renewTokens()).toBe('renewed');
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + renewal.RENEWAL_FRESH_MS);
+    try {
+      expect(await renewal.renewTokens()).toBe('renewed');
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(2);
+    expect(mockAuth0.client.refreshToken.mock.calls).toEqual([['refresh-1'], ['refresh-2']]);
+  });
+
+  it('are not tried again while the back-off after a failure lasts', async () => {
+    mockAuth0.client.refreshToken.mockRejectedValue(failure('failed'));
+    expect(await renewal.renewTokens()).toBe('unreachable');
+    expect(await renewal.renewTokens()).toBe('unreachable');
+    expect(mockAuth0.client.refreshToken).toHaveBeenCalledTimes(1);
+    expect(stored()).toEqual({ accessToken: STALE, refreshToken: 'refresh-1' });
+    expect(endings).toBe(0);
   });
 });
 
@@ -223,11 +350,11 @@ describe('an access token past its time', () => {
     expect(endings).toBe(1);
   });
 
-  it('goes as it is, and stays stored, while the provider cannot be reached: being offline signs nobody out', async () => {
+  it('is not sent, and stays stored, while the provider cannot be reached: being offline signs nobody out', async () => {
     const expired = jwt(-120);
     mockSecrets.set('accessToken', expired);
     mockAuth0.client.refreshToken.mockRejectedValue(failure('failed'));
-    expect(await renewal.tokenForRequest()).toBe(expired);
+    expect(await renewal.tokenForRequest()).toBeUndefined();
     expect(stored()).toEqual({ accessToken: expired, refreshToken: 'refresh-1' });
     expect(endings).toBe(0);
   });

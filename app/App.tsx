@@ -6,8 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '#/api/queryClient';
 import { restoreQueryCache } from '#/api/queryPersistence';
+import { documentTitleOf, type TitledState } from '#/navigation/documentTitle';
 import { linking, navigationRef } from '#/navigation/linking';
 import { AlertHost } from '#/platform/alerts';
+import { keyboardFocus } from '#/platform/keyboardFocus';
 import type { RootProps } from '#/platform/registerRoot/types';
 import { startWatchHistory } from '#/services/continueWatching/watchHistory';
 import { ChatProvider } from '#/state/ChatContext';
@@ -20,9 +22,13 @@ import { editionFonts } from './fonts/editionFonts';
 import { MainStackScreens } from './MainStackScreens';
 import { checkForUpdate } from './updatePolicy';
 
+// The browser's page title, read from the whole state: the login dialog keeps the title of the page below.
+const documentTitle = { formatter: () => documentTitleOf(navigationRef.getRootState() as TitledState | undefined) };
+
 /** The root: the four state holders around the navigation, alive as long as the process. */
 export function App() {
   useEffect(() => {
+    keyboardFocus.showFocusRing();
     void checkForUpdate();
     // Who the viewer is is read from the device before any screen asks where they left a video.
     startWatchHistory();
@@ -40,7 +46,7 @@ export function App() {
             <UserProvider>
               <ChatProvider>
                 <SessionEndListener />
-                <NavigationContainer ref={navigationRef} linking={linking}>
+                <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
                   <MainStackScreens />
                 </NavigationContainer>
                 <ReminderHost />

@@ -75,6 +75,8 @@ beforeEach(async () => {
   mockRefresh.mockClear();
   mockSecrets.clear();
   mockSecrets.set('refreshToken', 'refresh-1');
+  // Each test's tokens are a sign-in of their own: a renewal of an earlier one stands for nothing.
+  require('#/api/session').startNewSession();
 });
 
 describe('the main screen\'s code', () => {

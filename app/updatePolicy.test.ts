@@ -48,3 +48,33 @@ describe('update dialog', () => {
     expect(mockAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('update dialog on a Swedish phone (sv-SE)', () => {
+  /** The policy as the app first loads it: only English at hand until the device's tables are fetched. */
+  function loadFresh(): { check: () => Promise<void>; strings: typeof strings } {
+    let loaded: { check: () => Promise<void>; strings: typeof strings } | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('#/platform/languages', () => ({
+        deviceLanguages: { getPreferredLanguages: () => [{ languageTag: 'sv-SE', languageCode: 'sv' }, { languageTag: 'en-GB', languageCode: 'en' }] },
+      }));
+      const tables = require('#/i18n/languageTables') as typeof import('#/i18n/languageTables');
+      expect(tables.isLanguageLoaded('sv')).toBe(false);
+      loaded = {
+        check: (require('./updatePolicy') as typeof import('./updatePolicy')).checkForUpdate,
+        strings: (require('#/i18n/strings') as typeof import('#/i18n/strings')).strings,
+      };
+    });
+    return loaded!;
+  }
+
+  it('speaks Swedish, read when the dialog is shown, and stays in the device language after a later choice', async () => {
+    const fresh = loadFresh();
+    fresh.strings.setLanguage('fr');
+    mockRelease.current = { isMandatory: false, description: 'Snabbare spelare' };
+    await fresh.check();
+    const [title, message, buttons] = mockAlert.mock.calls[0] as [string, string, Button[]];
+    expect(title).toBe('Det finns en uppdatering tillgänglig!');
+    expect(message).toBe('Appen startas om under installationen.\n\nSnabbare spelare');
+    expect(buttons.map((button) => button.text)).toEqual(['Ignorera', 'Installera']);
+  });
+});

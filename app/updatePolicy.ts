@@ -1,24 +1,28 @@
-import { strings } from '#/i18n/strings';
+import { loadLanguage, packOf } from '#/i18n/languageTables';
+import { startingLanguage } from '#/i18n/strings';
 import { alerts } from '#/platform/alerts';
 import { overTheAirUpdates } from '#/platform/updates';
 
-/** Taken once, when the root is first loaded: the dialog stays in the starting language. */
-const UPDATE_TEXTS = {
-  title: strings.codepush.updateTitle,
-  message: strings.codepush.updateMessage,
-  install: strings.codepush.install,
-  ignore: strings.codepush.ignore,
-};
+/**
+ * The dialog speaks the device's language (the strings' starting one), not one chosen later in the
+ * app. Its texts are read as the dialog is shown: when the root loads, only English is at hand.
+ */
+async function updateTexts() {
+  const language = startingLanguage();
+  await loadLanguage(language);
+  return packOf(language).strings.codepush;
+}
 
 /** Asks for a new release; an accepted one is installed at once and the app restarts into it. */
 export async function checkForUpdate(): Promise<void> {
   const release = await overTheAirUpdates.checkForRelease();
   if (!release) return;
-  const install = { text: UPDATE_TEXTS.install, onPress: () => void overTheAirUpdates.installAndRestart() };
+  const texts = await updateTexts();
+  const install = { text: texts.install, onPress: () => void overTheAirUpdates.installAndRestart() };
   if (release.isMandatory) {
-    alerts.alert(UPDATE_TEXTS.title, UPDATE_TEXTS.message, [install]);
+    alerts.alert(texts.updateTitle, texts.updateMessage, [install]);
     return;
   }
-  const message = release.description ? `${UPDATE_TEXTS.message}\n\n${release.description}` : UPDATE_TEXTS.message;
-  alerts.alert(UPDATE_TEXTS.title, message, [{ text: UPDATE_TEXTS.ignore, style: 'cancel' }, install]);
+  const message = release.description ? `${texts.updateMessage}\n\n${release.description}` : texts.updateMessage;
+  alerts.alert(texts.updateTitle, message, [{ text: texts.ignore, style: 'cancel' }, install]);
 }

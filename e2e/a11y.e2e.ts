@@ -6,6 +6,7 @@ import { liveStreams } from '../server/seed/liveStreams';
 import { conferenceCard, watchConferenceTo } from './conferenceClip';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
+import { cardsAlong } from './strips';
 
 let app: AppSession;
 
@@ -304,6 +305,77 @@ describe('the player from the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await controls.getByRole('button', { name: 'Play', exact: true }).waitFor();
     expect(await page.getByTestId('StreamPlayer').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('the home tab from the keyboard alone', () => {
+  const STRIPS = ['LiveStrip', 'ArticleStrip-1', 'ArticleStrip-2', 'UpcomingStrip'];
+
+  type Focused = { strip: string | undefined; card: string; ring: { width: number; contrast: number }; isInView: boolean; next: string | undefined };
+
+  /** What has the focus: its strip and card, its ring against what lies around it, whether the strip shows it whole, and the card drawn after it. */
+  const focusedCard = (page: Page) =>
+    page.evaluate<Focused, string[]>((strips) => {
+      const luminance = (colour: string) => {
+        const [r, g, b] = (colour.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map((part) => Number(part) / 255);
+        const linear = (value: number) => (value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+        return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+      };
+      const backgroundAround = (node: Element | null): string => {
+        for (let at = node; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour && !/rgba\(.*, 0\)$/.test(colour) && colour !== 'transparent') return colour;
+        }
+        return 'rgb(255, 255, 255)';
+      };
+      const card = document.activeElement as HTMLElement;
+      const style = getComputedStyle(card);
+      const [ring, around] = [luminance(style.outlineColor), luminance(backgroundAround(card.parentElement))];
+      const stripNode = card.closest(strips.map((id) => `[data-testid="${id}"]`).join(','));
+      const scroller = [...(stripNode?.querySelectorAll('div') ?? [])].find((node) => getComputedStyle(node).overflowX !== 'visible' && node.scrollWidth > node.clientWidth);
+      const box = card.getBoundingClientRect();
+      const view = scroller?.getBoundingClientRect();
+      const cards = [...(stripNode?.querySelectorAll('[role="button"]') ?? [])];
+      return {
+        strip: stripNode?.getAttribute('data-testid') ?? undefined,
+        card: card.getAttribute('data-testid') ?? '',
+        ring: { width: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth), contrast: (Math.max(ring, around) + 0.05) / (Math.min(ring, around) + 0.05) },
+        isInView: !view || (box.left >= view.left - 1 && box.right <= view.right + 1),
+        next: cards[cards.indexOf(card) + 1]?.getAttribute('data-testid') ?? undefined,
+      };
+    }, STRIPS);
+
+  it.each(['light', 'dark'] as const)('reaches every card of every strip with Tab in the %s theme, each shown as it comes, with a plain focus ring', async (theme) => {
+    const page = await openInTheme(theme);
+    if (theme === 'dark') await tab(page, 'Home').first().click();
+    const home = page.getByTestId('VideosScreen-home');
+    for (const strip of STRIPS) await home.getByTestId(strip).waitFor({ timeout: 30000 });
+    // Each strip's cards in their order, as a viewer scrolling along it sees them.
+    const expected = new Map<string, string[]>();
+    for (const strip of STRIPS) expected.set(strip, await cardsAlong(home.getByTestId(strip), home.getByTestId(strip).getByRole('button')));
+    expect(expected.get('LiveStrip')!.length).toBeGreaterThanOrEqual(7);
+
+    const reached = new Map<string, Set<string>>(STRIPS.map((strip) => [strip, new Set()]));
+    await home.getByTestId('NewsTicker').focus();
+    for (let presses = 0; presses < 60; presses++) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedCard(page);
+      if (!focused.strip) {
+        if (focused.card.startsWith('VideoItem')) break;
+        continue;
+      }
+      reached.get(focused.strip)!.add(focused.card);
+      expect(focused.ring.width).toBeGreaterThanOrEqual(2);
+      expect(focused.ring.contrast).toBeGreaterThanOrEqual(3);
+      // The strip scrolls the card into view and draws the one after it, which the next Tab then reaches.
+      const order = expected.get(focused.strip)!;
+      await eventually(() => focusedCard(page), (now) => {
+        expect(now.isInView).toBe(true);
+        expect(now.next).toBe(order[order.indexOf(focused.card) + 1]);
+      });
+    }
+    for (const strip of STRIPS) expect([...reached.get(strip)!]).toEqual(expected.get(strip));
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -126,6 +126,16 @@ describe('two viewers of the broadcast on air', () => {
     expect(colours).toEqual([rgb, rgb]);
   });
 
+  it('sends with Enter, and leaves the field empty and ready for the next message', async () => {
+    for (const page of [kariPage, olaPage]) await showChat(page);
+    const input = olaPage.getByTestId('LiveChat.input');
+    await input.fill('Sendt med Enter');
+    await input.press('Enter');
+    await newestOnBoth(`${ola.name}: Sendt med Enter`);
+    expect(await input.inputValue()).toBe('');
+    expect(await input.evaluate((node) => node === document.activeElement)).toBe(true);
+  });
+
   it('keeps a viewer who scrolled back where they are, with the jump button that returns to the newest', async () => {
     await showChat(kariPage);
     for (let index = 1; index <= 40; index += 1) await sendElsewhere(`Filler ${index}`);

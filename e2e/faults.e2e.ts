@@ -1084,6 +1084,9 @@ describe('signed in, opening a broadcast with chat', () => {
       it.concurrent('plays without a word; the profile, and with it the chat button, is back once cleared', async () => {
         await group.run(label, kind, () => page, async () => {
           await group.app.backend.setFault({ path, ...kind.fault });
+          // A renewal of the last five minutes stands for the one the player asks for: the clock
+          // moves past it, so that the player's renewal is sent.
+          if (path === '/oauth/token') await page!.clock.fastForward(5 * 60_000 + 1000);
           await button(viewer.details(), 'Play').click();
           await untilFaulted(group.app, pattern);
           if (kind.isHang) {
@@ -1092,9 +1095,9 @@ describe('signed in, opening a broadcast with chat', () => {
           }
           await expectPlaying(page!);
           expect(await dialogs(page!).count()).toBe(0);
-          // Without the profile the player knows no viewer, so it offers no chat.
+          // A profile the provider cannot give just now leaves the viewer as last known: the chat stays offered.
           const isChatOffered = await viewer.hasChatButton();
-          expect(isChatOffered).toBe(path === '/oauth/token');
+          expect(isChatOffered).toBe(true);
           await leavePlayer(page!);
           await group.app.backend.clearFaults();
           await viewer.play();
@@ -1499,21 +1502,21 @@ describe('signed in, every request that carries a token refused at once', () => 
     await tab(page!, 'Home').first().click();
   }
 
-  it.concurrent('renews once for each refused request, then takes the 401 path: no alert, no loop; signed in as before once cleared', async () => {
+  it.concurrent('goes on without the refused token where no signed-in viewer is needed, renews once for the rest, then takes the 401 path: no alert, no loop; signed in as before once cleared', async () => {
     await group.run('every token-bearing path', { name: '401, the renewed token too' }, () => page, async () => {
       await refuseEveryToken();
       await restart(page!);
       await tab(page!, 'Highlights 3').waitFor();
       await untilQuiet(group.app);
-      // The platform record and the ticker are refused like any other 401: no Articles tab, no ticker.
-      expect(await tab(page!, 'Articles').count()).toBe(0);
-      expect(await page!.getByTestId('VideosScreen-home').getByTestId('NewsTicker').count()).toBe(0);
+      // The platform record and the ticker need no signed-in viewer: asked again without the token.
+      await tab(page!, 'Articles').first().waitFor();
+      await page!.getByTestId('VideosScreen-home').getByTestId('NewsTicker').waitFor();
       const refused = await faulted(group.app, /./);
       const attemptsPerPath = new Map<string, number>();
       for (const entry of refused) attemptsPerPath.set(`${entry.method} ${entry.path}`, (attemptsPerPath.get(`${entry.method} ${entry.path}`) ?? 0) + 1);
-      // Each refused request is sent once more after a renewal, and then left: twice, never more.
-      expect(attemptsPerPath.get('GET /platform/54')).toBe(2);
-      expect(Math.max(...attemptsPerPath.values())).toBe(2);
+      // Each refused once with the token, and not again with it.
+      expect(attemptsPerPath.get('GET /platform/54')).toBe(1);
+      expect(Math.max(...attemptsPerPath.values())).toBe(1);
       const renewals = (await group.app.backend.requests()).filter((entry) => entry.path === '/oauth/token').length;
       expect(renewals).toBeGreaterThanOrEqual(1);
 
@@ -1529,7 +1532,7 @@ describe('signed in, every request that carries a token refused at once', () => 
       await expectPlaying(page!);
       await leavePlayer(page!);
       await closeDetails();
-      return `no alert; ${renewals} renewals (the start's own included) for ${attemptsPerPath.size} refused requests, each sent twice; no Articles tab or ticker, the login dialog for a members' clip; all back once cleared, still signed in`;
+      return `no alert; ${renewals} renewals (the start's own included) for ${attemptsPerPath.size} refused requests, each asked again without the token; Articles tab and ticker there, the login dialog for a members' clip; all back once cleared, still signed in`;
     });
   });
 

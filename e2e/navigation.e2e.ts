@@ -186,6 +186,35 @@ describe('a reload', () => {
   });
 });
 
+describe('the page\'s title', () => {
+  // Titles as a person reads them, in the device's language; a record's title names the edition too.
+  it.each([
+    ['en-US', '/', 'Home'],
+    ['en-US', '/calendar', 'Schedule'],
+    ['en-US', '/settings/terms', 'Terms & Privacy'],
+    ['en-US', '/clips/12', 'Highlights: Quendra IL – Eikeli FK 1–0 – Quendra'],
+    ['en-US', '/clips/12/play', 'Highlights: Quendra IL – Eikeli FK 1–0 – Quendra'],
+    ['en-US', '/articles/1/11', 'Late winner sinks Brakstad – Quendra'],
+    ['nb-NO', '/articles', 'Artikler'],
+    ['nb-NO', '/settings', 'Innstillinger'],
+    ['nb-NO', '/settings/language', 'Velg språk'],
+    ['nb-NO', '/settings/terms', 'Vilkår og personvern'],
+    ['nb-NO', '/channels', 'Velg kanal'],
+  ])('in %s on %s is "%s"', async (locale, path, title) => {
+    const page = await app.open({ locale });
+    await page.goto(`${app.web.url}${path}`);
+    await eventually(() => page.title(), (shown) => expect(shown).toBe(title), 30000);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('stays the clip\'s while the login dialog asks a signed-out viewer to sign in for it', async () => {
+    const page = await openAt('/clips/3/play');
+    await page.getByRole('dialog', { name: 'You must be logged in to watch this video!' }).waitFor({ timeout: 30000 });
+    await eventually(() => page.title(), (shown) => expect(shown).toBe('Full match: Quendra IL – Brakstad IF – Quendra'));
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
 describe('a path with an id the backend does not know', () => {
   it.each([
     ['a clip', '/clips/999999', 'This video is not available.'],
@@ -218,6 +247,35 @@ describe('a path with an id the backend does not know', () => {
     await state.getByRole('button', { name: 'Try again' }).click();
     await details(page).getByRole('button', { name: 'Play' }).waitFor();
     await expectPath(page, path);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('a clip announced ahead (65), opened by a link', () => {
+  const DOCUMENTARY = 'Documentary: Forty years on the ice';
+  const streamRequests = async () => (await app.backend.requests()).filter((entry) => entry.path.startsWith('/streams/'));
+
+  it('shows its details with "Ej tillgänglig just nu" and no "Play", also after a reload', async () => {
+    const page = await openAt('/clips/65');
+    await details(page).getByRole('heading', { name: DOCUMENTARY }).waitFor({ timeout: 30000 });
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor();
+    expect(await details(page).getByRole('button', { name: 'Play' }).count()).toBe(0);
+    await page.reload();
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor({ timeout: 30000 });
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('does not play on its player\'s path, asks for no sign-in, and "Go back" leads to its details', async () => {
+    await app.backend.clearRequests();
+    const page = await openAt('/clips/65/play');
+    const notice = player(page).getByTestId('VideoPlayerScreen.notPublished');
+    await notice.getByText('Ej tillgänglig just nu', { exact: true }).waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('StreamPlayer').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await streamRequests()).toEqual([]);
+    await notice.getByRole('button', { name: 'Go back' }).click();
+    await details(page).getByRole('button', { name: 'Ej tillgänglig just nu' }).waitFor();
+    await expectPath(page, '/clips/65');
     expect(errorsOf(page)).toEqual([]);
   });
 });

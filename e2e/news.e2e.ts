@@ -55,8 +55,30 @@ async function clickInReader(page: Page, target: Locator) {
     const box = node.getBoundingClientRect();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   });
-  const frameBox = await reader(page).locator('iframe').boundingBox();
+  // The reader slides in as a modal: a click taken while it still moves lands beside its target.
+  const frame = reader(page).locator('iframe');
+  let frameBox = await frame.boundingBox();
+  await eventually(
+    async () => {
+      const now = await frame.evaluate((node) => new Promise<DOMRect>((resolve) => requestAnimationFrame(() => resolve(node.getBoundingClientRect()))));
+      const before = frameBox;
+      frameBox = { x: now.x, y: now.y, width: now.width, height: now.height };
+      return { before, now: frameBox };
+    },
+    ({ before, now }) => expect(now).toEqual(before),
+  );
   await page.mouse.click(frameBox!.x + point.x, frameBox!.y + point.y);
+}
+
+/** The contrast ratio of two "rgb(…)" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => Number(part) / 255);
+    const linear = (value: number) => (value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
 }
 
 /** Dark mode through the settings switch. */
@@ -154,6 +176,9 @@ describe('article reader', () => {
     expect(colours).toEqual(['rgb(255, 255, 255)', 'rgb(0, 0, 0)']);
     expect(await frame.locator('h2.headline').evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 255, 255)');
     expect(await reader(page).evaluate((node) => getComputedStyle(node).backgroundColor)).toBe('rgb(0, 0, 0)');
+    // The body's links are told apart in the theme's own colour, readable on black (4.5:1 or more).
+    const link = await frame.getByRole('link', { name: 'Tickets' }).evaluate((node) => getComputedStyle(node).color);
+    expect(contrast(link, colours[1])).toBeGreaterThanOrEqual(4.5);
     const closeColour = await reader(page).getByTestId('CloseModal').evaluate((node) => getComputedStyle(node.querySelector('[dir]') ?? node).color);
     expect(closeColour).toBe('rgb(255, 255, 255)');
     expect(errorsOf(page)).toEqual([]);
@@ -196,7 +221,7 @@ describe('article reader', () => {
     await frame.getByRole('heading', { name: 'Tickets for the derby' }).waitFor();
     const inner = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
     expect(inner?.url()).toBe(`${app.backend.url}/news/pages/derby-tickets`);
-    await page.waitForTimeout(300);
+    // The page's script asked for its window in the click that has since led the frame on.
     expect(popups).toBe(0);
     expect(page.context().pages()).toHaveLength(1);
     expect(page.url()).toBe(appAddress);

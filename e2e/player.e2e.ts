@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
+import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
 import { partner } from '../server/seed/platform';
 import { placeBroadcast } from '../server/time/placeBroadcast';
@@ -28,6 +29,9 @@ const [kari, ola] = demoAccounts;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const onAir = liveStreams.find((stream) => stream.placement.kind === 'onAir')!;
 const laterToday = liveStreams.find((stream) => stream.placement.kind === 'laterToday')!;
+/** The press conference, 100 s long. */
+const conference = clips.find((clip) => clip.stream === 'conference')!;
+const conferenceSeconds = 100;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -251,6 +255,33 @@ describe('on-demand clip', () => {
     expect(await clockText(page)).toBe('00:00:00 /  00:00:40');
     await page.mouse.up();
     await eventually(() => mediaOf(page), (media) => expect(media.currentTime).toBe(0));
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('the conference clip played to its end', () => {
+  const toggle = (page: Page) => page.getByTestId('VideoControls.togglePlay');
+
+  it('offers Play at the end; after a press on the bar the clip stands there, and the first press on Play plays it', async () => {
+    const page = await app.open();
+    await page.goto(`${app.web.url}/clips/${conference.id}/play`);
+    await playedTo(page, 0.3);
+    await streamPlayer(page).evaluate((video: HTMLVideoElement) => {
+      video.currentTime = video.duration - 1.5;
+    });
+    await eventually(() => streamPlayer(page).evaluate((video: HTMLVideoElement) => video.ended), (ended) => expect(ended).toBe(true), 30000);
+    await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
+    await eventually(() => toggle(page).getAttribute('aria-label'), (name) => expect(name).toBe('Play'));
+
+    const bar = (await page.getByTestId('VideoControls.seeker').boundingBox())!;
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await eventually(() => mediaOf(page), (media) => expect(media.currentTime).toBeLessThan(conferenceSeconds * 0.75));
+    expect((await mediaOf(page)).paused).toBe(true);
+    expect(await toggle(page).getAttribute('aria-label')).toBe('Play');
+
+    await toggle(page).click();
+    await eventually(() => mediaOf(page), (media) => expect(media.paused).toBe(false));
+    expect(await toggle(page).getAttribute('aria-label')).toBe('Pause');
     expect(errorsOf(page)).toEqual([]);
   });
 });

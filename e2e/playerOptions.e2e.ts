@@ -56,11 +56,11 @@ function entriesOf(menu: Locator): Promise<[string, boolean][]> {
   return menu.getByRole('radio').evaluateAll((radios) => radios.map((radio) => [radio.getAttribute('aria-label') ?? '', radio.getAttribute('aria-checked') === 'true'] as [string, boolean]));
 }
 
-/** The subtitle tracks shown on the picture, with the first of their cues. */
+/** The subtitle tracks chosen to be shown (the page draws their cues on the picture), with the first of their cues. */
 function shownSubtitles(page: Page): Promise<{ label: string; firstCue: string | undefined }[]> {
   return streamPlayer(page).evaluate((video: HTMLVideoElement) =>
     [...video.textTracks]
-      .filter((track) => track.mode === 'showing')
+      .filter((track) => track.mode !== 'disabled')
       .map((track) => ({ label: track.label, firstCue: (track.cues?.[0] as VTTCue | undefined)?.text })),
   );
 }
@@ -100,6 +100,71 @@ describe('subtitles', () => {
     await eventually(() => shownSubtitles(page), (shown) => expect(shown).toEqual([]));
     await cc.click();
     expect(await entriesOf(menu)).toEqual([['Off', true], ['English', false], ['Norsk', false]]);
+    expect(errorsOf(page)).toEqual([]);
+  });
+});
+
+describe('captions', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  /** Where the picture itself lies within the element, which fits it in keeping its shape. */
+  const pictureOf = (page: Page) =>
+    streamPlayer(page).evaluate((video: HTMLVideoElement) => {
+      const box = video.getBoundingClientRect();
+      const scale = Math.min(box.width / video.videoWidth, box.height / video.videoHeight);
+      const width = video.videoWidth * scale;
+      const height = video.videoHeight * scale;
+      return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
+    });
+  const caption = (page: Page) => page.getByTestId('StreamPlayer.caption');
+
+  const placeOf = async (page: Page) => ({ caption: (await caption(page).boundingBox())!, picture: await pictureOf(page) });
+
+  function expectOnPicture({ caption: box, picture }: { caption: Box; picture: Box }): void {
+    expect(box.x).toBeGreaterThanOrEqual(picture.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(picture.x + picture.width + 0.5);
+    expect(box.y).toBeGreaterThanOrEqual(picture.y - 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(picture.y + picture.height + 0.5);
+  }
+
+  it.each([
+    ['a phone in portrait', { width: 412, height: 915 }],
+    ['a phone in landscape', { width: 915, height: 412 }],
+    ['a laptop', { width: 1440, height: 900 }],
+  ])('on %s lie on the picture, near its foot, and above the controls while they show', async (_case, viewport) => {
+    const page = await app().open({ viewport, shouldFakeClock: true });
+    await page.goto(`${app().web.url}/clips/${conference.id}/play`);
+    await streamPlayer(page).waitFor({ timeout: 30000 });
+    await playedTo(page, 1.5);
+    await showPausedControls(page);
+    await button(page, 'Subtitles').click();
+    await page.getByRole('radiogroup', { name: 'Subtitles' }).getByRole('radio', { name: 'English' }).click();
+    await caption(page).getByText('Good afternoon, and thank you all for coming.').waitFor({ timeout: 30000 });
+
+    const place = await placeOf(page);
+    expectOnPicture(place);
+    const shown = place.caption;
+    for (const id of ['seeker', 'clock', 'subtitles', 'togglePlay', 'replay10', 'forward10']) {
+      const control = (await page.getByTestId(`VideoControls.${id}`).boundingBox())!;
+      expect(overlaps(shown, control)).toBe(false);
+    }
+    const seeker = (await page.getByTestId('VideoControls.seeker').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(seeker.y);
+
+    // A tap beside the buttons hides the controls; with the clock held they stay hidden.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.getByTestId('VideoControls.middle').click({ position: { x: 5, y: 5 } });
+    await page.clock.runFor(400);
+    await page.getByTestId('VideoControls.standingBy').waitFor();
+    await eventually(
+      () => placeOf(page),
+      (hidden) => {
+        expectOnPicture(hidden);
+        const gap = hidden.picture.y + hidden.picture.height - (hidden.caption.y + hidden.caption.height);
+        expect(gap).toBeLessThanOrEqual(hidden.picture.height * 0.15);
+      },
+    );
     expect(errorsOf(page)).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { liveStreams } from '../server/seed/liveStreams';
 import { placeBroadcast } from '../server/time/placeBroadcast';
 import { eventually } from './eventually';
 import { type AppSession, errorsOf, pauseClock, startApp } from './harness';
+import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from './reminderViewer';
 
 let app: AppSession;
 
@@ -19,40 +19,6 @@ afterEach(async () => {
 });
 
 const MINUTE = 60_000;
-
-// Tomorrow's first broadcast, which every viewer may watch.
-const coming = liveStreams.find(
-  (stream) => stream.placement.kind === 'day' && stream.placement.dayOffset === 1 && stream.placement.startMinute === 660 && !stream.membersOnly,
-)!;
-
-/**
- * Keeps the browser's own Notification and records each one the page makes, so that the test can
- * read it and click it as a viewer would.
- */
-const RECORD_NOTIFICATIONS = `(() => {
-  const shown = [];
-  window.__shownNotifications = shown;
-  window.Notification = new Proxy(window.Notification, {
-    construct(target, args) {
-      const notification = Reflect.construct(target, args);
-      shown.push({ title: args[0], body: args[1] && args[1].body, notification });
-      return notification;
-    },
-  });
-})();`;
-
-type Shown = { title: string; body: string | undefined };
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shownNotifications: Shown[] }).__shownNotifications.map(({ title, body }) => ({ title, body })));
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const bell = (page: Page) => page.getByTestId('CalendarList').getByTestId(`ReminderBell-${coming.id}`);
-
-async function openCalendar(page: Page) {
-  await tab(page, 'Schedule').first().click();
-  await bell(page).waitFor({ timeout: 30000 });
-}
 
 /** A viewer whose browser grants notifications, on the calendar. */
 async function openGranted(): Promise<Page> {

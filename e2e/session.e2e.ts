@@ -4,6 +4,7 @@ import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { type AppSession, errorsOf, startApp } from './harness';
 import { expectPlaying } from './playback';
 import { pressControl } from './liveChatViewer';
+import { mainScreen, playMembersClip, setAccessTokenExpiry, storedTokens } from './signedInSession';
 
 /**
  * The second day of a signed-in viewer: a stored sign-in that the backend no longer accepts, found
@@ -31,14 +32,6 @@ const MEMBERS_MESSAGE = 'You must be logged in to watch this video!';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const settings = (page: Page) => page.getByTestId('SettingsScreen');
-const storedTokens = (page: Page) =>
-  page.evaluate(() => ({ accessToken: sessionStorage.getItem('accessToken'), refreshToken: sessionStorage.getItem('refreshToken') }));
-
-async function mainScreen(page: Page): Promise<void> {
-  await tab(page, 'Home').first().waitFor({ timeout: 30000 });
-  await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-}
-
 /** LOGIN (on Settings or in the login dialog), then the provider's page in its popup. */
 async function signInThroughPopup(page: Page): Promise<void> {
   const [popup] = await Promise.all([page.waitForEvent('popup'), button(page, 'LOGIN').click()]);
@@ -69,15 +62,6 @@ async function expectSignedOutInSettings(page: Page): Promise<void> {
   expect(await button(page, 'LOGOUT').count()).toBe(0);
   expect(await settings(page).getByText(kari.email, { exact: true }).count()).toBe(0);
   expect(await storedTokens(page)).toEqual({ accessToken: null, refreshToken: null });
-}
-
-/** A members' clip: the first card of the "Full matches" tab, and its Play. */
-async function playMembersClip(page: Page): Promise<void> {
-  await tab(page, 'Home').first().click();
-  await tab(page, 'Full matches 4').click();
-  await page.getByTestId('VideosScreen-105').getByTestId('VideoItem0').click();
-  await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
-  await page.getByTestId('VideoPlayerScreen').waitFor();
 }
 
 /** A backend that comes back with another signing key and without its sign-ins. */
@@ -150,15 +134,8 @@ describe('a stored sign-in the backend no longer accepts', () => {
 
   it('renews an access token past its time before sending it, and the viewer stays signed in', async () => {
     const page = await signedInViewer();
-    // The token says it expired two minutes ago; its signature no longer fits, so the backend
-    // would refuse it if it were ever sent.
-    await page.evaluate(() => {
-      const [header, payload, signature] = (sessionStorage.getItem('accessToken') ?? '').split('.');
-      const claims = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
-      claims.exp = Math.floor(Date.now() / 1000) - 120;
-      const encoded = btoa(JSON.stringify(claims)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-      sessionStorage.setItem('accessToken', [header, encoded, signature].join('.'));
-    });
+    // The token says it expired two minutes ago.
+    await setAccessTokenExpiry(page, -120);
     await app.backend.clearRequests();
     await page.reload();
     await mainScreen(page);

@@ -148,6 +148,30 @@ describe('sign-in', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('starts nothing and shows nothing on a second LOGIN while the popup is open, and then signs in', async () => {
+    const page = await openSettings();
+    const popups: unknown[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), button(page, 'LOGIN').click()]);
+    await popup.getByLabel('Email').waitFor();
+    // Any alert that shows from here on, however briefly, is noted.
+    await page.evaluate(() => {
+      const seen = window as unknown as { alertsSeen: number };
+      seen.alertsSeen = 0;
+      new MutationObserver(() => {
+        if (document.querySelector('[role="alertdialog"]')) seen.alertsSeen += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await button(page, 'LOGIN').click();
+    await popup.getByLabel('Email').fill(kari.email);
+    await popup.getByLabel('Password').fill(demoPassword(kari));
+    await Promise.all([popup.waitForEvent('close'), popup.getByRole('button', { name: 'Sign in' }).click()]);
+    await page.getByText(kari.email, { exact: true }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { alertsSeen: number }).alertsSeen)).toBe(0);
+    expect(popups).toHaveLength(1);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('asks for the password again after signing out', async () => {
     const page = await openSettings();
     await signInThroughPopup(page, demoPassword(kari));

@@ -23,6 +23,8 @@ export const da = {
     videosSectionHeader: 'Videoklip',
     upcomingVideos: 'Kommende videoer',
     continueWatching: 'Fortsæt med at se',
+    tickerShowAll: 'Vis alt',
+    tickerShowLess: 'Vis mindre',
   },
   selectChannelScreen: {
     title: 'Vælg kanal',
@@ -87,6 +89,8 @@ export const da = {
     backgroundMode: 'Afspil i baggrunden',
     submit: 'LOG IND',
     darkMode: 'Mørk tilstand',
+    notSavedTitle: 'Ikke gemt',
+    notSaved: 'Enhedens lager er fuldt: ændringen gælder, indtil du lukker appen.',
   },
   selectLanguageScreen: {
     title: 'Vælg sprog',
@@ -235,6 +239,7 @@ export const da = {
     blockedMessage: 'Tillad notifikationer for denne app i browserens eller enhedens indstillinger for at få påmindelser.',
     unavailableMessage: 'Denne browser eller enhed kan ikke vise notifikationer, så ingen påmindelse kan sættes.',
     failedMessage: 'Påmindelsen kunne ikke sættes. Prøv igen.',
+    notKeptMessage: 'Enhedens lager er fuldt, så påmindelsen kunne ikke indstilles.',
     watch: 'Se',
   },
 } satisfies StringTable;

@@ -21,6 +21,8 @@ export const en = {
     videosSectionHeader: 'Video Clips',
     upcomingVideos: 'Upcoming videos',
     continueWatching: 'Continue watching',
+    tickerShowAll: 'Show all',
+    tickerShowLess: 'Show less',
   },
   selectChannelScreen: {
     title: 'Select Channel',
@@ -85,6 +87,8 @@ export const en = {
     backgroundMode: 'Play in Background',
     submit: 'LOGIN',
     darkMode: 'Dark mode',
+    notSavedTitle: 'Not saved',
+    notSaved: "This device's storage is full: the change holds until you close the app.",
   },
   selectLanguageScreen: {
     title: 'Select language',
@@ -233,6 +237,7 @@ export const en = {
     blockedMessage: 'Allow notifications for this app in your browser or device settings to get reminders.',
     unavailableMessage: 'This browser or device cannot show notifications, so no reminder can be set.',
     failedMessage: 'The reminder could not be set. Please try again.',
+    notKeptMessage: "This device's storage is full, so the reminder could not be set.",
     watch: 'Watch',
   },
 };

@@ -23,6 +23,8 @@ export const fr = {
     videosSectionHeader: 'Extraits vidéo',
     upcomingVideos: 'Vidéos à venir',
     continueWatching: 'Reprendre la lecture',
+    tickerShowAll: 'Tout afficher',
+    tickerShowLess: 'Afficher moins',
   },
   selectChannelScreen: {
     title: 'Choisir une chaîne',
@@ -87,6 +89,8 @@ export const fr = {
     backgroundMode: 'Lecture en arrière-plan',
     submit: 'CONNEXION',
     darkMode: 'Mode sombre',
+    notSavedTitle: 'Non enregistré',
+    notSaved: "Le stockage de l'appareil est plein : la modification reste valable jusqu'à la fermeture de l'app.",
   },
   selectLanguageScreen: {
     title: 'Choisir la langue',
@@ -237,6 +241,7 @@ export const fr = {
     blockedMessage: "Autorisez les notifications pour cette application dans les réglages du navigateur ou de l'appareil pour recevoir des rappels.",
     unavailableMessage: 'Ce navigateur ou cet appareil ne peut pas afficher de notifications : aucun rappel ne peut être activé.',
     failedMessage: "Le rappel n'a pas pu être activé. Veuillez réessayer.",
+    notKeptMessage: "Le stockage de l'appareil est plein : le rappel n'a pas pu être programmé.",
     watch: 'Regarder',
   },
 } satisfies StringTable;

@@ -31,6 +31,10 @@ describe('getLocale', () => {
     ['stored de, device sv-SE', 'de', ['sv-SE'], 'en'],
     ['stored empty text, device da-DK', '', ['da-DK'], 'da'],
     ['nothing stored, no device languages', undefined, [], 'en'],
+    // The first of the device's languages counts, whatever follows it.
+    ['nothing stored, device fr-FR then sv-SE', undefined, ['fr-FR', 'sv-SE'], 'fr'],
+    ['nothing stored, device sv-SE then fr-FR', undefined, ['sv-SE', 'fr-FR'], 'sv'],
+    ['nothing stored, device de-DE then da-DK', undefined, ['de-DE', 'da-DK'], 'en'],
   ])('%s gives %s', async (_case, stored, tags, expected) => {
     if (stored !== undefined) storage.set(AppConstants.LOCALE, stored);
     setDevice(...tags);
@@ -53,6 +57,9 @@ describe('strings', () => {
     [['fr'], 'fr'],
     [['de-AT'], 'en'],
     [[], 'en'],
+    [['da-DK', 'nb-NO'], 'da'],
+    [['nb-NO', 'da-DK'], 'nb'],
+    [['de-DE', 'fr-FR'], 'en'],
   ])('starts in the device language %p as %s', (tags, expected) => {
     setDevice(...tags);
     jest.isolateModules(() => {

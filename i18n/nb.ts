@@ -23,6 +23,8 @@ export const nb = {
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommende videoer',
     continueWatching: 'Fortsett å se',
+    tickerShowAll: 'Vis alt',
+    tickerShowLess: 'Vis mindre',
   },
   selectChannelScreen: {
     title: 'Velg kanal',
@@ -87,6 +89,8 @@ export const nb = {
     backgroundMode: 'Spill av i bakgrunnen',
     submit: 'LOGG INN',
     darkMode: 'Mørk modus',
+    notSavedTitle: 'Ikke lagret',
+    notSaved: 'Lagringsplassen på enheten er full: endringen gjelder til du lukker appen.',
   },
   selectLanguageScreen: {
     title: 'Velg språk',
@@ -235,6 +239,7 @@ export const nb = {
     blockedMessage: 'Tillat varsler for denne appen i innstillingene til nettleseren eller enheten for å få påminnelser.',
     unavailableMessage: 'Denne nettleseren eller enheten kan ikke vise varsler, så ingen påminnelse kan settes.',
     failedMessage: 'Påminnelsen kunne ikke settes. Prøv igjen.',
+    notKeptMessage: 'Lagringsplassen på enheten er full, så påminnelsen kunne ikke settes.',
     watch: 'Se',
   },
 } satisfies StringTable;

@@ -23,6 +23,8 @@ export const sv = {
     videosSectionHeader: 'Videoklipp',
     upcomingVideos: 'Kommande videor',
     continueWatching: 'Fortsätt titta',
+    tickerShowAll: 'Visa allt',
+    tickerShowLess: 'Visa mindre',
   },
   selectChannelScreen: {
     title: 'Välj kanal',
@@ -87,6 +89,8 @@ export const sv = {
     backgroundMode: 'Spela upp i bakgrunden',
     submit: 'LOGGA IN',
     darkMode: 'Mörkt läge',
+    notSavedTitle: 'Inte sparat',
+    notSaved: 'Enhetens lagring är full: ändringen gäller tills du stänger appen.',
   },
   selectLanguageScreen: {
     title: 'Välj språk',
@@ -235,6 +239,7 @@ export const sv = {
     blockedMessage: 'Tillåt aviseringar för den här appen i webbläsarens eller enhetens inställningar för att få påminnelser.',
     unavailableMessage: 'Den här webbläsaren eller enheten kan inte visa aviseringar, så ingen påminnelse kan ställas in.',
     failedMessage: 'Påminnelsen kunde inte ställas in. Försök igen.',
+    notKeptMessage: 'Enhetens lagring är full, så påminnelsen kunde inte ställas in.',
     watch: 'Titta',
   },
 } satisfies StringTable;

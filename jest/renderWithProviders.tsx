@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -53,4 +53,23 @@ export function renderWithProviders(element: ReactElement, values: ProviderValue
     /** Draws `next` in place; the holders keep their values unless others are given (a theme switch, say). */
     rerenderWith: (next: ReactElement, nextValues: ProviderValues = values) => result.rerender(wrap(next, nextValues)),
   };
+}
+
+/**
+ * Lets what the drawn screens started land within act(), until the drawing stays the same: answers
+ * that need no network (an empty channel list, say), the lists' batched layouts, the screens
+ * loaded on demand. A test that draws whole screens and looks at once would leave them landing
+ * after it, outside act().
+ */
+export async function settle(): Promise<void> {
+  // How much is drawn: the host elements, which grow as answers, layouts and screens arrive.
+  const drawn = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => typeof node.type === 'string').length;
+  let before = drawn();
+  // Quiet for three rounds in a row: navigators also finish on short timers of their own.
+  for (let round = 0, quiet = 0; round < 100 && quiet < 3; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const now = drawn();
+    quiet = now === before ? quiet + 1 : 0;
+    before = now;
+  }
 }

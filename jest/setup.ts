@@ -29,6 +29,9 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
 }));
+// The icon sets draw an empty text until their font has loaded, then draw again outside any act():
+// their fonts count as loaded from the start (the app loads them before the first screen anyway).
+jest.mock('expo-font', () => ({ ...jest.requireActual<typeof import('expo-font')>('expo-font'), isLoaded: () => true }));
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -71,3 +74,41 @@ for (const [code, pack] of [
 }
 // The query cache tells its readers of a change in the same turn, so that a test's act() covers it.
 jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query').notifyManager.setScheduler((notify) => notify());
+// Animations step once a frame, and a frame comes by itself, after the test's own steps: each is
+// run as the test's act() would, so that what it changes is drawn at once and no update lands
+// outside. While the testing library waits for a condition it lets updates land as they come.
+const frameOf = globalThis.requestAnimationFrame;
+if (typeof frameOf === 'function') {
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  globalThis.requestAnimationFrame = (callback: FrameRequestCallback) =>
+    frameOf((time: number) => {
+      if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+      else callback(time);
+    });
+}
+// The lists lay out their next cells on a short timer of their own (50 ms), which comes whenever it
+// comes, while a test awaits the backend say: its work is run as act() would, like a frame's.
+// (The browser project's lists are react-native-web's own.)
+if (jest.requireActual<{ Platform?: { OS?: string } }>('react-native').Platform?.OS === 'ios') {
+  const list = jest.requireActual<{ default: { prototype: { _scheduleCellsToRenderUpdate: () => void } } }>(
+    '@react-native/virtualized-lists/Lists/VirtualizedList',
+  ).default.prototype;
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const schedule = list._scheduleCellsToRenderUpdate;
+  list._scheduleCellsToRenderUpdate = function scheduleWithinAct(this: unknown) {
+    const timers = globalThis as { setTimeout: typeof setTimeout };
+    const setTimer = timers.setTimeout;
+    timers.setTimeout = ((callback: () => void, ms?: number) =>
+      setTimer(() => {
+        if (actEnvironment.IS_REACT_ACT_ENVIRONMENT) act(callback);
+        else callback();
+      }, ms)) as typeof setTimeout;
+    try {
+      schedule.call(this);
+    } finally {
+      timers.setTimeout = setTimer;
+    }
+  };
+}

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category } from '#/api/types';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/jest/renderWithProviders';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
 
@@ -27,6 +27,8 @@ describe.each([
     fireEvent.press(screen.getByRole('button', { name: names.schedule }));
     expect(await screen.findByRole('button', { name: names.schedule, selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: names.home, selected: false })).toBeTruthy();
+    // The calendar the press opened loads on.
+    await settle();
   });
 
   it('announce the top tabs as tabs by their labels, the open one selected', async () => {

@@ -11,13 +11,17 @@ function run(command, args, options = {}) {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
 
-/** Installs the packages of the lockfile when node_modules is missing or older than the lockfile. */
+/**
+ * Installs the packages of the lockfile when node_modules is missing or older than the lockfile;
+ * true when it did.
+ */
 export function ensurePackages() {
   const installed = join(ROOT, 'node_modules', '.package-lock.json');
   const lock = join(ROOT, 'package-lock.json');
-  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return;
+  if (existsSync(installed) && statSync(installed).mtimeMs >= statSync(lock).mtimeMs) return false;
   console.log('Installing packages (npm ci)…');
   run('npm', ['ci', '--no-audit', '--no-fund']);
+  return true;
 }
 
 /** Chromium for the browser suites: Debian's package, installed when absent and we are root. */

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 
 import { ensurePackages, ROOT } from './ensureInstalled.mjs';
 
-ensurePackages();
+const installStartedAt = Date.now();
+// A first start installs the packages first, which takes far longer than the start itself: both are told.
+const installSeconds = ensurePackages() ? Math.round((Date.now() - installStartedAt) / 1000) : undefined;
 
 const backendPort = process.env.BACKEND_PORT ?? '4000';
 const webPort = process.env.WEB_PORT ?? '8081';
@@ -44,11 +46,14 @@ const backend = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '-
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 children.push(backend);
+let isBackendListening = false;
 backend.on('exit', (code) => {
-  console.error(`The local backend stopped (${code}).`);
+  // The backend itself says why it could not start, a taken port among them.
+  console.error(isBackendListening ? `The local backend stopped (${code}).` : 'The local backend did not start.');
   stopAll(1);
 });
 const backendUrl = await watchOutput(backend.stdout, process.stdout, /listening on (http:\/\/\S+)/);
+isBackendListening = true;
 
 // Expo's CLI asks nothing when its output is not a terminal: no port question, no key menu, no
 // browser opened. `CI` would do the same but also switch off the file watcher, and with it Fast
@@ -75,7 +80,9 @@ children.push(web);
 web.stderr.pipe(process.stderr);
 let isReady = false;
 web.on('exit', (code) => {
-  if (!isReady) console.error(`\nThe web app's dev server did not start; if port ${webPort} is taken, choose another with WEB_PORT.`);
+  if (!isReady) {
+    console.error(`\nThe web app's dev server did not start; if port ${webPort} is taken, choose another with WEB_PORT (BACKEND_PORT=4100 WEB_PORT=8082 npm start).`);
+  }
   stopAll(isReady ? (code ?? 0) : 1);
 });
 const webUrl = await watchOutput(web.stdout, process.stdout, /Waiting on (http:\/\/\S+)/);
@@ -91,4 +98,6 @@ try {
   console.error(`The web bundle could not be built ahead (${error.message}); the page builds it when opened.`);
 }
 isReady = true;
-console.log(`\nReady in ${Math.round((Date.now() - startedAt) / 1000)} s. Open ${webUrl} in a browser.\n`);
+const startSeconds = Math.round((Date.now() - startedAt) / 1000);
+const installed = installSeconds === undefined ? '' : `Packages installed in ${installSeconds} s, then ready in`;
+console.log(`\n${installed || 'Ready in'} ${startSeconds} s. Open ${webUrl} in a browser.\n`);

@@ -21,8 +21,9 @@ import { applyFaults } from './testControls/applyFaults';
 import { logRequests } from './testControls/logRequests';
 
 /**
- * The order matters: a request for another host is refused before anything else; preflights are
- * answered before anything can fault them (a faulted preflight would look like a network failure
+ * The order matters: a request for another host is refused before anything else; the test
+ * controls come before CORS, which they never answer; preflights are answered before anything can
+ * fault them (a faulted preflight would look like a network failure
  * to the browser), the test controls (mounted only when turned on) and health check stand outside
  * the log and the switches, and faults come before the partner check. The sign-in paths
  * and the terms page are Auth0's and the edition's, so they need no partner; every REST path
@@ -37,9 +38,10 @@ export function createApp(context: ServerContext, options: { hangMs: number; aut
   app.set('etag', false);
 
   app.use(requireOwnHost(context.port));
-  app.use(cors);
-  // Off, the test paths are simply not there, before the partner check could answer for them.
+  // Off, the test paths are simply not there, before the partner check could answer for them. They
+  // answer no CORS: the harness calls them from Node, and no page may switch faults on.
   app.use('/__test', options.testControls ? testControlsRouter(context) : notFound);
+  app.use(cors);
   app.get('/health', (_req, res) => sendMessage(res, { status: 'ok' }));
 
   app.use(logRequests(context.requests));

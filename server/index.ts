@@ -5,7 +5,8 @@ import { createAuth } from './auth/createAuth';
 import { Accounts } from './auth/demoAccounts';
 import { defaultCatalogueFile, openCatalogue } from './catalogue/catalogueFile';
 import { attachChat, type ChatServer } from './chat/attachChat';
-import { ChatRateLimit } from './chat/ChatRateLimit';
+import { sendNoSniff } from './http/securityHeaders';
+import { ChatRateLimit, DEFAULT_CONNECT_LIMIT } from './chat/ChatRateLimit';
 import { ChatStore } from './chat/ChatStore';
 import { createApp } from './createApp';
 import { wholeMinute } from './time/localDay';
@@ -52,6 +53,10 @@ export type RunningServer = {
   chatFaults: ChatFaultSwitch;
   /** The chat's rate limit per account; the test controls can lift it. */
   chatLimit: ChatRateLimit;
+  /** The chat's limit on connection attempts per address, for tests that connect many times. */
+  chatConnectLimit: ChatRateLimit;
+  /** What the chat holds for its open connections. */
+  chatConnections(): { sockets: number; accounts: number };
   requests: RequestLog;
 };
 
@@ -67,6 +72,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const faults = new FaultSwitches();
   const chatFaults = new ChatFaultSwitch();
   const chatLimit = new ChatRateLimit();
+  const chatConnectLimit = new ChatRateLimit(undefined, DEFAULT_CONNECT_LIMIT);
   const requests = new RequestLog();
   const clock = options.now ?? Date.now;
   const env = options.env ?? process.env;
@@ -98,7 +104,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.on('request', createApp(context, { hangMs: options.hangMs ?? DEFAULT_HANG_MS, auth, testControls }));
     // After Express, so that Socket.IO answers its own path first and hands every other request on.
     chatStore = new ChatStore(options.chatFile ?? (env[CHAT_FILE_SETTING] || undefined));
-    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port, rateLimit: chatLimit });
+    chat = attachChat(server, { verifyToken: auth.verifyToken, accounts: context.accounts, db, store: chatStore, now: clock, faults: chatFaults, port, rateLimit: chatLimit, connectLimit: chatConnectLimit });
+    sendNoSniff(server);
   } catch (error) {
     server.close();
     chatStore?.close();
@@ -112,6 +119,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults,
     chatFaults,
     chatLimit,
+    chatConnectLimit,
+    chatConnections: () => chat.connections(),
     requests,
     close() {
       closing ??= new Promise<void>((resolve, reject) => {

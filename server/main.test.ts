@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 import { describe, expect, it } from '@jest/globals';
 
@@ -43,6 +44,19 @@ describe('command line', () => {
     },
     30_000,
   );
+
+  it('says which port is taken, and how to choose another, rather than printing the raw error', async () => {
+    const holder = net.createServer();
+    await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+    const { port } = holder.address() as net.AddressInfo;
+    try {
+      const { exit, output } = run(['--port', String(port)]);
+      expect(await exit).toBe(1);
+      expect(output()).toBe(`Port ${port} is taken by another program. Choose another: npm run server -- --port 4100, or BACKEND_PORT=4100 WEB_PORT=8082 npm start.\n`);
+    } finally {
+      holder.close();
+    }
+  }, 30_000);
 
   it('refuses a port that is not a number', async () => {
     const { exit, output } = run(['--port', 'abc']);

@@ -12,8 +12,21 @@ function readPort(args: string[]): number {
   return port;
 }
 
+/** What a viewer can do about a port another program holds, rather than the system's error. */
+function portTakenMessage(port: number): string {
+  return `Port ${port} is taken by another program. Choose another: npm run server -- --port 4100, or BACKEND_PORT=4100 WEB_PORT=8082 npm start.`;
+}
+
 async function main(): Promise<void> {
-  const server = await startServer({ port: readPort(process.argv.slice(2)) });
+  const port = readPort(process.argv.slice(2));
+  let server: Awaited<ReturnType<typeof startServer>>;
+  try {
+    server = await startServer({ port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException | null)?.code !== 'EADDRINUSE') throw error;
+    console.error(portTakenMessage(port));
+    process.exit(1);
+  }
   console.log(`Local backend listening on ${server.url}`);
   const stop = () => {
     server.close().then(

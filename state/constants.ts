@@ -7,6 +7,8 @@ export const AppConstants = Object.freeze({
   EVENT_SELECT_LANGUAGE: 'EVENT_SELECT_LANGUAGE',
   API_ERROR_ACCESS_DENIED: 'API_ERROR_ACCESS_DENIED',
   API_ERROR_UNKNOWN: 'API_ERROR_UNKNOWN',
+  /** A clip or podcast asked for before its publish date: nobody may play it yet, signed in or not. */
+  API_ERROR_NOT_PUBLISHED: 'API_ERROR_NOT_PUBLISHED',
   LOCALE: 'LOCALE',
   PERSISTED_CHANNEL: 'PERSISTED_CHANNEL',
   CLIENT_ID: 'CLIENT_ID',
@@ -35,6 +37,8 @@ export const SecureKeys = Object.freeze({
   REFRESH_TOKEN: 'refreshToken',
   /** The opaque id (`sub`) of the account the tokens belong to, kept and removed with them. */
   ACCOUNT_ID: 'accountId',
+  /** The last profile read for the tokens (`sub`, `email`, `name`, `nickname`), kept and removed with them. */
+  PROFILE: 'profile',
 } as const);
 
 /** Events of the app-wide bus that `AppConstants` does not name. */

@@ -174,17 +174,22 @@ describe('a refresh of the viewer', () => {
       expect((await providerRequests()).map(([path]) => path)).not.toContain('/userinfo');
     });
 
-    it('while the provider cannot be reached: no profile is shown, and the sign-in and its tokens stay', async () => {
+    it.each([
+      ['the provider cannot be reached', 503],
+      ['the profile is answered with a server error', 500],
+    ])('while %s: the last known profile stays shown, with the sign-in and its tokens', async (_case, status) => {
       const seen = await signedInViewer();
       const stored = Object.fromEntries(mockSecrets);
-      await backend.setFault({ path: '/oauth/token', mode: 'status', status: 503 });
-      await backend.setFault({ path: '/userinfo', mode: 'status', status: 503 });
+      if (status === 503) await backend.setFault({ path: '/oauth/token', mode: 'status', status });
+      await backend.setFault({ path: '/userinfo', mode: 'status', status });
+      let profile: unknown;
       try {
-        expect(await refreshed(seen)).toBeUndefined();
+        profile = await refreshed(seen);
       } finally {
         await backend.clearFaults();
       }
-      expect(seen.current().viewer.profile).toBeUndefined();
+      expect(profile).toMatchObject({ email: kari.email });
+      expect(seen.current().viewer.profile).toMatchObject({ email: kari.email });
       expect(seen.current().isLoggedIn).toBe(true);
       expect(Object.fromEntries(mockSecrets)).toEqual(stored);
     });
@@ -195,8 +200,9 @@ describe('a refresh of the viewer', () => {
       await backend.start({ isSigningKeyNew: true });
       await backend.clearRequests();
       expectSignedOut(seen, await refreshed(seen));
+      // The renewal made a moment before stands for the refresh; the refusal of the profile asks
+      // for one, which the provider refuses.
       expect(await providerRequests()).toEqual([
-        ['/oauth/token', 400],
         ['/userinfo', 401],
         ['/oauth/token', 400],
       ]);

@@ -11,7 +11,8 @@ export type Viewer = {
   profile: Auth0User | undefined;
   /**
    * Renews the stored tokens, then reads the profile for them into the user state. Resolves to
-   * the profile, or to nothing when no one is signed in, the session has ended or it failed.
+   * the profile, the last known one while the tokens are stored and the provider cannot give it,
+   * or nothing when no one is signed in or the session has ended.
    */
   refresh: () => Promise<Auth0User | undefined>;
   /** Reads the profile of the tokens as they are stored (just after a sign-in) into the user state. */
@@ -39,9 +40,11 @@ export function useViewer(): Viewer {
       try {
         profile = await read();
       } catch {
-        // An operation that raises leaves the viewer shown as signed out, as an absent profile does.
         profile = undefined;
       }
+      // A profile the provider cannot give just now leaves the viewer as last known while the
+      // tokens are stored; without them (signed out, or the sign-in refused) no one is shown.
+      profile ??= await Api.lastKnownProfile();
       setAuth0User(profile ?? '');
       return profile;
     },

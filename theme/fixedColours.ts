@@ -44,6 +44,8 @@ export const fixedColours = {
   onPlayer: 'white',
   playerSubHeader: '#CCCCCC',
   controlsOverlay: 'rgba(0, 0, 0, .6)',
+  /** Behind the subtitles drawn on the picture. */
+  captionBackground: 'rgba(0, 0, 0, 0.75)',
   /** The subtitle and quality menus over the controls. */
   trackMenu: 'rgba(20, 20, 20, .92)',
   live: 'red',
@@ -73,6 +75,8 @@ export const fixedColours = {
   dialogTitle: '#000',
   dialogMessage: '#333',
   dialogAction: '#1A73E8',
+  /** The ring around what has the keyboard's focus: 3:1 or more against white, black and the greys between the themes use. */
+  focusRing: '#1A73E8',
   dialogDestructiveAction: '#D32F2F',
   dialogFieldBorder: '#999',
   dialogFieldText: 'black',

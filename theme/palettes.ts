@@ -27,6 +27,8 @@ export type Palette = {
   readerText: string;
   /** The article document's own background. */
   readerPage: string;
+  /** Links in the article document, read on `readerPage` at 4.5:1 or more, visited or not. */
+  readerLink: string;
   /** Titles of video and article cards, and an article's date. */
   headline: string;
   /** Channel, date and age lines of cards, and article leads. */
@@ -93,6 +95,7 @@ export const lightPalette: Omit<Palette, EditionToken | LightEditionToken> = {
   text: '#000',
   readerText: 'black',
   readerPage: 'white',
+  readerLink: '#0000EE',
   inputBackground: 'lightgrey',
   inputText: 'black',
   inputPlaceholder: '#5B5B5B',
@@ -117,6 +120,8 @@ export const darkPalette: Omit<Palette, EditionToken | 'settingsRowText'> = {
   text: '#FFF',
   readerText: 'white',
   readerPage: 'black',
+  // The browser's own link blue is 2.2:1 on black.
+  readerLink: '#8AB4F8',
   headline: '#FFF',
   weakText: '#FFF',
   rowText: '#FFF',

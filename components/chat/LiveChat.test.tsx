@@ -229,6 +229,19 @@ describe('messages', () => {
     ]);
   });
 
+  it('sends with the return key (Enter on a keyboard) as with the send button, and keeps the field for the next', async () => {
+    const video = takeRoom();
+    const room = await olaIn(video);
+    await renderChat(video, { token: kariToken });
+    await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
+    const input = screen.getByTestId('LiveChat.input');
+    expect(input.props).toEqual(expect.objectContaining({ submitBehavior: 'submit', blurOnSubmit: false }));
+    fireEvent.changeText(input, 'Sent with Enter');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'Sent with Enter' } });
+    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    await waitFor(() => expect(room.delivered.map((message) => message.message)).toEqual(['Sent with Enter']));
+  });
+
   it('sends nothing for an empty input and leaves it empty', async () => {
     const video = takeRoom();
     const room = await olaIn(video);
@@ -300,17 +313,23 @@ describe('messages', () => {
 });
 
 describe('a flooded room', () => {
+  // The server's limit, lifted for the others' tests to 1,000 a second, would refuse the messages
+  // past it that a fast machine sends within the second: what arrives is then a matter of speed.
+  beforeEach(() => backend.setChatLimit({ messages: 1_000_000, seconds: 1 }));
+
   it('keeps the newest 1,000 messages in the list, in arrival order', async () => {
     const video = takeRoom();
     const room = await olaIn(video);
     await renderChat(video, { token: kariToken });
     await waitFor(() => expect(opened[0]?.socket.connected).toBe(true));
     const socket = room.socket;
+    let outcomes: unknown[] = [];
     await act(async () => {
-      await Promise.all(Array.from({ length: 1100 }, (_, index) => socket.timeout(10000).emitWithAck('createChatMessage', { message: `Flood ${index + 1}` })));
+      outcomes = await Promise.all(Array.from({ length: 1100 }, (_, index) => socket.timeout(10000).emitWithAck('createChatMessage', { message: `Flood ${index + 1}` })));
     });
+    expect(outcomes.filter((outcome) => (outcome as { ok?: boolean }).ok !== true)).toEqual([]);
     const held = () => screen.UNSAFE_getByType(FlatList).props.data as { message: string }[];
-    await waitFor(() => expect(held()[0]?.message).toBe('Flood 1100'));
+    await waitFor(() => expect(held()[0]?.message).toBe('Flood 1100'), { timeout: 15000 });
     expect(held()).toHaveLength(1000);
     expect(held().at(-1)?.message).toBe('Flood 101');
   });

@@ -189,6 +189,11 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
         autoCapitalize="none"
         autoCorrect
         returnKeyType="done"
+        // Enter (a hardware keyboard, the browser) and the return key send, as the send button does;
+        // the field keeps the focus for the next message (`blurOnSubmit` is what the browser reads).
+        onSubmitEditing={sendMessage}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         testID="LiveChat.input"
       />
       <Pressable role="button" aria-label={a11y.chat.send} onPress={sendMessage} style={styles.send} testID="LiveChat.send">

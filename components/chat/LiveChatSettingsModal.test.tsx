@@ -1,5 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Auth0User } from '#/api/types';
@@ -60,11 +60,8 @@ beforeEach(async () => {
 function Harness({ profile }: { profile: Auth0User }) {
   const [openSettingsModal, setOpenSettingsModal] = useState(true);
   const { auth0User, setAuth0User } = useUser();
-  const [isSeeded, setIsSeeded] = useState(false);
-  if (!isSeeded) {
-    setIsSeeded(true);
-    setAuth0User(profile);
-  }
+  // Seeded as the first drawing is laid out, within it: the user state is another component's.
+  useLayoutEffect(() => setAuth0User(profile), [profile, setAuth0User]);
   return (
     <>
       <LiveChatSettingsModal openSettingsModal={openSettingsModal} setOpenSettingsModal={setOpenSettingsModal} />

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, type ListRenderItem, useWindowDimensions, View } from 'react-native';
 
 import type { Video } from '#/api/types';
 import { useDragToScroll } from '#/platform/dragToScroll';
@@ -7,7 +7,7 @@ import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { Section } from '../ui/Section';
 import { BROADCAST_CARD_SIZE, videoKeys } from './cardSizes';
 import { LiveVideoListItem } from './LiveVideoListItem';
-import { stripListProps } from './stripListProps';
+import { stripListProps, useKeyboardInStrip } from './stripListProps';
 
 const BroadcastCard = getPartnerComponent('LiveVideoListItem', LiveVideoListItem);
 
@@ -22,21 +22,38 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
   const keys = useMemo(() => videoKeys(videos), [videos]);
   const { width } = useWindowDimensions();
   const dragToScroll = useDragToScroll();
+  const list = useRef<FlatList<Video>>(null);
+  const attachList = useCallback(
+    (node: FlatList<Video> | null) => {
+      list.current = node;
+      const detach = dragToScroll(node);
+      return () => {
+        detach?.();
+        list.current = null;
+      };
+    },
+    [dragToScroll],
+  );
+  const { isKeyboardIn, onCardFocus } = useKeyboardInStrip(list);
   const renderItem = useCallback<ListRenderItem<Video>>(
-    ({ item }) => <BroadcastCard video={item} onVideoSelected={onVideoSelected} />,
-    [onVideoSelected],
+    ({ item, index }) => (
+      <View onFocus={(event) => onCardFocus(event, index)}>
+        <BroadcastCard video={item} onVideoSelected={onVideoSelected} />
+      </View>
+    ),
+    [onVideoSelected, onCardFocus],
   );
   return (
     <>
       <Section>{sectionHeader}</Section>
       <FlatList
-        ref={dragToScroll}
+        ref={attachList}
         horizontal
         data={videos}
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
-        {...stripListProps(width, BROADCAST_CARD_SIZE.width)}
+        {...stripListProps(width, BROADCAST_CARD_SIZE.width, isKeyboardIn ? videos.length : undefined)}
       />
     </>
   );

@@ -10,6 +10,19 @@ describe('stripListProps', () => {
     expect(stripListProps(windowWidth, cardWidth)).toMatchObject({ initialNumToRender: shown, maxToRenderPerBatch: shown, windowSize: 1 });
   });
 
+  // Once the keyboard is in a strip, every card is mounted wherever the strip is scrolled.
+  it.each([
+    ['8 broadcast cards on a phone', 390, (390 - 20) / 1.5, 8],
+    ['50 clips to continue watching', 390, (390 - 20) / 1.5, 50],
+    ['5 articles in landscape', 844, 0.9 * 390, 5],
+  ])('with the keyboard in it, a strip of %s mounts them all', (_case, windowWidth, cardWidth, count) => {
+    const { windowSize, maxToRenderPerBatch, getItemLayout } = stripListProps(windowWidth, cardWidth, count);
+    const stripLength = getItemLayout(null, count - 1).offset + getItemLayout(null, count - 1).length;
+    // The list mounts half its window on either side of what it shows.
+    expect(((windowSize - 1) / 2) * windowWidth).toBeGreaterThanOrEqual(stripLength);
+    expect(maxToRenderPerBatch).toBeGreaterThanOrEqual(count);
+  });
+
   it('places card i at i card widths and gaps', () => {
     const { getItemLayout } = stripListProps(390, 100);
     expect([0, 1, 5].map((index) => getItemLayout(null, index))).toEqual([

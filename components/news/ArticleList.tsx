@@ -1,13 +1,13 @@
 import { useFocusEffect, useScrollToTop } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions } from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import type { Article, NewsFeed } from '#/api/types';
 import { useDragToScroll } from '#/platform/dragToScroll';
 import { askForArticles, keptArticles } from '#/services/feeds/articleFeed';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
-import { stripListProps } from '../lists/stripListProps';
+import { stripListProps, useKeyboardInStrip } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
 import { articleCardWidth } from './articleCardWidth';
 import { ArticleNewsItem } from './ArticleNewsItem';
@@ -55,6 +55,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   );
   const window = useWindowDimensions();
   const openArticle = useArticleOpening(navigation, newsfeed);
+  const { isKeyboardIn, onCardFocus } = useKeyboardInStrip(listRef);
 
   useEffect(() => {
     isMounted.current = true;
@@ -98,8 +99,12 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
   };
 
   const renderItem = useCallback<ListRenderItem<Article>>(
-    ({ item }) => <ArticleNewsItem item={item} horizontal={horizontal} onArticleSelected={openArticle} />,
-    [horizontal, openArticle],
+    ({ item, index }) => {
+      const card = <ArticleNewsItem item={item} horizontal={horizontal} onArticleSelected={openArticle} />;
+      // A strip follows the keyboard's focus from card to card; the feed's own tab is a list that draws as it scrolls.
+      return horizontal ? <View onFocus={(event) => onCardFocus(event, index)}>{card}</View> : card;
+    },
+    [horizontal, openArticle, onCardFocus],
   );
 
   if (!Array.isArray(articles)) return null;
@@ -118,7 +123,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
         onEndReached={reloadAtEnd}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
         testID={`ArticleList-${feedId}`}
-        {...(horizontal ? stripListProps(window.width, articleCardWidth(window, true)) : undefined)}
+        {...(horizontal ? stripListProps(window.width, articleCardWidth(window, true), isKeyboardIn ? articles.length : undefined) : undefined)}
       />
     </>
   );

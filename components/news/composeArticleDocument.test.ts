@@ -24,6 +24,7 @@ describe('the article document', () => {
         ' .image{width: 100%; margin:auto}' +
         ' iframe{width: 100%!important;height: 250!important; margin:auto}' +
         ' .date{margin-top:10; font-weight:500; color: grey}' +
+        ' a, a:visited { color:#0000EE}' +
         '</style>' +
         '<h2 class="headline">Squad named</h2>' +
         '<p class="date">3 hours ago</p>' +
@@ -35,19 +36,19 @@ describe('the article document', () => {
   });
 
   it.each([
-    ['plain texts, light', 'Squad named', 'Twenty fit players', 'light', 'black', 'white'],
-    ['plain texts, dark', 'Squad named', 'Twenty fit players', 'dark', 'white', 'black'],
-    ['a bold word in the headline, dark', 'Late winner sinks <b>Brakstad</b>', 'A header in the 89th minute', 'dark', 'white', 'black'],
-    ['an unclosed "<" in the lead, light', 'Squad named', 'The injury list is down to <2', 'light', 'black', 'white'],
-    ['markup in both, light', 'Cup <i>semi-final</i> moved', 'Kick-off at <b>16:00</b>', 'light', 'black', 'white'],
-  ] as const)('%s: markup kept as it came, colours of the theme', (_case, headline, lead, theme, text, background) => {
+    ['plain texts, light', 'Squad named', 'Twenty fit players', 'light', 'black', 'white', '#0000EE'],
+    ['plain texts, dark', 'Squad named', 'Twenty fit players', 'dark', 'white', 'black', '#8AB4F8'],
+    ['a bold word in the headline, dark', 'Late winner sinks <b>Brakstad</b>', 'A header in the 89th minute', 'dark', 'white', 'black', '#8AB4F8'],
+    ['an unclosed "<" in the lead, light', 'Squad named', 'The injury list is down to <2', 'light', 'black', 'white', '#0000EE'],
+    ['markup in both, light', 'Cup <i>semi-final</i> moved', 'Kick-off at <b>16:00</b>', 'light', 'black', 'white', '#0000EE'],
+  ] as const)('%s: markup kept as it came, colours of the theme', (_case, headline, lead, theme, text, background, link) => {
     const html = composeArticleDocument({ ...article, headline, lead, theme });
     expect(html).toContain(`<h2 class="headline">${headline}</h2><p class="date">`);
     expect(html).toContain(`<p class="lead"><strong >${lead}</strong></p><p>Both full-backs return.</p> </body></html>`);
     expect(html).toContain(`.headline { font-size:22; margin-bottom:0px; color:${text}} \n`);
     expect(html).toContain(`.lead { margin-top:20px;margin-bottom:30px;color:${text}} \n`);
     expect(html).toContain(`body{ font-family:${FONTS}; color:${text}; background-color:${background}} .image`);
-    expect(html).toContain('.date{margin-top:10; font-weight:500; color: grey}</style>');
+    expect(html).toContain(`.date{margin-top:10; font-weight:500; color: grey} a, a:visited { color:${link}}</style>`);
   });
 
   it('leaves the img element out for an article without a picture', () => {

@@ -19,7 +19,7 @@ export type ArticleDocumentInput = {
 /** The address stays one quoted attribute value whatever characters it holds. */
 const quotedAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-function styleElement(textColour: string, background: string): string {
+function styleElement(textColour: string, background: string, link: string): string {
   const rules = [
     'img { width: 100%; height: auto;margin:auto}',
     `.headline { font-size:22; margin-bottom:0px; color:${textColour}}`,
@@ -28,6 +28,7 @@ function styleElement(textColour: string, background: string): string {
     '.image{width: 100%; margin:auto}',
     'iframe{width: 100%!important;height: 250!important; margin:auto}',
     '.date{margin-top:10; font-weight:500; color: grey}',
+    `a, a:visited { color:${link}}`,
   ];
   const [first, second, third, fourth, ...last] = rules;
   return `<style> \n  ${first} \n  ${second} \n  ${third} \n  ${fourth} ${last.join(' ')}</style>`;
@@ -35,11 +36,11 @@ function styleElement(textColour: string, background: string): string {
 
 /** The document the article reader shows: headline, date line, picture, lead in bold, then the body. */
 export function composeArticleDocument({ headline, lead, body, dateText, imageUri, theme }: ArticleDocumentInput): string {
-  const { readerText, readerPage } = paletteOf(theme);
+  const { readerText, readerPage, readerLink } = paletteOf(theme);
   return [
     '<html> <body> ',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    styleElement(readerText, readerPage),
+    styleElement(readerText, readerPage, readerLink),
     `<h2 class="headline">${headline}</h2>`,
     `<p class="date">${dateText}</p>`,
     // The picture goes with the headline and says nothing the text does not; screen readers pass it by.

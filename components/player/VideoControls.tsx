@@ -68,6 +68,8 @@ export type VideoControlsProps = {
   options?: PlayerOptionControls;
   /** A subtitle or quality menu opened, or closed. */
   onMenuChange?: (isOpen: boolean) => void;
+  /** How far above the foot the bar, the clock and their buttons reach, measured as they are laid out; subtitles keep clear of it. */
+  onFootHeightChange?: (height: number) => void;
 };
 
 type TrackMenu = 'subtitles' | 'quality';
@@ -284,110 +286,112 @@ export function VideoControls(props: VideoControlsProps) {
       </Pressable>
 
       <View style={[styles.band, styles.bottomBand]}>
-        {live && (
-          <Pressable
-            role="button"
-            testID="VideoControls.live"
-            onPress={props.seekToEnd}
-            style={({ pressed }) => [
-              styles.liveButton,
-              { marginLeft: positionAlongBar(seekable, seekerWidth, LIVE_BUTTON_WIDTH) },
-              pressed && styles.livePressed,
-            ]}
+        <View onLayout={(event: LayoutChangeEvent) => props.onFootHeightChange?.(innerMargin + event.nativeEvent.layout.height)}>
+          {live && (
+            <Pressable
+              role="button"
+              testID="VideoControls.live"
+              onPress={props.seekToEnd}
+              style={({ pressed }) => [
+                styles.liveButton,
+                { marginLeft: positionAlongBar(seekable, seekerWidth, LIVE_BUTTON_WIDTH) },
+                pressed && styles.livePressed,
+              ]}
+            >
+              <AppText style={styles.liveText}>LIVE</AppText>
+            </Pressable>
+          )}
+          <View
+            testID="VideoControls.seeker"
+            role="slider"
+            accessible
+            focusable
+            aria-label={a11y.player.position}
+            aria-valuemin={0}
+            aria-valuemax={wholeSeconds(duration)}
+            aria-valuenow={wholeSeconds(seekerTime)}
+            aria-valuetext={clockText}
+            accessibilityActions={ADJUSTMENTS}
+            onAccessibilityAction={adjustBar}
+            {...adjustableKeys.keyProps(barSteps)}
+            style={styles.seeker}
+            onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
+            {...scrubbing}
           >
-            <AppText style={styles.liveText}>LIVE</AppText>
-          </Pressable>
-        )}
-        <View
-          testID="VideoControls.seeker"
-          role="slider"
-          accessible
-          focusable
-          aria-label={a11y.player.position}
-          aria-valuemin={0}
-          aria-valuemax={wholeSeconds(duration)}
-          aria-valuenow={wholeSeconds(seekerTime)}
-          aria-valuetext={clockText}
-          accessibilityActions={ADJUSTMENTS}
-          onAccessibilityAction={adjustBar}
-          {...adjustableKeys.keyProps(barSteps)}
-          style={styles.seeker}
-          onLayout={(event: LayoutChangeEvent) => setSeekerWidth(event.nativeEvent.layout.width)}
-          {...scrubbing}
-        >
-          <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.3} width="100%" />
-          <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.5} width={filledWidth(seekable, seekerWidth)} testID="VideoControls.seekable" />
-          <VideoControlsProgressBar color={fixedColours.live} opacity={1} width={filledWidth(played, seekerWidth)} testID="VideoControls.played" />
-          <View testID="VideoControls.dot" style={[styles.dot, { left: positionAlongBar(played, seekerWidth, SEEKER_DOT_SIZE) }]} />
-        </View>
-        <View style={styles.clockRow}>
-          <AppText testID="VideoControls.clock" style={[styles.clock, { fontFamily: displayTraits.clockFontFamily }]}>
-            {clockText}
-          </AppText>
-          <View style={styles.row}>
-            {options && options.subtitles.options.length > 0 && (
-              <VideoControlsButton
-                ref={subtitlesButton}
-                width={40}
-                height={CLOCK_ROW_HEIGHT}
-                radius={SQUARE}
-                opacity={0}
-                onPress={() => toggleMenu('subtitles')}
-                label={a11y.player.subtitles}
-                isExpanded={openMenu === 'subtitles'}
-                testID="VideoControls.subtitles"
-              >
-                <MaterialIcons
-                  name={options.subtitles.selected === null ? 'closed-caption-off' : 'closed-caption'}
-                  size={GLYPH_SIZE}
-                  color={fixedColours.onPlayer}
-                  aria-hidden
-                />
-              </VideoControlsButton>
-            )}
-            {options && options.renditions.options.length > 1 && (
-              <VideoControlsButton
-                ref={qualityButton}
-                width={40}
-                height={CLOCK_ROW_HEIGHT}
-                radius={SQUARE}
-                opacity={0}
-                onPress={() => toggleMenu('quality')}
-                label={a11y.player.quality}
-                isExpanded={openMenu === 'quality'}
-                testID="VideoControls.quality"
-              >
-                <MaterialIcons name="hd" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
-              </VideoControlsButton>
-            )}
-            {options?.pictureInPicture && (
-              <VideoControlsButton
-                width={40}
-                height={CLOCK_ROW_HEIGHT}
-                radius={SQUARE}
-                opacity={0}
-                onPress={options.pictureInPicture.toggle}
-                label={options.pictureInPicture.isActive ? a11y.player.exitPictureInPicture : a11y.player.pictureInPicture}
-                testID="VideoControls.pictureInPicture"
-              >
-                <MaterialIcons name="picture-in-picture-alt" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
-              </VideoControlsButton>
-            )}
-            {options?.fullscreen && (
-              <VideoControlsButton
-                width={40}
-                height={CLOCK_ROW_HEIGHT}
-                radius={SQUARE}
-                opacity={0}
-                onPress={options.fullscreen.toggle}
-                label={options.fullscreen.isActive ? a11y.player.exitFullscreen : a11y.player.fullscreen}
-                hintProps={playerKeys.hintProps('fullscreen')}
-                testID="VideoControls.fullscreen"
-              >
-                <MaterialIcons name={options.fullscreen.isActive ? 'fullscreen-exit' : 'fullscreen'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
-              </VideoControlsButton>
-            )}
-            <VideoToolbar videoType={props.videoType} chat={props.chat} />
+            <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.3} width="100%" />
+            <VideoControlsProgressBar color={fixedColours.onPlayer} opacity={0.5} width={filledWidth(seekable, seekerWidth)} testID="VideoControls.seekable" />
+            <VideoControlsProgressBar color={fixedColours.live} opacity={1} width={filledWidth(played, seekerWidth)} testID="VideoControls.played" />
+            <View testID="VideoControls.dot" style={[styles.dot, { left: positionAlongBar(played, seekerWidth, SEEKER_DOT_SIZE) }]} />
+          </View>
+          <View style={styles.clockRow}>
+            <AppText testID="VideoControls.clock" style={[styles.clock, { fontFamily: displayTraits.clockFontFamily }]}>
+              {clockText}
+            </AppText>
+            <View style={styles.row}>
+              {options && options.subtitles.options.length > 0 && (
+                <VideoControlsButton
+                  ref={subtitlesButton}
+                  width={40}
+                  height={CLOCK_ROW_HEIGHT}
+                  radius={SQUARE}
+                  opacity={0}
+                  onPress={() => toggleMenu('subtitles')}
+                  label={a11y.player.subtitles}
+                  isExpanded={openMenu === 'subtitles'}
+                  testID="VideoControls.subtitles"
+                >
+                  <MaterialIcons
+                    name={options.subtitles.selected === null ? 'closed-caption-off' : 'closed-caption'}
+                    size={GLYPH_SIZE}
+                    color={fixedColours.onPlayer}
+                    aria-hidden
+                  />
+                </VideoControlsButton>
+              )}
+              {options && options.renditions.options.length > 1 && (
+                <VideoControlsButton
+                  ref={qualityButton}
+                  width={40}
+                  height={CLOCK_ROW_HEIGHT}
+                  radius={SQUARE}
+                  opacity={0}
+                  onPress={() => toggleMenu('quality')}
+                  label={a11y.player.quality}
+                  isExpanded={openMenu === 'quality'}
+                  testID="VideoControls.quality"
+                >
+                  <MaterialIcons name="hd" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+                </VideoControlsButton>
+              )}
+              {options?.pictureInPicture && (
+                <VideoControlsButton
+                  width={40}
+                  height={CLOCK_ROW_HEIGHT}
+                  radius={SQUARE}
+                  opacity={0}
+                  onPress={options.pictureInPicture.toggle}
+                  label={options.pictureInPicture.isActive ? a11y.player.exitPictureInPicture : a11y.player.pictureInPicture}
+                  testID="VideoControls.pictureInPicture"
+                >
+                  <MaterialIcons name="picture-in-picture-alt" size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+                </VideoControlsButton>
+              )}
+              {options?.fullscreen && (
+                <VideoControlsButton
+                  width={40}
+                  height={CLOCK_ROW_HEIGHT}
+                  radius={SQUARE}
+                  opacity={0}
+                  onPress={options.fullscreen.toggle}
+                  label={options.fullscreen.isActive ? a11y.player.exitFullscreen : a11y.player.fullscreen}
+                  hintProps={playerKeys.hintProps('fullscreen')}
+                  testID="VideoControls.fullscreen"
+                >
+                  <MaterialIcons name={options.fullscreen.isActive ? 'fullscreen-exit' : 'fullscreen'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+                </VideoControlsButton>
+              )}
+              <VideoToolbar videoType={props.videoType} chat={props.chat} />
+            </View>
           </View>
         </View>
       </View>

@@ -467,6 +467,53 @@ describe('controls', () => {
   });
 });
 
+describe('play and pause', () => {
+  const toggle = () => screen.getByTestId('VideoControls.togglePlay');
+  const toggleName = () => toggle().props.accessibilityLabel ?? toggle().props['aria-label'];
+
+  it('offers to play again at the end, from the start, and the first press plays', () => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 100, seekableDuration: 100 }));
+    report((player) => player.onEnd());
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(stream().paused).toBe(true);
+    expect(toggleName()).toBe('Play');
+    fireEvent.press(toggle());
+    expect(mockStream.seeks).toEqual([0]);
+    expect(stream().paused).toBe(false);
+    expect(toggleName()).toBe('Pause');
+  });
+
+  it('after the end and a seek back, plays from there at the first press', () => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 100, seekableDuration: 100 }));
+    report((player) => player.onEnd());
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByTestId('VideoControls.replay10'));
+    report((player) => player.onSeek());
+    expect(toggleName()).toBe('Play');
+    fireEvent.press(toggle());
+    expect(mockStream.seeks).toEqual([90]);
+    expect(stream().paused).toBe(false);
+  });
+
+  // The browser's element stops by itself too: a refused start, the picture-in-picture window's own button.
+  it.each([
+    ['stopped', false, true, 'Play'],
+    ['started', true, false, 'Pause'],
+  ] as const)('follows the stream player when it %s by itself', (_case, isPlaying, paused, name) => {
+    renderPlayer();
+    if (isPlaying) fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    if (isPlaying) fireEvent.press(toggle());
+    report((player) => player.onPlayingChange?.(isPlaying));
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(stream().paused).toBe(paused);
+    expect(toggleName()).toBe(name);
+  });
+});
+
 describe('keys', () => {
   const press = (action: PlayerKeyAction) => act(() => mockPlatform.keys![action]());
 
@@ -483,6 +530,23 @@ describe('keys', () => {
     press(action);
     expect(mockStream.seeks).toEqual(seeks);
     expect(controlsShown()).toBe(true);
+  });
+
+  // The browser's keys come as the page's own events: a second press can come before the first step is drawn.
+  it.each([
+    ['back twice from 30 s goes to 20, then 10', 'back', [20, 10]],
+    ['forward twice from 30 s goes to 40, then 50', 'forward', [40, 50]],
+  ] as const)('%s, when the second press comes before the first step is drawn', (_case, action, seeks) => {
+    renderPlayer();
+    report((player) => player.onLoad({ duration: 100 }));
+    report((player) => player.onProgress({ currentTime: 30, seekableDuration: 100 }));
+    act(() => {
+      mockPlatform.keys![action]();
+      mockPlatform.keys![action]();
+    });
+    expect(mockStream.seeks).toEqual(seeks);
+    press(action);
+    expect(mockStream.seeks).toEqual([...seeks, action === 'back' ? 0 : 60]);
   });
 
   it.each(['back', 'forward'] as const)('%s waits for the stream to report a seekable range', (action) => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { a11y } from '#/i18n/a11y/a11y';
@@ -27,6 +28,8 @@ export type VideoPlayerProps = {
 export function VideoPlayer({ video, orientation, closeVideo, showVideo }: VideoPlayerProps) {
   const { picture, streamPlayer, ...playback } = useVideoPlayback(video, showVideo);
   const { controls } = playback;
+  // Subtitles stand above the controls while those show.
+  const [controlsFootHeight, setControlsFootHeight] = useState(0);
 
   if (playback.isCasting && playback.isInForeground) {
     const { CastButton } = cast;
@@ -41,7 +44,15 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
   return (
     // A touch area, not a control: the controls over it stay separate elements for assistive technology.
     <Pressable ref={picture} style={[styles.fill, styles.picture]} onPress={controls.show} accessible={false} testID="VideoPlayer.picture">
-      {playback.isStreamDrawn && <StreamPlayer key={playback.attempt} ref={streamPlayer} {...playback.stream} style={StyleSheet.absoluteFill} />}
+      {playback.isStreamDrawn && (
+        <StreamPlayer
+          key={playback.attempt}
+          ref={streamPlayer}
+          {...playback.stream}
+          captionsInset={controls.isVisible ? controlsFootHeight : 0}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {playback.isPodcast && video.thumbnail ? (
         <Image
           source={{ uri: video.thumbnail }}
@@ -78,6 +89,7 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
           onFocusChange={controls.onFocusChange}
           options={playback.options}
           onMenuChange={controls.onMenuChange}
+          onFootHeightChange={setControlsFootHeight}
         />
       )}
       {playback.isBusy ? (
@@ -95,7 +107,9 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
-  picture: { backgroundColor: fixedColours.player, cursor: 'auto' },
+  // The controls grow past the picture as they fade out (and, in the browser, while they stand by
+  // hidden): clipped here, they never widen the page.
+  picture: { backgroundColor: fixedColours.player, cursor: 'auto', overflow: 'hidden' },
   castArea: { backgroundColor: fixedColours.castArea, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 10 },
   castButton: { width: 24, height: 24 },
   podcastPicture: { ...StyleSheet.absoluteFill, backgroundColor: fixedColours.player },

@@ -17,7 +17,11 @@ export type PlayerOptionsInput = {
   frame: RefObject<View | null>;
   /** Whether the picture may move into its own window. */
   allowsPictureInPicture: boolean;
-  currentTime: number;
+  /**
+   * Where playback stands as last asked for or reported, written as it changes: key steps that
+   * come faster than the screen is drawn step on from here.
+   */
+  position: RefObject<number>;
   seekableDuration: number;
   seek: (seconds: number) => void;
   togglePlay: () => void;
@@ -54,9 +58,10 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
   const hasPictureInPicture = allowsPictureInPicture && playerFeatures.hasPictureInPicture();
   const toggleFullscreen = () => streamPlayer.current?.toggleFullscreen();
   const toggleMute = () => setIsMuted((muted) => !muted);
-  // Until the stream has reported a seekable range there is nothing to step within.
+  // Until the stream has reported a seekable range there is nothing to step within. The browser's
+  // keys are the page's own events: a second press can come before the first step is drawn.
   const seekBy = (seconds: number) => {
-    if (input.seekableDuration > 0) input.seek(limitSeek(input.currentTime + seconds, input.seekableDuration));
+    if (input.seekableDuration > 0) input.seek(limitSeek(input.position.current + seconds, input.seekableDuration));
   };
   const afterKey = (action: () => void) => () => {
     action();
@@ -65,8 +70,14 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
 
   playerKeys.useKeys({
     togglePlay: afterKey(input.togglePlay),
-    back: afterKey(() => seekBy(-SEEK_STEP)),
-    forward: afterKey(() => seekBy(SEEK_STEP)),
+    back() {
+      seekBy(-SEEK_STEP);
+      showControls();
+    },
+    forward() {
+      seekBy(SEEK_STEP);
+      showControls();
+    },
     fullscreen: afterKey(() => {
       if (hasFullscreen) toggleFullscreen();
     }),

@@ -65,10 +65,18 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
   // Written by local and remote progress, read when a stream loads or is handed to a receiver.
   const positionMemory = useRef(resumePosition(video));
   const isSeeking = useRef(false);
+  // At its end the stream stands still; a press on play then starts it again from the beginning.
+  const hasEnded = useRef(false);
   const streamPlayer = useRef<StreamPlayerHandle>(null);
   const picture = useRef<View>(null);
 
-  const [currentTime, setCurrentTime] = useState(0);
+  const [currentTime, setShownTime] = useState(0);
+  // Written with every position asked for or reported, before the screen draws it.
+  const position = useRef(0);
+  const setCurrentTime = useCallback((seconds: number) => {
+    position.current = seconds;
+    setShownTime(seconds);
+  }, []);
   const [seekableDuration, setSeekableDuration] = useState(0);
   const [duration, setDuration] = useState(0);
   const [paused, setPaused] = useState(false);
@@ -92,17 +100,21 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
     const player = streamPlayer.current;
     if (!player) return;
     isSeeking.current = true;
+    hasEnded.current = false;
     setCurrentTime(seconds);
     player.seek(seconds);
     controls.restartDelay();
   };
-  const togglePlay = () => setPaused((isPaused) => !isPaused);
+  const togglePlay = () => {
+    if (paused && hasEnded.current) seek(0);
+    setPaused((isPaused) => !isPaused);
+  };
   const options = usePlayerOptions({
     streamPlayer,
     frame: picture,
     // A podcast has no picture to keep an eye on.
     allowsPictureInPicture: !playInBackground && !isPodcast,
-    currentTime,
+    position,
     seekableDuration,
     seek,
     togglePlay,
@@ -165,6 +177,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
       monitoring: monitoring.monitoring,
       ...options.stream,
       onLoadStart() {
+        hasEnded.current = false;
         setLoading(true);
         setLoadStartedAt(Date.now());
       },
@@ -192,7 +205,14 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
       },
       onExternalPlaybackChange: monitoring.onExternalPlaybackChange,
       onError: fail,
-      onEnd() {},
+      // The controls show what the stream player does: at the end it stands still.
+      onEnd() {
+        hasEnded.current = true;
+        setPaused(true);
+      },
+      onPlayingChange(isPlaying) {
+        setPaused(!isPlaying);
+      },
     },
     hasFailed,
     isBusy: !hasFailed && (loading || buffering),

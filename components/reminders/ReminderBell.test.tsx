@@ -49,7 +49,9 @@ beforeEach(() => {
   mockAlerts.shown.length = 0;
 });
 
-afterAll(() => storage.remove(StorageKeys.REMINDERS));
+afterEach(() => jest.restoreAllMocks());
+
+afterAll(() => storage.remove(`${StorageKeys.REMINDERS}.signedOut`));
 
 describe('the reminder bell', () => {
   it('set on a calendar card, shows "Reminder set" on every bell of that broadcast, and a second press removes it', async () => {
@@ -90,10 +92,12 @@ describe('the reminder bell', () => {
   });
 
   it.each([
-    ['refused', 'denied', 'Notifications are off', 'Allow notifications for this app in your browser or device settings to get reminders.'],
-    ['impossible', 'unavailable', 'Notifications are off', 'This browser or device cannot show notifications, so no reminder can be set.'],
-  ] as const)('says so when notifications are %s, and sets nothing', async (_case, permission, title, message) => {
+    ['notifications are refused', 'denied', 'Notifications are off', 'Allow notifications for this app in your browser or device settings to get reminders.'],
+    ['notifications are impossible', 'unavailable', 'Notifications are off', 'This browser or device cannot show notifications, so no reminder can be set.'],
+    ['the device cannot keep it', 'granted', 'Error', "This device's storage is full, so the reminder could not be set."],
+  ] as const)('says so when %s, and sets nothing', async (_case, permission, title, message) => {
     mockDevice.permission = permission;
+    if (permission === 'granted') jest.spyOn(storage, 'set').mockReturnValue(false);
     const video = broadcast(3 * HOUR);
     renderWithProviders(<ReminderBell video={video} />);
     fireEvent.press(screen.getByRole('button', { name: 'Remind me when Quendra IL – Brakstad starts' }));

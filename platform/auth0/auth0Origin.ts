@@ -25,6 +25,7 @@ export type Auth0Endpoints = {
   origin: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  revocationEndpoint: string;
   userInfoEndpoint: string;
   logoutEndpoint: string;
 };
@@ -36,6 +37,7 @@ export function auth0Endpoints(domain: string): Auth0Endpoints {
     origin,
     authorizationEndpoint: `${origin}/authorize`,
     tokenEndpoint: `${origin}/oauth/token`,
+    revocationEndpoint: `${origin}/oauth/revoke`,
     userInfoEndpoint: `${origin}/userinfo`,
     logoutEndpoint: `${origin}/v2/logout`,
   };

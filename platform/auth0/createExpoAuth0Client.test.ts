@@ -79,6 +79,28 @@ async function failureOf(promise: Promise<unknown>) {
   throw new Error('expected a failure');
 }
 
+/**
+ * With the token endpoint holding its answer, `operation` fails as "failed" once the client's own
+ * 8 s have passed. The network runs on real time; only the client's timer is moved.
+ */
+async function expectGivenUpOnHeldTokenRequest(operation: () => Promise<unknown>): Promise<void> {
+  await backend.clearRequests();
+  await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const failure = failureOf(operation());
+    const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
+    while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(8000);
+    // Settled by the client's timer, not by the server giving up on the socket later.
+    const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
+    expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
+  } finally {
+    jest.useRealTimers();
+    await backend.clearFaults();
+  }
+}
+
 describe('browser sign-in against the local backend', () => {
   it('asks with PKCE S256, a long state, the organization and the audience, and exchanges the code for both tokens', async () => {
     mockBrowser.run = viewerSignsIn(demoPassword(kari));
@@ -140,23 +162,8 @@ describe('browser sign-in against the local backend', () => {
   });
 
   it('gives up on a code exchange that the token endpoint never answers, as "failed"', async () => {
-    await backend.clearRequests();
-    await backend.setFault({ method: 'POST', path: '/oauth/token', mode: 'hang' });
     mockBrowser.run = viewerSignsIn(demoPassword(kari));
-    // The network runs on real time; only the client's own timer is moved.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const failure = failureOf(makeClient().authorize(SIGN_IN));
-      const isHeld = async () => (await backend.requests()).some((entry) => entry.path === '/oauth/token');
-      while (!(await isHeld())) await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(8000);
-      // Settled by the client's timer, not by the server giving up on the socket later.
-      const pending = new Promise((resolve) => setImmediate(() => resolve('still waiting')));
-      expect(await Promise.race([failure, pending])).toMatchObject({ kind: 'failed' });
-    } finally {
-      jest.useRealTimers();
-      await backend.clearFaults();
-    }
+    await expectGivenUpOnHeldTokenRequest(() => makeClient().authorize(SIGN_IN));
   });
 
   it('rejects a refresh as "failed" when the tenant cannot be reached', async () => {
@@ -185,7 +192,10 @@ describe('tokens and user information', () => {
   it('exchanges the refresh token for a new access token that the backend accepts', async () => {
     const renewed = await client.refreshToken(signedIn.refreshToken!);
     expect(renewed.accessToken).not.toBe(signedIn.accessToken);
+    expect(renewed.refreshToken).not.toBe(signedIn.refreshToken);
     expect(await client.userInfo(renewed.accessToken)).toMatchObject({ email: kari.email });
+    // The provider rotates refresh tokens: the one sent is spent.
+    signedIn = renewed;
   });
 
   it.each([
@@ -193,6 +203,23 @@ describe('tokens and user information', () => {
     ['a refresh with an unknown refresh token', () => client.refreshToken('nope')],
   ])('refuses %s', async (_case, operation) => {
     expect(await failureOf(operation())).toMatchObject({ kind: 'refused' });
+  });
+  it('revokes a refresh token at the provider, after which it buys nothing', async () => {
+    const other = await makeClient().authorize(SIGN_IN);
+    await client.revokeRefreshToken(other.refreshToken!);
+    expect(await failureOf(client.refreshToken(other.refreshToken!))).toMatchObject({ kind: 'refused' });
+  });
+
+  it.each([
+    ['answers 500', { mode: 'status', status: 500 }],
+    ['drops the connection', { mode: 'drop' }],
+  ] as const)('rejects a revocation when the provider %s', async (_case, fault) => {
+    await backend.setFault({ method: 'POST', path: '/oauth/revoke', ...fault });
+    try {
+      expect(await failureOf(client.revokeRefreshToken(signedIn.refreshToken!))).toMatchObject({ kind: 'failed' });
+    } finally {
+      await backend.clearFaults();
+    }
   });
 
   it("clears the browser session on Auth0's logout path and returns to the app", async () => {
@@ -210,6 +237,38 @@ describe('tokens and user information', () => {
     expect(opened.origin + opened.pathname).toBe(`${backend.url}/v2/logout`);
     expect(Object.fromEntries(opened.searchParams)).toEqual({ client_id: 'kavori-quendra-app', returnTo: REDIRECT_URI });
     expect(ended).toBe(REDIRECT_URI);
+  });
+});
+
+describe('a refresh the token endpoint does not grant', () => {
+  const client = () => makeClient();
+  afterEach(() => backend.clearFaults());
+
+  // Only a refusal of the grant itself ends a sign-in; anything else says nothing about the token.
+  it.each([
+    ['400 invalid_grant', 'refused', { mode: 'body', status: 400, body: { error: 'invalid_grant' } }],
+    ["Auth0's 403 invalid_grant", 'refused', { mode: 'body', status: 403, body: { error: 'invalid_grant', error_description: 'Unknown or invalid refresh token.' } }],
+    ['401 of a blocked account', 'refused', { mode: 'body', status: 401, body: { error: 'unauthorized', error_description: 'user is blocked' } }],
+    ['403 unauthorized_client', 'refused', { mode: 'body', status: 403, body: { error: 'unauthorized_client' } }],
+    ['500 with an error code', 'failed', { mode: 'status', status: 500 }],
+    ['500 server_error', 'failed', { mode: 'body', status: 500, body: { error: 'server_error' } }],
+    ['503 temporarily_unavailable', 'failed', { mode: 'body', status: 503, body: { error: 'temporarily_unavailable' } }],
+    ["Auth0's 429 too_many_requests", 'failed', { mode: 'body', status: 429, body: { error: 'too_many_requests' } }],
+    ['invalid_grant with a 502', 'failed', { mode: 'body', status: 502, body: { error: 'invalid_grant' } }],
+    ['400 invalid_request', 'failed', { mode: 'body', status: 400, body: { error: 'invalid_request' } }],
+    ['403 without an OAuth error', 'failed', { mode: 'body', status: 403, body: { message: 'Forbidden' } }],
+    ['200 that is not JSON', 'failed', { mode: 'badjson' }],
+    ['200 without an access token', 'failed', { mode: 'body', status: 200, body: { token_type: 'Bearer' } }],
+    ['a dropped connection', 'failed', { mode: 'drop' }],
+  ] as const)('answered with %s rejects as "%s"', async (_case, kind, fault) => {
+    await backend.setFault({ method: 'POST', path: '/oauth/token', ...fault });
+    const error = await failureOf(client().refreshToken('any-refresh-token'));
+    expect(error).toBeInstanceOf(Auth0Error);
+    expect(error).toMatchObject({ kind });
+  });
+
+  it('gives up on a refresh that the token endpoint never answers, as "failed"', async () => {
+    await expectGivenUpOnHeldTokenRequest(() => client().refreshToken('any-refresh-token'));
   });
 });
 

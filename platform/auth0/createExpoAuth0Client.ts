@@ -3,7 +3,6 @@ import {
   type AuthSessionResult,
   CodeChallengeMethod,
   exchangeCodeAsync,
-  refreshAsync,
   ResponseType,
   type TokenResponse,
 } from 'expo-auth-session';
@@ -24,6 +23,8 @@ export type SignInBrowser = {
 
 /** How long the token exchange and the user information may take before they count as failed. */
 const PROVIDER_TIMEOUT_MS = 8000;
+/** A sign-out waits for the revocation no longer than this: a failed one is left be. */
+const REVOKE_TIMEOUT_MS = 3000;
 
 /** Settles as `promise` does, or fails as "failed" once the provider has had its time. */
 function withinProviderTimeout<T>(promise: Promise<T>, what: string): Promise<T> {
@@ -54,7 +55,34 @@ export function toCredentials(tokens: Pick<TokenResponse, 'accessToken' | 'refre
   };
 }
 
-/** Token endpoint refusals carry an OAuth error code; anything else is the network or the answer. */
+/**
+ * The OAuth errors by which a token endpoint says the grant itself is bad (revoked, expired, used
+ * twice, of a blocked account, not allowed to this client): asking again cannot help.
+ */
+const GRANT_REFUSALS = new Set(['invalid_grant', 'unauthorized_client', 'access_denied', 'unauthorized']);
+const REFUSAL_STATUSES = new Set([400, 401, 403]);
+
+/**
+ * Why a refresh was not granted. Only a refusal of the grant ends a sign-in: a server error, a
+ * 429, any other OAuth error or an answer that is no OAuth error says nothing about the token.
+ */
+export function refreshFailure(status: number, body: unknown): Auth0Error {
+  const code = (body as { error?: unknown } | null)?.error;
+  if (REFUSAL_STATUSES.has(status) && typeof code === 'string' && GRANT_REFUSALS.has(code)) {
+    return new Auth0Error('refused', `The provider refused the refresh token (${code})`, { status });
+  }
+  return new Auth0Error('failed', `The token endpoint answered ${status}${typeof code === 'string' ? ` (${code})` : ''}`, { status });
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The code exchange's refusals carry an OAuth error code; anything else is the network or the answer. */
 function tokenFailure(error: unknown): Auth0Error {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code !== ''
@@ -129,11 +157,53 @@ export function createExpoAuth0Client(options: Auth0ClientOptions, browser: Sign
       });
     },
 
+    // Sent by hand rather than through expo-auth-session, which keeps no status: a 500 or a 429
+    // with an OAuth error would look like a refusal of the token.
     async refreshToken(refreshToken) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), PROVIDER_TIMEOUT_MS);
+      let status: number;
+      let text: string;
       try {
-        return toCredentials(await refreshAsync({ clientId, refreshToken }, discovery));
+        const response = await fetch(endpoints.tokenEndpoint, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ grant_type: 'refresh_token', client_id: clientId, refresh_token: refreshToken }).toString(),
+          signal: controller.signal,
+        });
+        status = response.status;
+        text = await response.text();
       } catch (error) {
-        throw error instanceof Auth0Error ? error : tokenFailure(error);
+        throw new Auth0Error('failed', 'The token request got no answer in time', { cause: error });
+      } finally {
+        clearTimeout(timer);
+      }
+      const body = jsonOf(text);
+      if (status < 200 || status >= 300) throw refreshFailure(status, body);
+      const fields = (body ?? {}) as Record<string, unknown>;
+      return toCredentials({
+        accessToken: fields.access_token as string,
+        refreshToken: fields.refresh_token as string | undefined,
+        idToken: fields.id_token as string | undefined,
+        expiresIn: fields.expires_in as number | undefined,
+      });
+    },
+
+    async revokeRefreshToken(refreshToken) {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), REVOKE_TIMEOUT_MS);
+      try {
+        const response = await fetch(endpoints.revocationEndpoint, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ client_id: clientId, token: refreshToken, token_type_hint: 'refresh_token' }).toString(),
+          signal: controller.signal,
+        });
+        if (!response.ok) throw new Auth0Error('failed', `The revocation was answered ${response.status}`, { status: response.status });
+      } catch (error) {
+        throw error instanceof Auth0Error ? error : new Auth0Error('failed', 'The revocation got no answer in time', { cause: error });
+      } finally {
+        clearTimeout(timer);
       }
     },
 

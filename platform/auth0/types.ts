@@ -22,7 +22,7 @@ export type BrowserSignInRequest = {
   ephemeralSession: boolean;
 };
 
-/** One Auth0 application on one tenant; the only four operations the app uses. */
+/** One Auth0 application on one tenant; the only five operations the app uses. */
 export interface Auth0Client {
   /**
    * Browser sign-in: authorization code with PKCE (S256) and a checked `state`. Rejects with an
@@ -31,7 +31,13 @@ export interface Auth0Client {
   authorize(request: BrowserSignInRequest): Promise<Auth0Credentials>;
   /** Ends the provider's session in the sign-in browser, so that the next sign-in asks again. */
   clearSession(): Promise<void>;
+  /**
+   * Rejects "refused" only when the provider refuses the grant itself (so the sign-in has ended),
+   * and "failed" for everything else: a server error, a 429, a broken answer, no answer in time.
+   */
   refreshToken(refreshToken: string): Promise<Auth0Credentials>;
+  /** Revokes the refresh token, and with it the sign-in, at the provider (Auth0's /oauth/revoke). */
+  revokeRefreshToken(refreshToken: string): Promise<void>;
   userInfo(accessToken: string): Promise<Auth0UserInfo>;
 }
 

@@ -103,6 +103,42 @@ jest.mock('mux-embed', () => {
 
 const { StreamPlayer, playerFeatures, prepareStream, preloadStreamPlayer } = require('./index') as typeof import('./index');
 
+/** A text track as hls.js leaves it on the element: its mode, and the cues shown now. */
+class FakeTextTrack extends EventTarget {
+  mode: TextTrackMode = 'disabled';
+  activeCues: { text: string }[] = [];
+  show(mode: TextTrackMode, texts: string[]) {
+    this.mode = mode;
+    this.activeCues = texts.map((text) => ({ text }));
+    this.dispatchEvent(new Event('cuechange'));
+  }
+}
+
+/** The element's text track list, which the test DOM does not have. */
+class FakeTextTrackList extends EventTarget {
+  private readonly tracks: FakeTextTrack[] = [];
+  [Symbol.iterator]() {
+    return this.tracks[Symbol.iterator]();
+  }
+  get length() {
+    return this.tracks.length;
+  }
+  add(): FakeTextTrack {
+    const track = new FakeTextTrack();
+    this.tracks.push(track);
+    this.dispatchEvent(new Event('addtrack'));
+    return track;
+  }
+}
+const textTracksOf = new WeakMap<HTMLMediaElement, FakeTextTrackList>();
+Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', {
+  configurable: true,
+  get(this: HTMLMediaElement) {
+    if (!textTracksOf.has(this)) textTracksOf.set(this, new FakeTextTrackList());
+    return textTracksOf.get(this);
+  },
+});
+
 const SOURCE = 'http://127.0.0.1:4000/streams/vod/highlights/playlist.m3u8';
 const monitoring: MuxViewData = {
   application_name: 'quendra',
@@ -159,6 +195,7 @@ function handlers() {
     onTracksChange: jest.fn(),
     onFullscreenChange: jest.fn(),
     onPictureInPictureChange: jest.fn(),
+    onPlayingChange: jest.fn(),
   };
 }
 
@@ -317,6 +354,34 @@ describe('events', () => {
     expect(playing).toHaveBeenCalledTimes(1);
   });
 
+  it('reports the element playing and stopping, as at its end or from the picture-in-picture window', async () => {
+    const { events, video } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    video.dispatchEvent(new Event('pause'));
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(false);
+    video.dispatchEvent(new Event('play'));
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it('does not report its own pauses: of a hidden page, which it undoes on return, or of a source it lets go', async () => {
+    const { events, video, rerender } = await renderPlayer();
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    await rerender({ source: `${SOURCE}?next` });
+    video.dispatchEvent(new Event('pause'));
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    video.dispatchEvent(new Event('pause'));
+    expect(events.onPlayingChange).not.toHaveBeenCalled();
+  });
+
+  it('reports a start the browser refused as stopped', async () => {
+    playing.mockRejectedValue(Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' }));
+    const { events } = await renderPlayer();
+    await act(async () => {});
+    expect(events.onPlayingChange).toHaveBeenLastCalledWith(false);
+  });
+
   it('plays on in a hidden page with background play', async () => {
     await renderPlayer({ playInBackground: true });
     jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
@@ -389,7 +454,7 @@ describe('subtitles and renditions', () => {
         { id: '0', height: 180 },
       ],
     });
-    expect(hls).toMatchObject({ manualLevel: 0, levelsSet: [0], subtitleTrack: 1, subtitleDisplay: true });
+    expect(hls).toMatchObject({ manualLevel: 0, levelsSet: [0], subtitleTrack: 1, subtitleDisplay: false });
   });
 
   it('follows a changed choice, and sets a level only when it changes, since that flushes the buffer', async () => {
@@ -411,6 +476,43 @@ describe('subtitles and renditions', () => {
     expect(video.muted).toBe(true);
     await rerender({ muted: false });
     expect(video.muted).toBe(false);
+  });
+});
+
+describe('captions', () => {
+  /** A 16:9 picture in an element of `width` by `height`. */
+  function sizeElement(video: HTMLVideoElement, width: number, height: number) {
+    for (const [name, value] of [['clientWidth', width], ['clientHeight', height], ['videoWidth', 1280], ['videoHeight', 720]] as const) {
+      Object.defineProperty(video, name, { configurable: true, get: () => value });
+    }
+    video.dispatchEvent(new Event('resize'));
+  }
+  const caption = () => container.querySelector<HTMLElement>('[data-testid="StreamPlayer.caption"]');
+  const tracksOf = (video: HTMLVideoElement) => video.textTracks as unknown as FakeTextTrackList;
+
+  it('draws the cues of the chosen track, which the element itself does not show, and nothing once they end', async () => {
+    const { video } = await renderPlayer();
+    const [english, norsk] = [tracksOf(video).add(), tracksOf(video).add()];
+    act(() => norsk.show('disabled', ['God ettermiddag']));
+    expect(caption()).toBeNull();
+    act(() => english.show('hidden', ['Good afternoon,', '<b>thank you</b> & welcome']));
+    expect(caption()?.textContent).toBe('Good afternoon,\n<b>thank you</b> & welcome');
+    act(() => english.show('hidden', []));
+    expect(caption()).toBeNull();
+  });
+
+  // A 412 by 845 element holds a 412 by 231.75 picture from 306.625 down; its foot lies 306.625 above the element's.
+  it.each([
+    ['on the picture, just above its foot, while the controls are hidden', 412, 845, 0, 306.625 + 9.27],
+    ['on the picture in portrait, where the controls lie further down', 412, 845, 100, 306.625 + 9.27],
+    ['above the controls where they cover the picture\'s foot, as in landscape', 732, 412, 76, 76 + 16.47],
+  ])('stand %s', async (_case, width, height, captionsInset, bottom) => {
+    const { video } = await renderPlayer({ captionsInset });
+    sizeElement(video, width, height);
+    act(() => tracksOf(video).add().show('hidden', ['Good afternoon']));
+    const style = caption()!.style;
+    expect(parseFloat(style.bottom)).toBeCloseTo(bottom, 1);
+    expect(parseFloat(style.width)).toBeCloseTo(Math.min(width, (height * 16) / 9) * 0.9, 1);
   });
 });
 

@@ -4,6 +4,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fixedColours } from '#/theme/fixedColours';
+import { BrowserCaptions } from './browserCaptions';
 import { browserKeys } from './browserKeys';
 import { HLS_WORKER_META } from './hlsWorker';
 import { isStreamAddress } from './streamAddress';
@@ -145,7 +146,8 @@ function applyChoices(hls: HlsType, props: StreamPlayerProps): void {
   // Setting a level flushes what is buffered, so only a change is made.
   if (hls.manualLevel !== level) hls.currentLevel = level;
   const subtitles = indexOfTrack(props.subtitleTrack, hls.subtitleTracks.length);
-  hls.subtitleDisplay = true;
+  // The chosen track's cues are loaded but not drawn by the element: the page draws them (BrowserCaptions).
+  hls.subtitleDisplay = false;
   if (hls.subtitleTrack !== subtitles) hls.subtitleTrack = subtitles;
 }
 
@@ -215,9 +217,12 @@ function seekableEnd(video: HTMLVideoElement): number {
   return Number.isFinite(video.duration) ? video.duration : 0;
 }
 
-function play(video: HTMLVideoElement): void {
-  // A refused start (the browser's autoplay rule) leaves the element paused; the viewer's tap resumes it.
-  video.play().catch(() => {});
+function play(video: HTMLVideoElement, onRefused?: () => void): void {
+  // A refused start (the browser's autoplay rule) leaves the element paused, and says so, so that
+  // the controls offer to play; the viewer's tap resumes it.
+  video.play().catch((error: unknown) => {
+    if ((error as { name?: unknown } | null)?.name === 'NotAllowedError') onRefused?.();
+  });
 }
 
 function toggleFullscreen(video: HTMLVideoElement, frame: HTMLElement | null | undefined): void {
@@ -242,6 +247,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   // screen a position of 0 and overwrite the position the stream is about to start at.
   const hasLoaded = useRef(false);
   const latest = useRef(props);
+  const reportRefusedStart = () => latest.current.onPlayingChange?.(false);
   // Current before the source's layout effect below reads it.
   useLayoutEffect(() => {
     latest.current = props;
@@ -282,7 +288,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       .then((result) => {
         attached = result;
         hls.current = result?.hls;
-        if (result && !latest.current.paused) play(video);
+        if (result && !latest.current.paused) play(video, reportRefusedStart);
       })
       .catch(() => {
         if (!isCancelled) latest.current.onError();
@@ -308,6 +314,13 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       on('waiting', () => latest.current.onBuffer()),
       on('seeked', () => latest.current.onSeek()),
       on('ended', () => latest.current.onEnd()),
+      on('play', () => latest.current.onPlayingChange?.(true)),
+      on('pause', () => {
+        // Before its metadata the element pauses only as a source is let go; on a hidden page
+        // without background play it is this player's own pause, undone on return.
+        const isOwnPause = !hasLoaded.current || (document.visibilityState === 'hidden' && !latest.current.playInBackground);
+        if (!isOwnPause) latest.current.onPlayingChange?.(false);
+      }),
       on('error', () => latest.current.onError()),
       on('enterpictureinpicture', () => latest.current.onPictureInPictureChange?.(true)),
       on('leavepictureinpicture', () => latest.current.onPictureInPictureChange?.(false)),
@@ -346,7 +359,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
     const video = videoRef.current;
     if (!video) return;
     if (paused) video.pause();
-    else if (video.readyState >= HAVE_METADATA) play(video);
+    else if (video.readyState >= HAVE_METADATA) play(video, reportRefusedStart);
   }, [paused]);
 
   useEffect(() => {
@@ -372,7 +385,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       if (document.visibilityState === 'hidden') {
         if (document.pictureInPictureElement !== video) video.pause();
       } else if (!latest.current.paused) {
-        play(video);
+        play(video, reportRefusedStart);
       }
     };
     document.addEventListener('visibilitychange', followVisibility);
@@ -388,6 +401,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   return (
     <View style={[styles.frame, style]}>
       <video ref={videoRef} style={videoStyle} playsInline controls={false} data-testid="StreamPlayer" />
+      <BrowserCaptions videoRef={videoRef} inset={props.captionsInset ?? 0} />
     </View>
   );
 };

@@ -82,6 +82,12 @@ export type StreamPlayerProps = {
   muted?: boolean;
   /** The subtitle track shown, by its `id`; none while null or absent. */
   subtitleTrack?: string | null;
+  /**
+   * How far above the player's foot its subtitles keep clear: the height the controls cover while
+   * they show, 0 otherwise. The browser draws the subtitles on the picture itself and follows it;
+   * the phones' players draw their own.
+   */
+  captionsInset?: number;
   /** The rendition played, by its `id`; while null or absent the player chooses by bandwidth. */
   rendition?: string | null;
   /**
@@ -104,6 +110,12 @@ export type StreamPlayerProps = {
    */
   onError: () => void;
   onEnd: () => void;
+  /**
+   * Playback started or stopped other than through `paused`: the end of the stream, a start the
+   * platform refused, the controls of a picture-in-picture window or of the system. A pause the
+   * player makes itself (a hidden page without background play, a source let go) is not reported.
+   */
+  onPlayingChange?: (isPlaying: boolean) => void;
   /** The subtitle tracks and renditions of the stream, whenever it has loaded or they changed. */
   onTracksChange?: (tracks: StreamTracks) => void;
   onFullscreenChange?: (isFullscreen: boolean) => void;

@@ -16,7 +16,8 @@ export function useIsScreenReaderEnabled(): boolean {
     screenReader
       .isScreenReaderEnabled()
       .then((enabled) => {
-        if (isCurrent && !hasHeardChange) setIsEnabled(enabled);
+        // False is where it starts: only a running screen reader changes anything.
+        if (enabled && isCurrent && !hasHeardChange) setIsEnabled(true);
       })
       .catch(() => {});
     return () => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { frameDocumentOf, SAME_FRAME_SCRIPT, WebView } from './index.web';
+import { frameDocumentOf, WebView } from './index.web';
 
 const frame = () => screen.UNSAFE_getByType('iframe' as never);
 
@@ -55,15 +55,43 @@ describe('browser web view', () => {
   });
 
   it.each([
-    ['without a base address', { html: '<p>Body</p>' }, `${SAME_FRAME_SCRIPT}<p>Body</p>`],
-    [
-      'with a base address',
-      { html: '<img src="a.png">', baseUrl: 'https://news.example/"x' },
-      `<base href="https://news.example/&quot;x">${SAME_FRAME_SCRIPT}<img src="a.png">`,
-    ],
-  ])('writes the document %s, without a doctype, with links kept in the frame', (_case, source, expected) => {
-    expect(frameDocumentOf(source)).toBe(expected);
+    ['without a base address', { html: '<p>Body</p>' }, /^<script>[^]*<\/script><p>Body<\/p>$/],
+    ['with a base address', { html: '<img src="a.png">', baseUrl: 'https://news.example/"x' }, /^<base href="https:\/\/news.example\/&quot;x"><script>[^]*<\/script><img src="a.png">$/],
+  ])('writes the document %s, without a doctype: the base, the link-keeping script, then the page', (_case, source, expected) => {
+    expect(frameDocumentOf(source)).toMatch(expected);
     expect(frameDocumentOf(source)).not.toMatch(/<!doctype/i);
+  });
+
+  /** The written document, its script run in it: what a click or a submit leaves of each target. */
+  function runWritten(html: string) {
+    const page = document.implementation.createHTMLDocument('article');
+    page.body.innerHTML = frameDocumentOf({ html });
+    const script = page.querySelector('script')?.textContent ?? '';
+    new Function('document', script)(page);
+    return page;
+  }
+
+  it.each([
+    ['a link that names a new window', '<a id="it" href="https://news.example/a" target="_blank">A</a>', 'target'],
+    ['a link under a base that names a new window', '<base target="_blank"><a id="it" href="https://news.example/a">A</a>', 'target'],
+    ['a link that names the top window', '<a id="it" href="https://news.example/a" target="_top">A</a>', 'target'],
+  ])('keeps %s inside the frame when it is clicked', (_case, html, attribute) => {
+    const page = runWritten(html);
+    const link = page.getElementById('it')!;
+    link.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(link.getAttribute(attribute)).toBe('_self');
+  });
+
+  it.each([
+    ['a form that names a new window', '<form id="it" target="_blank"><button id="by">Go</button></form>', 'it', 'target'],
+    ['a button whose formtarget names a new window', '<form id="form"><button id="it" formtarget="_blank">Go</button></form>', 'it', 'formtarget'],
+  ])('keeps %s inside the frame when it is submitted', (_case, html, changed, attribute) => {
+    const page = runWritten(html);
+    const form = page.querySelector('form')!;
+    const submitter = page.querySelector('button')!;
+    // What the browser sends as a button submits the form: its submit event, naming the button.
+    form.dispatchEvent(Object.assign(new Event('submit', { bubbles: true, cancelable: true }), { submitter }));
+    expect(page.getElementById(changed)!.getAttribute(attribute)).toBe('_self');
   });
 
   it('reports the end of loading', () => {

@@ -12,8 +12,6 @@ import {
 
 import type { Channel, Video } from '#/api/types';
 import type { DaySection } from '#/components/lists/createSectionList';
-import { dayLabel } from '#/components/lists/dayLabel';
-import { renderSectionHeader } from '#/components/lists/renderSectionHeader';
 import type { LoggedRequest } from '#/e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
 import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
@@ -125,6 +123,17 @@ async function untilRebuilt() {
 
 const footerText = () => within(calendarList()).getAllByRole('heading').at(-1)?.props.children;
 
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+/** The local day of a start and its title, written out here rather than by the code under test. */
+function localDayOf(start: string | undefined): { day: string; title: string } {
+  const date = new Date(start ?? '');
+  const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+  const title = `${WEEKDAYS[date.getDay()]}, ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`.toUpperCase();
+  return { day, title };
+}
+
 describe('first showing', () => {
   it('shows the empty-calendar text without the indicator while page 1 of all dates is loaded twice, in one request', async () => {
     renderWithProviders(withChannel(undefined), { withNavigation: true });
@@ -144,14 +153,19 @@ describe('first showing', () => {
     const headings = within(calendarList()).getAllByRole('heading');
     expect(headings[0].props.children).toBe('UPCOMING BROADCASTS');
     expect(footerText()).toBe('SCROLL DOWN FOR MORE');
+    // One section a day, the days in order, each holding the broadcasts that start on it.
     const sections = sectionsShown();
-    expect(new Set(sections.map((section) => section.time)).size).toBe(sections.length);
-    for (const section of sections) {
-      expect(section.data.every((video) => dayLabel(video.start) === section.time)).toBe(true);
-    }
+    const days = sections.map((section) => localDayOf(section.data[0]?.start).day);
+    expect(days).toEqual([...new Set(days)].sort());
+    sections.forEach((section, index) => {
+      expect(section.data.map((video) => localDayOf(video.start).day)).toEqual(section.data.map(() => days[index]));
+    });
+    expect(shownBroadcasts().map((video) => video.start)).toEqual(shownBroadcasts().map((video) => video.start).sort());
     const titles = screen.getAllByTestId('CalendarDayTitle').map((title) => within(title).getByRole('heading').props.children);
-    expect(titles).toEqual(sections.slice(0, titles.length).map(renderSectionHeader));
-    expect(titles[0]).toMatch(/^[A-Z]+DAY, \d{1,2} [A-Z]+ \d{4}$/);
+    // How many titles the list has drawn yet depends on its layout passes; each drawn one is checked.
+    expect(titles.length).toBeGreaterThan(0);
+    expect(titles).toEqual(sections.slice(0, titles.length).map((section) => localDayOf(section.data[0]?.start).title));
+    expect(sections.length).toBeGreaterThan(1);
   });
 });
 

@@ -143,6 +143,19 @@ describe('SelectedVideoScreen', () => {
     expect(screen.getByTestId('SelectedVideoScreen')).toBeTruthy();
   });
 
+  // A link, a reload or the Continue watching strip brings the record without the lists' flag.
+  it.each([
+    ['a clip opened by a link, without the lists\' flag', { ...clip, publishedAt: dayjs().add(6, 'day').toISOString() }],
+    ['a podcast kept by Continue watching', { ...clip, type: 'PODCAST_VIDEO', publishedAt: dayjs().add(1, 'day').toISOString() } as Video],
+    ['a clip with no publish time, created ahead', { ...clip, publishedAt: undefined, createdAt: dayjs().add(1, 'hour').toISOString() }],
+  ])('cannot play %s before its publish date', async (_case, video) => {
+    await renderDetails(video);
+    fireEvent.press(screen.getByRole('button', { name: 'Ej tillgänglig just nu' }));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByTestId('Player')).toBeNull();
+    expect(await recordRequests()).toBe(0);
+  });
+
   it('offers "Play" for an announced clip whose publish time has passed', async () => {
     await renderDetails({ ...clip, beforePublishDate: 1 });
     expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();

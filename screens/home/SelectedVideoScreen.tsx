@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isBeforePublishDate } from '#/api/publishDate';
 import { isVideoQueryOf, videoQuery } from '#/api/queries';
 import { queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
@@ -17,10 +18,7 @@ import { preloadPlayer } from '#/navigation/playerScreen';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
 import { AppConstants } from '#/state/constants';
 import { useAppTheme } from '#/theme/useAppTheme';
-import { isUpcoming } from './clipSelections';
-
-/** The label of an announced clip's button, the same in every language. */
-export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';
+import { UNAVAILABLE_TITLE } from './clipSelections';
 
 export type SelectedVideoScreenProps = LoadedScreenProps<'SelectedVideoScreen', LoadedVideoParams>;
 
@@ -56,7 +54,8 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   const { video } = route.params;
   const { colours } = useAppTheme();
   const [isLandscape, setIsLandscape] = useState(false);
-  const isAnnounced = isUpcoming(video);
+  // Not from the lists' flag alone: a link, a reload or Continue watching brings the record without it.
+  const isAnnounced = isBeforePublishDate(video);
   const textColor = colours.text;
 
   // A viewer on the details of a playable video is likely to press "Play" next.

@@ -470,7 +470,7 @@ describe('continue watching', () => {
   it('shows no strip on a category tab, nor on the home tab without entries', async () => {
     await renderScreen();
     expect(screen.queryByTestId('ContinueWatchingStrip')).toBeNull();
-    recordWatchPosition(remembered, 40, 100);
+    act(() => recordWatchPosition(remembered, 40, 100));
     screen.unmount();
     await renderScreen(highlights);
     expect(screen.queryByTestId('ContinueWatchingStrip')).toBeNull();

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, type FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { nowText } from '#/api/publishDate';
 import type { Video } from '#/api/types';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
@@ -28,7 +29,7 @@ import { useClipFeed } from '#/services/feeds/useClipFeed';
 import { useEndReports } from '#/services/feeds/useEndReports';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
-import { nowText, selectShown, selectUpcoming } from './clipSelections';
+import { selectShown, selectUpcoming } from './clipSelections';
 
 const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
 

@@ -1,5 +1,5 @@
 import type { Video } from '#/api/types';
-import { isUpcoming, selectShown, selectUpcoming } from './clipSelections';
+import { selectShown, selectUpcoming } from './clipSelections';
 
 const NOW = '2026-05-14T12:00:00.000Z';
 const PAST = '2026-05-13T18:00:00.000Z';
@@ -25,19 +25,5 @@ describe('clip selections', () => {
 
   it('shows what was published, or else created, before now; a future clip of another kind nowhere', () => {
     expect(selectShown(clips, NOW).map((video) => video.id)).toEqual(['published', 'announced, now out', 'created only']);
-  });
-
-  it.each([
-    ['announced', true],
-    ['announced, now out', false],
-    ['scheduled', false],
-    ['created later', false],
-    ['exactly now', false],
-  ])('%s is upcoming on the details screen: %p', (id, expected) => {
-    expect(isUpcoming(clips.find((video) => video.id === id) as Video, NOW)).toBe(expected);
-  });
-
-  it('reads the creation time of an announced clip without publish time', () => {
-    expect(isUpcoming(clip('x', { createdAt: FUTURE, beforePublishDate: 1 }), NOW)).toBe(true);
   });
 });

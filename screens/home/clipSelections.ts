@@ -1,9 +1,8 @@
+import { nowText } from '#/api/publishDate';
 import type { Video } from '#/api/types';
 
-/** Now as backend times are written: ISO 8601 in UTC with milliseconds, compared as text. */
-export function nowText(): string {
-  return new Date().toISOString();
-}
+/** What a clip before its publish date offers in place of "Play", the same in every language. */
+export const UNAVAILABLE_TITLE = 'Ej tillgänglig just nu';
 
 /** Clips announced ahead whose publish time is still to come. */
 export function selectUpcoming(clips: Video[], now: string = nowText()): Video[] {
@@ -16,10 +15,4 @@ export function selectShown(clips: Video[], now: string = nowText()): Video[] {
     const time = clip.publishedAt ?? clip.createdAt;
     return time !== undefined && time < now;
   });
-}
-
-/** A clip announced ahead that cannot be played yet. */
-export function isUpcoming(video: Video, now: string = nowText()): boolean {
-  const time = video.publishedAt ?? video.createdAt;
-  return video.beforePublishDate === 1 && time !== undefined && time > now;
 }

@@ -5,7 +5,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-nat
 
 import type { NewsFeed } from '#/api/types';
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/jest/renderWithProviders';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import type { ThemeName } from '#/state/ThemeContext';
@@ -74,6 +74,8 @@ async function renderFeed(theme: ThemeName = 'light') {
     { withNavigation: true, theme },
   );
   await waitFor(async () => expect(await listRequests()).toBe(1), { timeout: 10000 });
+  // The answer is drawn, and the list has laid its cards out.
+  await settle();
 }
 
 const list = () => screen.UNSAFE_getAllByType(FlatList).find((node) => node.props.testID === 'ArticlesScreen-2')!;

@@ -120,6 +120,20 @@ function layOut(width: number, height: number) {
   fireEvent(screen.getByTestId('VideoPlayerScreen'), 'layout', { nativeEvent: { layout: { width, height } } });
 }
 
+/**
+ * Watches the countdown's timer from now on: the intervals of its 1000 ms period that are set and
+ * not yet cleared (the player's own timers have other periods).
+ */
+function watchCountdownTimer(): () => number {
+  const set = jest.spyOn(globalThis, 'setInterval');
+  const cleared = jest.spyOn(globalThis, 'clearInterval');
+  return () => {
+    const handles = set.mock.calls.flatMap(([, ms], index) => (ms === 1000 ? [set.mock.results[index].value] : []));
+    const gone = new Set(cleared.mock.calls.map(([handle]) => handle));
+    return handles.filter((handle) => !gone.has(handle)).length;
+  };
+}
+
 const tick = async (ms = 1000) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -210,6 +224,34 @@ describe('loading', () => {
   });
 });
 
+describe('a clip before its publish date', () => {
+  const ahead = at(18, 0, 0, 20);
+
+  // Whatever brought the record: a list (with the announced flag), a link or Continue watching (without).
+  it.each([
+    ['announced in a list', { ...clip, beforePublishDate: 1, publishedAt: ahead }],
+    ['opened by a link', { ...clip, publishedAt: ahead, createdAt: at(9, 0, 0, 13) }],
+    ['created ahead, without a publish time', { ...clip, type: AppConstants.PODCAST_VIDEO, createdAt: ahead }],
+  ])('%s: says it is not available yet, fetches no address, asks for no sign-in, and goes back', async (_case, video) => {
+    const { setShowChat } = await renderScreen(video);
+    expect(screen.getByTestId('VideoPlayerScreen.notPublished')).toHaveTextContent(/^Ej tillgänglig just nu/);
+    expect(getVideo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('VideoPlayerScreen.spinner')).toBeNull();
+    expect(screen.queryByText(/Login modal/)).toBeNull();
+    fireEvent.press(screen.getByText('Go back'));
+    expect(screen.getByText('Details below the player')).toBeTruthy();
+    expect(setShowChat).toHaveBeenCalledWith(false);
+  });
+
+  it('says the same when the answer finds it not yet published, for a record that carries no dates', async () => {
+    getVideo.mockResolvedValueOnce({ ok: false, error: AppConstants.API_ERROR_NOT_PUBLISHED });
+    await renderScreen(clip);
+    expect(screen.getByTestId('VideoPlayerScreen.notPublished')).toHaveTextContent(/^Ej tillgänglig just nu/);
+    expect(screen.queryByTestId('StreamPlayer')).toBeNull();
+    expect(screen.queryByText(/Login modal/)).toBeNull();
+  });
+});
+
 describe('viewer refresh on focus', () => {
   it('stores the empty text while the sign-in operations are missing', async () => {
     const { setAuth0User } = await renderScreen(clip);
@@ -246,7 +288,8 @@ describe('viewer refresh on focus', () => {
 describe('countdown', () => {
   const laterToday = { ...onAir, start: at(12, 0, 5), end: at(14, 0), hasStarted: false, hasEnded: false };
 
-  it('counts down in "HH:mm:ss" to a broadcast due later today and switches to the player at its start', async () => {
+  it('counts down in "HH:mm:ss" to a broadcast due later today and switches to the player at its start, where the timer stops', async () => {
+    const countdownTimers = watchCountdownTimer();
     await renderScreen(laterToday);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
     await tick();
@@ -255,10 +298,12 @@ describe('countdown', () => {
     expect(screen.queryByTestId('StreamPlayer')).toBeNull();
     await tick();
     expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('00:00:03');
+    expect(countdownTimers()).toBe(1);
     await tick(3000);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
     expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
     expect(getVideo).toHaveBeenCalledTimes(1);
+    expect(countdownTimers()).toBe(0);
   });
 
   it('shows the distance as a relative time for a broadcast due on a later day', async () => {
@@ -267,9 +312,16 @@ describe('countdown', () => {
     expect(screen.getByTestId('VideoPlayerScreen.remaining')).toHaveTextContent('in 2 days');
   });
 
-  it('draws the player at once for a broadcast on air, and stops the timer at its first tick', async () => {
-    await renderScreen(onAir);
+  it.each([
+    ['a broadcast on air', onAir],
+    ['a clip', clip],
+  ])('draws the player at once for %s, and stops the timer at its first tick', async (_case, video) => {
+    const countdownTimers = watchCountdownTimer();
+    await renderScreen(video);
     expect(screen.getByTestId('StreamPlayer')).toBeTruthy();
+    expect(countdownTimers()).toBe(1);
+    await tick();
+    expect(countdownTimers()).toBe(0);
     await tick(5000);
     expect(screen.queryByTestId('VideoPlayerScreen.countdown')).toBeNull();
   });
@@ -355,10 +407,13 @@ describe('layouts', () => {
     expect(screen.getByTestId('VideoPlayerScreen.details')).toHaveStyle({ flex: 1 });
   });
 
-  it('centres a 16:9 video as high as the screen in landscape, without the details', async () => {
+  it.each([
+    ['a phone', 844, 390, 390 * 1.7777777777777777],
+    ['a window less wide than 16:9, which it does not exceed', 1440, 900, 1440],
+  ])('centres a 16:9 video as high as the screen in landscape on %s, without the details', async (_case, width, height, videoWidth) => {
     await renderScreen(clip);
-    layOut(844, 390);
-    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ height: 390, width: 390 * 1.7777777777777777, alignSelf: 'center' });
+    layOut(width, height);
+    expect(screen.getByTestId('VideoPlayerScreen.videoArea')).toHaveStyle({ height, width: videoWidth, alignSelf: 'center' });
     expect(screen.queryByTestId('VideoPlayerScreen.details')).toBeNull();
   });
 

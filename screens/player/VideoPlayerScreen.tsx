@@ -10,6 +10,7 @@ import { OfflineBanner } from '#/components/ui/OfflineBanner';
 import { a11y, formatDate, fromNow, strings } from '#/i18n';
 import { formatTime } from '#/i18n/time';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
+import { UNAVAILABLE_TITLE } from '#/screens/home/clipSelections';
 import { deviceInfo } from '#/platform/device';
 import { displayTraits } from '#/platform/displayTraits';
 import { useChat } from '#/state/ChatContext';
@@ -50,8 +51,10 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
 
   let videoAreaStyle;
   if (isLandscape) {
-    // 16:9 as high as the screen, centred; tablets of the iPad kind keep the full width.
-    videoAreaStyle = [styles.landscapeVideo, { height: size.height, width: deviceInfo.isPad() ? size.width : size.height * WIDESCREEN }];
+    // 16:9 as high as the screen, centred; tablets of the iPad kind keep the full width. A window
+    // less wide than that (a laptop's browser) is not exceeded: the picture fits inside the area.
+    const widescreen = Math.min(size.height * WIDESCREEN, size.width);
+    videoAreaStyle = [styles.landscapeVideo, { height: size.height, width: deviceInfo.isPad() ? size.width : widescreen }];
   } else if (showChat && displayTraits.portraitChat === 'fixedHeight') {
     videoAreaStyle = styles.fill;
   } else {
@@ -111,6 +114,12 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
           <FormButton title={strings.common.goBack} onPress={page.leave} />
         </View>
       )}
+      {page.isNotPublished && page.showVideo && (
+        <View style={styles.notPublished} testID="VideoPlayerScreen.notPublished">
+          <AppText style={styles.notPublishedText}>{UNAVAILABLE_TITLE}</AppText>
+          <FormButton title={strings.common.goBack} onPress={page.leave} />
+        </View>
+      )}
       {page.isLoaded && page.showVideo && (
         <>
           {videoArea}
@@ -136,6 +145,8 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 10 },
   offline: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   stuck: { alignItems: 'center', marginTop: 20 },
+  notPublished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  notPublishedText: { color: fixedColours.onPlayer, fontSize: 17, textAlign: 'center', marginBottom: 12 },
   fill: { flex: 1 },
   portraitVideo: { flex: 12, width: '100%' },
   portraitChat: { flex: 10 },

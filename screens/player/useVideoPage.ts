@@ -8,6 +8,7 @@ import { isOlderThanAskedAhead, isVideoQueryOf, videoQuery } from '#/api/queries
 import { onlineManager, queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
 import type { SingleVideoResult } from '#/api/playback';
+import { isBeforePublishDate } from '#/api/publishDate';
 import { isSignInRequired } from '#/api/signInRequired';
 import type { PlayerVideo } from '#/components/player/PlayerVideo';
 import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
@@ -32,6 +33,8 @@ export type VideoPage = {
   isWaitingForNetwork: boolean;
   /** Asks for the record again at once. */
   tryAgain: () => void;
+  /** A clip or podcast before its publish date: nothing is fetched or played, a way back is offered. */
+  isNotPublished: boolean;
   /** Whole seconds until a broadcast starts; 0 once it has, or for a video that is no broadcast. */
   secondsToStart: number;
   /** The player may be drawn: its address has come, and the broadcast is on air. */
@@ -78,6 +81,9 @@ export function useVideoPage(
   const [hasFetchRaised, setHasFetchRaised] = useState(false);
   const [hasFailedForNetwork, setHasFailedForNetwork] = useState(false);
   const isOnline = useIsOnline();
+  // Whatever opened the player (the details, a link, Continue watching, a notification), a record
+  // that shows its publish date ahead is not fetched; an answer that does is not played either.
+  const [isNotPublished, setIsNotPublished] = useState(() => isBeforePublishDate(video));
   const hasLeft = useRef(false);
   const fetchedAddress = useRef<string | undefined>(undefined);
   // The countdown stops for good at the start; a fetch answered after that (a return from the
@@ -109,6 +115,10 @@ export function useVideoPage(
   // later focus asks anew.
   const hasFetched = useRef(false);
   const loadVideo = useCallback(async () => {
+    if (isBeforePublishDate(video)) {
+      setIsNotPublished(true);
+      return;
+    }
     let result: SingleVideoResult;
     const isFirst = !hasFetched.current;
     hasFetched.current = true;
@@ -144,6 +154,8 @@ export function useVideoPage(
         setFetched({ playbackUrl: result.playbackUrl, currentTimeUser: result.currentTimeUser, chatActivated: result.chat });
         setIsPlayerAllowed(isAllowed);
       });
+    } else if (result.error === AppConstants.API_ERROR_NOT_PUBLISHED) {
+      setIsNotPublished(true);
     } else if (!isSignInRequired(result)) {
       backAction();
     } else {
@@ -181,7 +193,8 @@ export function useVideoPage(
   }, countdownPeriod);
 
   return {
-    isLoading: loading,
+    isLoading: loading && !isNotPublished,
+    isNotPublished,
     isLoaded: loaded,
     hasFetchRaised,
     isWaitingForNetwork,

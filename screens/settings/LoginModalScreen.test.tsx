@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { oneSignInWindow } from '#/jest/oneSignInWindow';
 import { renderWithProviders } from '#/jest/renderWithProviders';
 import type { RootStackParamList } from '#/navigation/types';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
@@ -60,6 +61,7 @@ async function openDialog(params: { video: boolean; pop: boolean }, isLoggedIn =
 
 const currentRoute = () => navigation.getCurrentRoute()?.name;
 
+
 beforeEach(() => {
   strings.setLanguage('en');
   mockAlerts = alertRecorder();
@@ -68,6 +70,7 @@ beforeEach(() => {
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' })),
     userInfo: jest.fn(async (_token: string): Promise<Auth0UserInfo> => ({ email: 'kari@quendra.example' })),
   };
@@ -110,13 +113,28 @@ describe('login modal', () => {
     }
   });
 
+  it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way; the first then closes the dialog', async () => {
+    const window = oneSignInWindow(mockAuth0.client.authorize);
+    await openDialog({ video: true, pop: true });
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await act(async () => {});
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(1);
+    expect(mockAlerts.shown).toEqual([]);
+    await window.finish();
+    await waitFor(() => expect(currentRoute()).toBe('VideoPlayerScreen'));
+    expect(mockAlerts.shown).toEqual([]);
+  });
+
   it.each([
     ['from the player returns below the player', { video: true, pop: true }, 'Under'],
     ['from an article returns to the article list', { video: false, pop: false }, 'Under'],
   ])('a failed sign-in shows the error alert with OK and %s', async (_case, params, shown) => {
     mockAuth0.client.authorize.mockRejectedValue(new Error('dismiss'));
     await openDialog(params);
-    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    // The refusal comes back at once: the alert and the closing come within the press.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' })));
     const alert = await mockAlerts.next();
     expect(alert).toMatchObject({ title: 'Error', message: 'Wrong username or password. Try again.' });
     expect(alert.buttons.map((button) => button.text)).toEqual(['OK']);

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Api } from '#/api/Api';
 import { AppText } from '#/components/ui/AppText';
 import { FormButton } from '#/components/ui/FormButton';
 import { strings } from '#/i18n/strings';
@@ -10,6 +9,7 @@ import { alerts } from '#/platform/alerts';
 import { useContent } from '#/state/ContentContext';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
+import { signInOnce } from './signInOnce';
 
 export type LoginModalScreenProps = NativeStackScreenProps<RootStackParamList, 'LoginModalScreen'>;
 
@@ -22,7 +22,8 @@ export function LoginModalScreen({ navigation, route }: LoginModalScreenProps) {
   const close = () => navigation.pop(pop ? 2 : 1);
 
   const login = async () => {
-    const result = await Api.auth0Login();
+    const result = await signInOnce();
+    if (!result) return;
     if (result.accessToken) {
       // The screen below gains the focus again and loads its content with the new token.
       navigation.goBack();

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '#/components/ui/glyphs';
@@ -49,7 +49,7 @@ async function openLanguages(theme: ThemeName = 'light') {
   );
   const { rerenderWith } = renderWithProviders(app(), { theme });
   await waitFor(() => expect(navigation.isReady()).toBe(true));
-  navigation.navigate('App', { screen: 'SelectLanguage' });
+  act(() => navigation.navigate('App', { screen: 'SelectLanguage' }));
   await screen.findByTestId('SelectLanguageScreen');
   return { switchTheme: (next: ThemeName) => rerenderWith(app(), { theme: next }) };
 }

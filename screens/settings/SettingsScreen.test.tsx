@@ -4,9 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { sessionSignedOut } from '#/api/sessionAccount';
 import { strings } from '#/i18n/strings';
 import { alertRecorder } from '#/jest/backend';
 import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { oneSignInWindow } from '#/jest/oneSignInWindow';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
 import type { PushPermission } from '#/platform/push';
 import { storage } from '#/platform/storage';
@@ -92,6 +94,7 @@ function renderSettings() {
 const switchOf = (name: string) => screen.getByLabelText(name);
 const isOn = (name: string) => switchOf(name).props.value as boolean;
 
+
 /** Lets the first-show work (permission check, refresh and profile) run to its end. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -106,9 +109,12 @@ beforeEach(() => {
   mockAlerts = alertRecorder();
   mockAlertOptions.length = 0;
   mockSecrets.clear();
+  // A device without a sign-in: nothing of an earlier test's viewer is known.
+  sessionSignedOut();
   mockAuth0.client = {
     authorize: jest.fn(async (_request: BrowserSignInRequest): Promise<Auth0Credentials> => ({ accessToken: 'access-1', refreshToken: 'refresh-1' })),
     clearSession: jest.fn(async () => undefined),
+    revokeRefreshToken: jest.fn(async (_token: string) => undefined),
     refreshToken: jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' })),
     userInfo: jest.fn(async (_token: string): Promise<Auth0UserInfo> => PROFILE),
   };
@@ -201,6 +207,23 @@ describe('switches', () => {
   });
 
   it.each([
+    ['background play', 'Play in Background'],
+    ['dark mode', 'Dark mode'],
+  ])('shows %s as it was switched before a restart, on and then off', async (_case, name) => {
+    for (const chosen of [true, false]) {
+      const before = renderSettings();
+      await settle();
+      if (isOn(name) !== chosen) fireEvent(switchOf(name), 'valueChange', chosen);
+      before.unmount();
+      // The next start reads the store afresh.
+      const after = renderSettings();
+      await settle();
+      expect(isOn(name)).toBe(chosen);
+      after.unmount();
+    }
+  });
+
+  it.each([
     ['Android', 'not-required'],
     ['iOS with permission', 'granted'],
   ] as const)('on %s, turning push off unsubscribes the topic and stores false', async (_case, permission) => {
@@ -239,6 +262,32 @@ describe('switches', () => {
   });
 });
 
+describe("switches on a device whose storage is full", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const backgroundOf = () => StyleSheet.flatten(screen.getByTestId('SettingsScreen').props.style).backgroundColor;
+
+  it.each([
+    ['Play in Background', () => expect(backgroundOf()).toBe('#F0F0F0')],
+    ['Dark mode', () => expect(backgroundOf()).toBe('#121212')],
+    ['Push Notifications', () => expect(mockPush.calls).toEqual(['subscribe prod_7'])],
+  ])('%s: the change holds for the session, the screen follows it, and the viewer is told it could not be saved', async (name, followsIt) => {
+    storage.set(StorageKeys.NOTIFICATION_ENABLED, false);
+    renderSettings();
+    await settle();
+    mockPush.calls.length = 0;
+    const writes = jest.spyOn(storage, 'set').mockReturnValue(false);
+    fireEvent(switchOf(name), 'valueChange', true);
+    await settle();
+    expect(writes).toHaveBeenCalled();
+    expect(isOn(name)).toBe(true);
+    followsIt();
+    const [told] = mockAlerts.shown;
+    expect(told).toMatchObject({ title: 'Not saved', message: "This device's storage is full: the change holds until you close the app." });
+    expect(mockAlerts.shown).toHaveLength(1);
+  });
+});
+
 describe('rows', () => {
   it.each([
     ['Select Language', 'language screen'],
@@ -258,7 +307,12 @@ describe('sign-in and sign-out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText(PROFILE.email)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect(Object.fromEntries(mockSecrets)).toEqual({ accessToken: 'access-1', refreshToken: 'refresh-1', accountId: PROFILE.sub });
+    expect(Object.fromEntries(mockSecrets)).toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+      accountId: PROFILE.sub,
+      profile: JSON.stringify(PROFILE),
+    });
   });
 
   it.each([
@@ -272,6 +326,32 @@ describe('sign-in and sign-out', () => {
     await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
     expect(mockAlerts.shown[0]).toEqual({ title: 'Error', message: 'Wrong username or password. Try again.', buttons: [] });
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+
+  it('starts nothing and shows nothing on a second LOGIN while the sign-in is under way, and signs in once; a later LOGIN starts anew', async () => {
+    const window = oneSignInWindow(mockAuth0.client.authorize);
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await settle();
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(1);
+    expect(mockAlerts.shown).toEqual([]);
+    await window.finish();
+    expect(await screen.findByText(PROFILE.email)).toBeTruthy();
+    expect(mockAlerts.shown).toEqual([]);
+  });
+
+  it('starts a new sign-in on LOGIN once the one before has failed', async () => {
+    mockAuth0.client.authorize.mockRejectedValueOnce(new Error('dismiss'));
+    renderSettings();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() => expect(mockAlerts.shown).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText(PROFILE.email)).toBeTruthy();
+    expect(mockAuth0.client.authorize).toHaveBeenCalledTimes(2);
   });
 
   it('shows a sign-in made elsewhere (the login modal) without being opened again', async () => {
@@ -298,7 +378,7 @@ describe('sign-in and sign-out', () => {
     mockAlerts.press('Cancel');
     await settle();
     expect(screen.getByRole('button', { name: 'LOGOUT' })).toBeTruthy();
-    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'refreshToken']);
+    expect([...mockSecrets.keys()].sort()).toEqual(['accessToken', 'accountId', 'profile', 'refreshToken']);
 
     fireEvent.press(screen.getByRole('button', { name: 'LOGOUT' }));
     await mockAlerts.next();

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Api } from '#/api/Api';
 import { onLogout } from '#/api/session';
 import type { Auth0User } from '#/api/types';
 import { AppText } from '#/components/ui/AppText';
@@ -21,11 +20,21 @@ import { useTheme } from '#/state/ThemeContext';
 import { useViewer } from '#/state/useViewer';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
+import { signInOnce } from './signInOnce';
 
 /** The platform's push topic; none while no platform id is stored. */
 export function pushTopic(): string | undefined {
   const platformId = storage.getString(AppConstants.PLATFORM_ID);
   return platformId ? `prod_${platformId}` : undefined;
+}
+
+/**
+ * Stores a switch's value; a device that refuses it (its storage full) keeps the change for this
+ * run only, which the viewer is told.
+ */
+function storeSwitch(key: string, value: string | boolean): void {
+  if (storage.set(key, value)) return;
+  alerts.alert(strings.settingsScreen.notSavedTitle, strings.settingsScreen.notSaved, [{ text: strings.common.ok }]);
 }
 
 /** The first screen of the Settings tab; the one place that decides whether a viewer is shown as signed in. */
@@ -85,20 +94,20 @@ export function SettingsScreen() {
   const togglePlayInBackground = () => {
     const next = !isPlayInBackground;
     setIsPlayInBackground(next);
-    storage.set(StorageKeys.PLAY_IN_BACKGROUND, next);
+    storeSwitch(StorageKeys.PLAY_IN_BACKGROUND, next);
   };
 
   const toggleDarkMode = () => {
     const next = isDarkMode ? 'light' : 'dark';
     setIsDarkMode(next === 'dark');
-    storage.set(StorageKeys.DARK_MODE, next);
     setTheme(next);
+    storeSwitch(StorageKeys.DARK_MODE, next);
   };
 
   const toggleNotifications = async () => {
     const next = !isNotificationsOn;
     const permission = pushMessaging.checkPermission();
-    storage.set(StorageKeys.NOTIFICATION_ENABLED, next);
+    storeSwitch(StorageKeys.NOTIFICATION_ENABLED, next);
     let answer;
     try {
       answer = await permission;
@@ -117,7 +126,8 @@ export function SettingsScreen() {
   };
 
   const login = async () => {
-    const result = await Api.auth0Login();
+    const result = await signInOnce();
+    if (!result) return;
     if (result.accessToken) showProfile(await readProfile());
     else alerts.alert(strings.common.error, strings.loginScreen.errors.badCredentials);
   };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { FormButton } from '#/components/ui/FormButton';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/jest/renderWithProviders';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
@@ -64,5 +64,6 @@ describe.each([
     expect(await screen.findByRole('radio', { name: current, checked: true })).toBeTruthy();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual(['English', 'Français', 'Norsk', 'Svenska', 'Dansk']);
     expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(4);
+    await settle();
   });
 });

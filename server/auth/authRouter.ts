@@ -1,6 +1,7 @@
 import express, { type Request, type Response, Router } from 'express';
 import type { Interaction, Provider } from 'oidc-provider';
 import { bearerToken } from './bearerToken';
+import { signInPageHeaders } from '../http/securityHeaders';
 import type { Accounts, Profile } from './demoAccounts';
 import { asFormRequest, toFormBody } from './formRequest';
 import { errorPage, loginPage } from './pages';
@@ -8,7 +9,7 @@ import type { TokenVerifier } from './verifyAccessToken';
 
 /** The provider's own paths; everything else under this router is the backend's. */
 const PROVIDER_PATH =
-  /^\/(authorize(\/[A-Za-z0-9_-]+)?|oauth\/token|v2\/logout(\/confirm|\/success)?|\.well-known\/(openid-configuration|jwks\.json))$/;
+  /^\/(authorize(\/[A-Za-z0-9_-]+)?|oauth\/(token|revoke)|v2\/logout(\/confirm|\/success)?|\.well-known\/(openid-configuration|jwks\.json))$/;
 
 export type AuthRouterOptions = {
   provider: Provider;
@@ -40,8 +41,8 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
   const handle = provider.callback();
   const readForm = express.urlencoded({ extended: false, limit: '8kb' });
 
-  // Auth0 clients may send JSON token requests; the provider reads form bodies only.
-  router.post('/oauth/token', (req, res, next) => {
+  // Auth0 clients may send JSON token and revocation requests; the provider reads form bodies only.
+  router.post(['/oauth/token', '/oauth/revoke'], (req, res, next) => {
     if (!req.is('application/json')) {
       next();
       return;
@@ -86,6 +87,9 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
     next();
   });
 
+  // The pages of a sign-in and a sign-out, the provider's own among them.
+  router.use(['/authorize', '/interaction', '/v2/logout'], signInPageHeaders);
+
   router.use((req, res, next) => {
     if (PROVIDER_PATH.test(req.path)) handle(req, res);
     else next();
@@ -99,7 +103,6 @@ export function authRouter({ provider, accounts, verifyToken, clientNames }: Aut
 
   router.use('/interaction', (_req, res, next) => {
     res.setHeader('Cache-Control', 'no-store');
-    res.setHeader('X-Frame-Options', 'DENY');
     next();
   });
 

@@ -68,6 +68,7 @@ export function createAuthProvider(options: AuthProviderOptions): Provider {
     routes: {
       authorization: '/authorize',
       token: '/oauth/token',
+      revocation: '/oauth/revoke',
       end_session: '/v2/logout',
       jwks: '/.well-known/jwks.json',
     },
@@ -84,14 +85,20 @@ export function createAuthProvider(options: AuthProviderOptions): Provider {
       },
     },
     pkce: { required: () => true },
-    // As an Auth0 application without refresh token rotation (Auth0's default): the refresh token
-    // stays valid, so two refreshes that overlap (the settings screen and the player) both succeed.
-    rotateRefreshToken: false,
+    // As an Auth0 application with refresh token rotation, the setting Auth0 recommends for apps:
+    // every refresh token buys one new pair, and one sent a second time revokes the whole grant.
+    rotateRefreshToken: true,
     features: {
       devInteractions: { enabled: false },
       pushedAuthorizationRequests: { enabled: false },
       // Served by the backend itself, so that it accepts the API access token as Auth0's does.
       userinfo: { enabled: false },
+      // Auth0's /oauth/revoke: a revoked refresh token ends its grant, and every token of it.
+      // A public client proves nothing but the token itself; a token of another client is left alone.
+      revocation: {
+        enabled: true,
+        allowedPolicy: (_ctx: unknown, client: { clientId: string }, token: { clientId?: string }) => token.clientId === client.clientId,
+      },
       rpInitiatedLogout: {
         enabled: true,
         logoutSource(ctx: KoaContextWithOIDC, form: string) {

@@ -1,4 +1,5 @@
 import { escapeHtml } from '../http/escapeHtml';
+import { LOGOUT_SCRIPT } from '../http/securityHeaders';
 
 const STYLE = `
   body { font-family: system-ui, sans-serif; margin: 0; padding: 24px 16px; background: #f0f0f0; color: #222; }
@@ -54,7 +55,7 @@ export function logoutPage(form: string): string {
     `<h1>Signing out…</h1>
 ${form}
 <button id="confirm" type="submit" form="op.logoutForm" name="logout" value="yes">Sign out</button>
-<script>document.getElementById('confirm').click();</script>`,
+<script>${LOGOUT_SCRIPT}</script>`,
   );
 }
 

@@ -175,21 +175,59 @@ describe('browser sign-in with a demo account', () => {
 });
 
 describe('refresh', () => {
+  const refreshWith = (refreshToken: string, asJson = false) =>
+    tokenRequest(server.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: refreshToken }, asJson);
+  const revoke = (token: string, asJson = false) =>
+    fetch(`${server.url}/oauth/revoke`, {
+      method: 'POST',
+      headers: { 'Content-Type': asJson ? 'application/json' : 'application/x-www-form-urlencoded' },
+      body: asJson ? JSON.stringify({ client_id: CLIENT_ID, token }) : new URLSearchParams({ client_id: CLIENT_ID, token }).toString(),
+    });
+
   it.each([
     ['a form body', false],
     ['a JSON body', true],
-  ])('exchanges the refresh token with %s for a new access token, and it stays good for an overlapping refresh', async (_case, asJson) => {
+  ])('exchanges the refresh token with %s for a new access token and a new refresh token', async (_case, asJson) => {
     const tokens = await signIn(server.url, credentialsOf(kari));
-    const refresh = () =>
-      tokenRequest(server.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: tokens.refresh_token! }, asJson);
-    const answers = await Promise.all([refresh(), refresh()]);
-    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
-    const [renewed, other] = (await Promise.all(answers.map((answer) => answer.json()))) as Tokens[];
+    const answer = await refreshWith(tokens.refresh_token!, asJson);
+    expect(answer.status).toBe(200);
+    const renewed = (await answer.json()) as Tokens;
     expect(renewed.access_token).not.toBe(tokens.access_token);
-    expect(other.access_token).not.toBe(renewed.access_token);
+    expect(renewed.refresh_token).toEqual(expect.any(String));
+    expect(renewed.refresh_token).not.toBe(tokens.refresh_token);
     expect(claimsOf(renewed.access_token)).toMatchObject({ aud: AUDIENCE, sub: kari.sub });
     const info = await fetch(`${server.url}/userinfo`, { headers: { Authorization: `Bearer ${renewed.access_token}` } });
     expect(await info.json()).toMatchObject({ email: kari.email });
+    // The rotated token goes on to buy the next pair.
+    expect((await refreshWith(renewed.refresh_token!)).status).toBe(200);
+  });
+
+  it('takes a refresh token sent a second time for a stolen one: refused, and the whole sign-in with it', async () => {
+    const tokens = await signIn(server.url, credentialsOf(kari));
+    const renewed = (await (await refreshWith(tokens.refresh_token!)).json()) as Tokens;
+
+    const reused = await refreshWith(tokens.refresh_token!);
+    expect(reused.status).toBe(400);
+    expect(await reused.json()).toMatchObject({ error: 'invalid_grant' });
+    const successor = await refreshWith(renewed.refresh_token!);
+    expect(successor.status).toBe(400);
+    expect(await successor.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it.each([
+    ['a form body', false],
+    ['a JSON body', true],
+  ])('revokes a refresh token sent with %s on /oauth/revoke, after which it buys nothing', async (_case, asJson) => {
+    const tokens = await signIn(server.url, credentialsOf(kari));
+    const revoked = await revoke(tokens.refresh_token!, asJson);
+    expect(revoked.status).toBe(200);
+    const refused = await refreshWith(tokens.refresh_token!);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ error: 'invalid_grant' });
+  });
+
+  it('answers a revocation of a token it does not know as done, as Auth0 does', async () => {
+    expect((await revoke('not-a-token')).status).toBe(200);
   });
 
   it.each([

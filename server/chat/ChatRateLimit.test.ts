@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { ChatRateLimit, DEFAULT_RATE_LIMIT, parseRateLimitSetting } from './ChatRateLimit';
+import { ChatRateLimit, DEFAULT_CONNECT_LIMIT, DEFAULT_RATE_LIMIT, parseRateLimitSetting } from './ChatRateLimit';
 
 function limitOnClock() {
   const clock = { now: 0 };
@@ -49,6 +49,22 @@ describe('ChatRateLimit', () => {
     expect(limit.take('kari')).toBe(10);
     limit.reset();
     expect(limit.current).toEqual(DEFAULT_RATE_LIMIT);
+  });
+
+  it('forgets the keys whose allowance has filled up again, so that many addresses seen once cost nothing lasting', () => {
+    const { clock, limit } = limitOnClock();
+    for (let index = 0; index < 1500; index += 1) limit.take(`address-${index}`);
+    clock.now = 5000;
+    limit.take('one more');
+    expect(limit.size).toBe(1);
+  });
+
+  it('starts from its own default and goes back to it', () => {
+    const limit = new ChatRateLimit(() => 0, DEFAULT_CONNECT_LIMIT);
+    expect(limit.current).toEqual({ messages: 20, seconds: 10 });
+    limit.set({ messages: 1, seconds: 1 });
+    limit.reset();
+    expect(limit.current).toEqual(DEFAULT_CONNECT_LIMIT);
   });
 
   it.each([[{}], [{ messages: 0, seconds: 5 }], [{ messages: 5, seconds: 1.5 }], [{ messages: '5', seconds: 5 }], [[5, 5]], [null]])(

@@ -20,6 +20,8 @@ export type ChatOptions = {
   now: () => number;
   /** How many messages an account may send. */
   rateLimit: ChatRateLimit;
+  /** How many connection attempts an address may make. */
+  connectLimit: ChatRateLimit;
   /** The test switch that refuses or drops connections. */
   faults?: ChatFaultSwitch;
   /** The backend's own port: only requests for its loopback names are taken. */
@@ -29,6 +31,8 @@ export type ChatOptions = {
 export type ChatServer = {
   /** Drops every connection the way a stopping server does, so that clients try again by themselves. */
   close(): void;
+  /** What it holds for open connections: the sockets, and the accounts it counts them for. */
+  connections(): { sockets: number; accounts: number };
 };
 
 type Sender = { sub: string; room: string };
@@ -43,6 +47,8 @@ const REMEMBERED_MESSAGE_IDS = 10_000;
 
 /** A sender who keeps trying is told again at most this often (ms), whatever it sends meanwhile. */
 const RATE_NOTICE_INTERVAL_MS = 1000;
+/** Open connections one account may hold: a viewer's phone, tablet and a tab or two. */
+export const MAX_CONNECTIONS_PER_ACCOUNT = 5;
 
 /**
  * The live chat on the backend's own HTTP server, under Socket.IO's default path. A connection
@@ -51,7 +57,9 @@ const RATE_NOTICE_INTERVAL_MS = 1000;
  * connected, which the client sees as "connect_error". The sender of a message is always the
  * token's account, under the account's name, whatever the payload says; its text is stored as one
  * plain line. An account that sends more than its rate limit allows is refused, and told so with
- * "rateLimited" `{ retryAfterMs }`.
+ * "rateLimited" `{ retryAfterMs }`. An account holds at most MAX_CONNECTIONS_PER_ACCOUNT open
+ * connections, and an address makes only so many attempts; the rest are refused before they are
+ * connected, with "Too many connections" and "Too many connection attempts".
  */
 export function attachChat(httpServer: http.Server, options: ChatOptions): ChatServer {
   const hasChat = options.db.prepare('SELECT 1 FROM live_streams WHERE id = ? AND chat = 1');
@@ -74,9 +82,16 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
     if (mode === 'drop') dropAll();
   });
 
+  const openPerAccount = new Map<string, number>();
+
   io.use((socket, next) => {
     if (options.faults?.mode === 'refuse') {
       next(new Error('Chat unavailable'));
+      return;
+    }
+    // Counted before anything is checked, so that a flood of bad tokens costs as little as it may.
+    if (options.connectLimit.take(socket.handshake.address) > 0) {
+      next(new Error('Too many connection attempts'));
       return;
     }
     const token = bearerOf(socket.handshake.auth);
@@ -91,7 +106,19 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
       next(new Error('Unknown room'));
       return;
     }
-    socket.data = { sub: claims.sub, room: room as string } satisfies Sender;
+    const { sub } = claims;
+    const open = openPerAccount.get(sub) ?? 0;
+    if (open >= MAX_CONNECTIONS_PER_ACCOUNT) {
+      next(new Error('Too many connections'));
+      return;
+    }
+    openPerAccount.set(sub, open + 1);
+    socket.once('disconnect', () => {
+      const left = (openPerAccount.get(sub) ?? 1) - 1;
+      if (left > 0) openPerAccount.set(sub, left);
+      else openPerAccount.delete(sub);
+    });
+    socket.data = { sub, room: room as string } satisfies Sender;
     next();
   });
 
@@ -160,5 +187,6 @@ export function attachChat(httpServer: http.Server, options: ChatOptions): ChatS
       // would tell the clients not to come back.
       io.engine.close();
     },
+    connections: () => ({ sockets: io.of('/').sockets.size, accounts: openPerAccount.size }),
   };
 }

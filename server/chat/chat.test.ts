@@ -2,6 +2,8 @@ import { generateKeyPairSync } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 import { io, type Socket } from 'socket.io-client';
 import { demoAccounts, demoPassword } from '../auth/demoAccounts';
@@ -30,6 +32,8 @@ const LIFTED = { messages: 100_000, seconds: 1 };
 beforeAll(async () => {
   server = await startTestServer({ now: () => NOW });
   server.chatLimit.set(LIFTED);
+  // The tests connect from one address many times a second; the connect rate has tests of its own.
+  server.chatConnectLimit.set(LIFTED);
   kariToken = (await signIn(server.url, credentialsOf(kari))).access_token;
   olaToken = (await signIn(server.url, credentialsOf(ola))).access_token;
 });
@@ -291,13 +295,67 @@ describe('messages', () => {
     expect(init.filter((message) => message.id === (first as { id: number }).id)).toHaveLength(1);
   });
 
-  it('gives a joining viewer the latest 200 messages, oldest first', async () => {
+  it('gives a joining viewer the latest 50 messages, oldest first', async () => {
     const { socket } = await join(kariToken);
-    for (let index = 1; index <= 205; index += 1) await send(socket, { message: `Message ${index}`, username: 'kari' });
+    for (let index = 1; index <= 55; index += 1) await send(socket, { message: `Message ${index}`, username: 'kari' });
     const { init } = await join(olaToken);
-    expect(init.map((message) => message.message)).toEqual(Array.from({ length: 200 }, (_, index) => `Message ${index + 6}`));
+    expect(init.map((message) => message.message)).toEqual(Array.from({ length: 50 }, (_, index) => `Message ${index + 6}`));
     const ids = init.map((message) => message.id);
     expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+  });
+});
+
+/** Resolves with the connect_error's message, or "connected" once the room's list came. */
+function outcomeOf(socket: Socket): Promise<string> {
+  return Promise.race([nextEvent<unknown>(socket, 'init').then(() => 'connected'), nextEvent<Error>(socket, 'connect_error').then((error) => error.message)]);
+}
+
+const untilClosedOnServer = async () => {
+  for (let waited = 0; server.chatConnections().sockets > 0 && waited < 5000; waited += 20) await new Promise((resolve) => setTimeout(resolve, 20));
+};
+
+describe('connections', () => {
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.disconnect();
+    await untilClosedOnServer();
+    server.chatConnectLimit.set(LIFTED);
+  });
+
+  it('lets an account hold 5 at once, refuses the 6th with "Too many connections", and takes one again once another has closed', async () => {
+    const own = await Promise.all(Array.from({ length: 5 }, () => join(kariToken)));
+    expect(await outcomeOf(open(kariToken))).toBe('Too many connections');
+    expect(await outcomeOf(open(olaToken))).toBe('connected');
+    own[0].socket.disconnect();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await outcomeOf(open(kariToken))).toBe('connected');
+  });
+
+  it('refuses an address more than 20 attempts in 10 s with "Too many connection attempts", bad tokens counted', async () => {
+    server.chatConnectLimit.reset();
+    const attempts = await Promise.all(Array.from({ length: 20 }, () => outcomeOf(open('not-a-token'))));
+    expect(new Set(attempts)).toEqual(new Set(['Invalid token']));
+    expect(await outcomeOf(open(kariToken))).toBe('Too many connection attempts');
+  });
+
+  it('keeps nothing of connections once closed, however many came and went', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collect = vm.runInNewContext('gc') as () => void;
+    const heapAfterCollecting = () => {
+      collect();
+      collect();
+      return process.memoryUsage().heapUsed;
+    };
+    const round = async () => {
+      await Promise.all(Array.from({ length: 150 }, (_, index) => outcomeOf(open(index % 2 ? kariToken : olaToken))));
+      for (const socket of sockets.splice(0)) socket.disconnect();
+      await untilClosedOnServer();
+    };
+    await round();
+    const before = heapAfterCollecting();
+    for (let index = 0; index < 3; index += 1) await round();
+    expect(server.chatConnections()).toEqual({ sockets: 0, accounts: 0 });
+    // 450 more connections held on to would weigh several MB here.
+    expect(heapAfterCollecting() - before).toBeLessThan(2_000_000);
   });
 });
 

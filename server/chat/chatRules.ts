@@ -3,8 +3,8 @@ export const MAX_MESSAGE_LENGTH = 145;
 /** A chat name's length in UTF-16 code units, as the app's name dialog counts it. */
 export const MIN_NAME_LENGTH = 3;
 export const MAX_NAME_LENGTH = 15;
-/** How many of a room's latest messages a new connection receives. */
-export const INIT_MESSAGE_COUNT = 200;
+/** How many of a room's latest messages a new connection receives: a screenful and some to scroll back to. */
+export const INIT_MESSAGE_COUNT = 50;
 
 const ROOM = /^livestream_([1-9]\d{0,9})$/;
 const LINE_BREAKS = /\r\n|[\n\r\t\v\f\u0085\u2028\u2029]/g;

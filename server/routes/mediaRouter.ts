@@ -3,6 +3,7 @@ import { Router } from 'express';
 import type { ChannelRow } from '../catalogue/rows';
 import { notFound } from '../http/errorHandlers';
 import { HttpError } from '../http/HttpError';
+import { embedHeaders, framedPageHeaders } from '../http/securityHeaders';
 import { leagueTablePage } from '../media/leagueTablePage';
 import { newsPage, newsPages } from '../media/newsPages';
 import { logoPicture, pictureIndexOf, scenePicture, sponsorPicture } from '../media/pictures';
@@ -47,13 +48,13 @@ export function mediaRouter({ db }: ServerContext): Router {
     sendPng(res, sponsorPicture(match[1]));
   });
 
-  router.get('/media/embeds/league-table.html', (_req, res) => {
+  router.get('/media/embeds/league-table.html', embedHeaders, (_req, res) => {
     res.type('html').send(leagueTablePage);
   });
 
   // The club's pages that article bodies link to; the reader opens them inside itself.
-  router.get('/news/pages/:slug', (req, res, next) => {
-    const page = newsPages.get(req.params.slug);
+  router.get('/news/pages/:slug', framedPageHeaders, (req, res, next) => {
+    const page = newsPages.get(String(req.params.slug));
     if (!page) {
       next();
       return;

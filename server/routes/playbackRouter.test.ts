@@ -1,12 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
+import { demoAccounts, demoPassword } from '../auth/demoAccounts';
 import { clips } from '../seed/clips';
+import { signIn } from '../testSupport/signIn';
 import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
 
 const NOW = new Date(2026, 4, 14, 12, 0).getTime();
 const ON_AIR = 501;
 let server: TestServer;
+let kariToken: string;
 beforeAll(async () => {
   server = await startTestServer({ now: () => NOW });
+  const [kari] = demoAccounts;
+  kariToken = (await signIn(server.url, { email: kari.email, password: demoPassword(kari) })).access_token;
 });
 afterAll(() => server.close());
 
@@ -34,7 +39,9 @@ describe('single video', () => {
   });
 
   it('gives a podcast clip the podcast stream, whose "/480/480.m3u8" rendition exists', async () => {
-    const [podcast] = (await server.message('/collection/videos/category/103?limit=1')).videos;
+    // The category lists an episode announced ahead first, which cannot be played yet.
+    const { videos } = await server.message('/collection/videos/category/103?limit=5');
+    const podcast = videos.find((episode: { publish_date: string | null }) => (episode.publish_date ?? '') < new Date(NOW).toISOString());
     const video = await server.message(`/videos/${podcast.video_id}`);
     expect(video.playback_url).toBe(`${server.url}/streams/vod/podcast/playlist.m3u8`);
     const rendition = await fetch(video.playback_url.replace('/playlist.m3u8', '/480/480.m3u8'));
@@ -61,6 +68,25 @@ describe('single video', () => {
 
   it('refuses a request without the partner header', async () => {
     expect((await server.get('/videos/1', { 'X-KAVORI-PARTNER': '' })).status).toBe(400);
+  });
+
+  // Whether a feed announces it or not, a clip is not to be watched before its publish date.
+  const unpublished = clips.filter((clip) => clip.publishMinutes !== null && clip.publishMinutes > 0);
+
+  it.each(unpublished.map((clip) => [clip.id, clip.name, clip.listBeforePublishDate]))(
+    'withholds the address of clip %s ("%s", announced: %s) before its publish date, also from a signed-in viewer',
+    async (id) => {
+      for (const headers of [{}, { Authorization: `Bearer ${kariToken}` }] as Record<string, string>[]) {
+        const video = await server.message(`/videos/${id}`, headers);
+        expect(video.publish_date > new Date(NOW).toISOString()).toBe(true);
+        expect(video).not.toHaveProperty('playback_url');
+      }
+    },
+  );
+
+  it('names the documentary announced ahead among the clips it withholds', () => {
+    expect(unpublished.map((clip) => clip.id)).toContain(65);
+    expect(unpublished.find((clip) => clip.id === 65)).toMatchObject({ name: 'Documentary: Forty years on the ice', listBeforePublishDate: true });
   });
 });
 

@@ -20,6 +20,11 @@ function mayWatch(viewer: string | undefined, item: { members_only: number }): b
   return item.members_only === 0 || viewer !== undefined;
 }
 
+/** A clip is not played before its publish date, whether or not a feed announces it ahead. */
+function isPublished(clip: ClipRow): boolean {
+  return clip.publish_minutes === null || clip.publish_minutes <= 0;
+}
+
 function refuseBody(res: Response, key: string): void {
   res.status(400).json({ error: `Invalid ${key}`, validation: { keys: [key] } });
 }
@@ -77,9 +82,8 @@ export function playbackRouter({ db, now, origin }: ServerContext): Router {
       channelName: clip.channel_name,
       thumbnail: clip.thumbnail,
       user_playback_checkpoint: viewer === undefined ? 0 : (positions.get(positionKey(viewer, clip.id)) ?? 0),
-      ...(mayWatch(viewer, clip) && {
-        playback_url: `${origin}/streams/vod/${clipStream(clip)}/playlist.m3u8`,
-      }),
+      ...(mayWatch(viewer, clip) &&
+        isPublished(clip) && { playback_url: `${origin}/streams/vod/${clipStream(clip)}/playlist.m3u8` }),
     });
   });
 

@@ -12,10 +12,14 @@ jest.mock('#/platform/storage', () => ({
     getBoolean: () => undefined,
     getNumber: () => undefined,
     set: (key: string, value: string | number | boolean) => {
-      if (mockStoreFaults.isSetRefused) throw new Error('store full');
+      if (mockStoreFaults.isSetRefused) return false;
       mockValues.set(key, value);
+      return true;
     },
-    remove: (key: string) => void mockValues.delete(key),
+    remove: (key: string) => {
+      mockValues.delete(key);
+      return true;
+    },
   },
 }));
 const mockSecrets = new Map<string, string>();
@@ -172,7 +176,7 @@ describe('the next start', () => {
     const app = start();
     await settle();
     mockStoreFaults.isSetRefused = true;
-    expect(() => app.history.recordWatchPosition(clip(3), 45, 100)).not.toThrow();
+    app.history.recordWatchPosition(clip(3), 45, 100);
     expect(placesOf(app)).toEqual([[3, 45]]);
   });
 });

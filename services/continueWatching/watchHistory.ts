@@ -1,4 +1,4 @@
-import { onSessionAccountChange, readSessionAccount, type SessionAccount } from '#/api/sessionAccount';
+import { onSessionAccountChange, readSessionAccount, type SessionAccount, viewerStorageKey } from '#/api/sessionAccount';
 import { storage } from '#/platform/storage';
 import { StorageKeys } from '#/state/constants';
 import { decodeEntries, type WatchEntry, watchKey, withPosition } from './watchRules';
@@ -10,16 +10,6 @@ import { decodeEntries, type WatchEntry, watchKey, withPosition } from './watchR
  */
 
 const NO_ENTRIES: readonly WatchEntry[] = Object.freeze([]);
-
-/**
- * The storage key of the viewer's list. An account is named by its opaque id, never its e-mail
- * address. A sign-in whose account is not known yet has no list: it neither shows nor keeps one,
- * so that nothing of it lands in another viewer's list.
- */
-export function viewerStorageKey(account: SessionAccount): string | undefined {
-  if (!account.isSignedIn) return `${StorageKeys.CONTINUE_WATCHING}.signedOut`;
-  return account.accountId === undefined ? undefined : `${StorageKeys.CONTINUE_WATCHING}.account.${account.accountId}`;
-}
 
 let isStarted = false;
 let isViewerKnown = false;
@@ -43,7 +33,7 @@ function readList(key: string): readonly WatchEntry[] {
 }
 
 function showViewer(account: SessionAccount): void {
-  const key = viewerStorageKey(account);
+  const key = viewerStorageKey(StorageKeys.CONTINUE_WATCHING, account);
   if (isViewerKnown && key === viewerKey) return;
   isViewerKnown = true;
   viewerKey = key;
@@ -89,12 +79,9 @@ export function recordWatchPosition(
   if (key === undefined) return;
   const next = withPosition(entries, video, position, duration, now);
   if (next === entries) return;
-  try {
-    if (next.length === 0) storage.remove(key);
-    else storage.set(key, JSON.stringify(next));
-  } catch {
-    // A store that refuses the write still shows the change until the app restarts.
-  }
+  // A store that refuses the write still holds the change until the app closes.
+  if (next.length === 0) storage.remove(key);
+  else storage.set(key, JSON.stringify(next));
   show(next);
 }
 

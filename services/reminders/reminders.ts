@@ -1,4 +1,5 @@
 import { broadcastArrivals } from '#/api/broadcastArrivals';
+import { onSessionAccountChange, readSessionAccount, type SessionAccount, viewerStorageKey } from '#/api/sessionAccount';
 import type { Video } from '#/api/types';
 import { strings } from '#/i18n/strings';
 import { type LocalNotifications, localNotifications } from '#/platform/localNotifications';
@@ -14,8 +15,11 @@ import {
   remindersOfText,
 } from './reminderPlan';
 
-/** What a press on the bell came to. */
-export type ReminderOutcome = 'set' | 'removed' | 'refused' | 'unavailable' | 'started' | 'failed';
+/**
+ * What a press on the bell came to; "notKept": the device would not store it (its storage full),
+ * so it was not set.
+ */
+export type ReminderOutcome = 'set' | 'removed' | 'refused' | 'unavailable' | 'started' | 'failed' | 'notKept';
 
 export type Reminders = {
   isSet(broadcastId: string): boolean;
@@ -23,26 +27,40 @@ export type Reminders = {
   subscribe(listener: () => void): () => void;
   /** Sets a reminder for the broadcast, or removes the one it has. */
   toggle(video: Video): Promise<ReminderOutcome>;
-  /**
-   * At every start: drops what has started and schedules the rest again, since the browser's
-   * timers ended with the page; then follows every answer that brings broadcasts. Returns the way
-   * to stop following.
-   */
+  /** Follows every answer that brings broadcasts from now on. Returns the way to stop following. */
   start(): () => void;
   /** A later record of a broadcast moves its reminder with the start, or drops it once started. */
   follow(broadcasts: readonly Video[]): Promise<void>;
-  /** Done when every change asked for so far has reached the notifications. */
+  /** Done when the viewer is known and every change asked for so far has reached the notifications. */
   settled(): Promise<void>;
+};
+
+/** Whose the sign-in on the device is, and the way to hear of every change of it. */
+export type ViewerSource = {
+  read(): Promise<SessionAccount>;
+  onChange(listener: (account: SessionAccount) => void): () => void;
 };
 
 export type RemindersDependencies = {
   notifications: LocalNotifications;
   store: KeyValueStore;
   now?: () => number;
+  viewer?: ViewerSource;
 };
 
-export function createReminders({ notifications, store, now = Date.now }: RemindersDependencies): Reminders {
-  let reminders = remindersOfText(store.getString(StorageKeys.REMINDERS));
+const sessionViewer: ViewerSource = { read: readSessionAccount, onChange: onSessionAccountChange };
+
+/**
+ * The broadcast reminders of each viewer of this device, kept apart as continue watching is: the
+ * signed-out viewer's and each account's list. Only the current viewer's are shown and scheduled:
+ * when the sign-in changes, the notifications of the viewer before are cancelled and those of the
+ * new one scheduled, so that nobody is reminded of what another set.
+ */
+export function createReminders({ notifications, store, now = Date.now, viewer = sessionViewer }: RemindersDependencies): Reminders {
+  let reminders: Reminder[] = [];
+  /** The current viewer's storage key; undefined for a sign-in whose account is not known yet. */
+  let viewerKey: string | undefined;
+  let isViewerKnown = false;
   const listeners = new Set<() => void>();
   // Notification calls run one after another, so that a removal never overtakes the scheduling
   // it undoes.
@@ -56,11 +74,23 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
     return result;
   }
 
-  function keep(next: Reminder[]) {
-    reminders = next;
-    if (next.length === 0) store.remove(StorageKeys.REMINDERS);
-    else store.set(StorageKeys.REMINDERS, JSON.stringify(next));
+  function tell() {
     for (const listener of [...listeners]) listener();
+  }
+
+  /**
+   * Stores the current viewer's list: false when the device refused it, which then holds for this
+   * run only (see `KeyValueStore`).
+   */
+  function write(next: Reminder[]): boolean {
+    if (viewerKey === undefined) return false;
+    return next.length === 0 ? store.remove(viewerKey) : store.set(viewerKey, JSON.stringify(next));
+  }
+
+  function keep(next: Reminder[]) {
+    write(next);
+    reminders = next;
+    tell();
   }
 
   const without = (broadcastId: string) => reminders.filter((reminder) => reminder.broadcastId !== broadcastId);
@@ -75,6 +105,49 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
     for (const notification of reminderNotifications(reminder, now())) await notifications.schedule(notification);
   }
 
+  /** The viewer's list as stored; reminders kept before they were kept per viewer go to the first viewer seen. */
+  function readList(key: string): Reminder[] {
+    const legacy = store.getString(StorageKeys.REMINDERS);
+    const own = remindersOfText(store.getString(key));
+    if (legacy === undefined) return own;
+    const adopted = remindersOfText(legacy).filter((reminder) => !own.some((kept) => kept.broadcastId === reminder.broadcastId));
+    const merged = [...own, ...adopted];
+    if (store.set(key, JSON.stringify(merged))) store.remove(StorageKeys.REMINDERS);
+    return merged;
+  }
+
+  /**
+   * The sign-in changed (or became known at start): the new viewer's list is shown, what has
+   * started is dropped, and the notifications follow, since the browser's timers ended with the page.
+   */
+  function showViewer(account: SessionAccount) {
+    const key = viewerStorageKey(StorageKeys.REMINDERS, account);
+    if (isViewerKnown && key === viewerKey) return;
+    const before = reminders;
+    isViewerKnown = true;
+    viewerKey = key;
+    const stored = key === undefined ? [] : readList(key);
+    const alive = stored.filter((reminder) => reminder.startsAt > now());
+    if (alive.length !== stored.length) write(alive);
+    reminders = alive;
+    plannedLanguage = strings.getLanguage();
+    tell();
+    void serially(async () => {
+      for (const reminder of before) await cancel(reminder.broadcastId);
+      for (const reminder of alive) await schedule(reminder);
+    }).catch(() => undefined);
+  }
+
+  viewer.onChange(showViewer);
+  const viewerRead = viewer.read().then(
+    (account) => {
+      if (!isViewerKnown) showViewer(account);
+    },
+    () => {
+      if (!isViewerKnown) showViewer({ isSignedIn: false });
+    },
+  );
+
   function isSet(broadcastId: string) {
     return reminders.some((reminder) => reminder.broadcastId === broadcastId && reminder.startsAt > now());
   }
@@ -85,12 +158,20 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
     const permission = await notifications.requestPermission(reminderChannel());
     if (permission === 'denied') return 'refused';
     if (permission === 'unavailable') return 'unavailable';
+    const key = viewerKey;
+    if (key === undefined) return 'failed';
+    // A reminder the device cannot keep is not set: its notification would outlive the app's
+    // memory of it, and no bell could take it back.
+    if (!write([...without(reminder.broadcastId), reminder])) {
+      write(reminders);
+      return 'notKept';
+    }
     keep([...without(reminder.broadcastId), reminder]);
     try {
       await serially(() => schedule(reminder));
       return 'set';
     } catch {
-      keep(without(reminder.broadcastId));
+      if (viewerKey === key) keep(without(reminder.broadcastId));
       await serially(() => cancel(reminder.broadcastId)).catch(() => undefined);
       return 'failed';
     }
@@ -130,6 +211,7 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
       return () => listeners.delete(listener);
     },
     async toggle(video) {
+      await viewerRead;
       const broadcastId = String(video.id);
       if (!isSet(broadcastId)) return add(video);
       keep(without(broadcastId));
@@ -137,16 +219,10 @@ export function createReminders({ notifications, store, now = Date.now }: Remind
       return 'removed';
     },
     start() {
-      plannedLanguage = strings.getLanguage();
-      const alive = reminders.filter((reminder) => reminder.startsAt > now());
-      if (alive.length !== reminders.length) keep(alive);
-      void serially(async () => {
-        for (const reminder of alive) await schedule(reminder);
-      }).catch(() => undefined);
       return broadcastArrivals.addListener((broadcasts) => void follow(broadcasts));
     },
     follow,
-    settled: () => queue.then(() => undefined),
+    settled: () => viewerRead.then(() => queue).then(() => undefined),
   };
 }
 

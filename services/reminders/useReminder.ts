@@ -18,6 +18,7 @@ function tell(outcome: ReminderOutcome): void {
   if (outcome === 'refused') alerts.alert(strings.reminders.blockedTitle, strings.reminders.blockedMessage, ok);
   if (outcome === 'unavailable') alerts.alert(strings.reminders.blockedTitle, strings.reminders.unavailableMessage, ok);
   if (outcome === 'failed') alerts.alert(strings.common.error, strings.reminders.failedMessage, ok);
+  if (outcome === 'notKept') alerts.alert(strings.common.error, strings.reminders.notKeptMessage, ok);
 }
 
 /** The reminder of one broadcast, the same wherever the broadcast shows. */
