@@ -238,7 +238,8 @@ describe('messages', () => {
     expect(input.props).toEqual(expect.objectContaining({ submitBehavior: 'submit', blurOnSubmit: false }));
     fireEvent.changeText(input, 'Sent with Enter');
     fireEvent(input, 'submitEditing', { nativeEvent: { text: 'Sent with Enter' } });
-    expect(screen.getByTestId('LiveChat.input').props.value).toBe('');
+    // Emptied once the server has taken it.
+    await waitFor(() => expect(screen.getByTestId('LiveChat.input').props.value).toBe(''));
     await waitFor(() => expect(room.delivered.map((message) => message.message)).toEqual(['Sent with Enter']));
   });
 
