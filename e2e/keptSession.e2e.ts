@@ -207,14 +207,17 @@ describe('one renewal, and no refresh token sent twice', () => {
     await page.reload();
     await mainScreen(page);
     await untilSettled(renewalCount);
-    // Both asks for the clip's record: the one as Play is pressed and the player's own.
-    await app.backend.setFault({ path: '/videos/*', bearer: true, mode: 'status', status: 401, times: 2 });
+    // The clip's record is asked for once, as Play is pressed, and the player takes that answer.
+    await app.backend.setFault({ path: '/videos/*', bearer: true, mode: 'status', status: 401, times: 1 });
     await app.backend.clearRequests();
     await playMembersClip(page);
     await expectPlaying(page);
     expect(await renewalCount()).toBe(1);
     const clipAsks = (await app.backend.requests()).filter((entry) => /^\/videos\/\d+$/.test(entry.path));
-    expect(clipAsks.at(-1)).toMatchObject({ hasAuthorization: true, status: 200 });
+    expect(clipAsks.map((entry) => [entry.hasAuthorization, entry.status])).toEqual([
+      [true, 401],
+      [true, 200],
+    ]);
     expect(await dialogs(page).count()).toBe(0);
   });
 
