@@ -11,9 +11,9 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { startBackend } from '../e2e/backend';
-import { ensureWebBuild, ROOT } from '../e2e/webBuild';
-import { serveWebBuild } from '../e2e/webServer';
+import { startBackend } from '#/testing/backend';
+import { ensureWebBuild, ROOT } from '#/testing/browser/webBuild';
+import { serveWebBuild } from '#/testing/browser/webServer';
 import { median } from './median';
 import { reportFigure } from './report';
 

@@ -3,13 +3,14 @@ import type { Socket } from 'socket.io-client';
 
 import { senderColour } from '../components/chat/senderColour';
 import { type DemoAccountSeed, demoAccounts } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
-import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from './liveChatViewer';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf, PHONE, PHONE_LANDSCAPE } from '#/testing/browser/app';
+import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
 
 const [kari, ola] = demoAccounts;
 
-let app: AppSession;
+// Kari's and Ola's pages carry the room's story from test to test.
+const app = appForSuite({ shouldKeepPages: true });
 let kariPage: Page;
 let olaPage: Page;
 /** Another device of Ola's, outside the browser, for messages the test sends when it needs them. */
@@ -98,16 +99,12 @@ async function newestOnBoth(line: string) {
 }
 
 beforeAll(async () => {
-  app = await startApp();
   await liftChatLimit();
   [kariPage, olaPage] = await Promise.all([viewer(kari), viewer(ola)]);
   await connectElsewhere();
 }, 240000);
 
-afterAll(async () => {
-  olaElsewhere?.disconnect();
-  await app?.close();
-});
+afterAll(() => olaElsewhere?.disconnect());
 
 describe('two viewers of the broadcast on air', () => {
   it('offers the chat in the toolbar, and a message sent by one appears for both in the same sender colour', async () => {

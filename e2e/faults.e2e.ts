@@ -2,11 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
-import type { Fault, LoggedRequest } from './backend';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
-import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
-import { scrollStripTo } from './strips';
+import type { Fault, LoggedRequest } from '#/testing/backend';
+import { eventually } from '#/testing/eventually';
+import { type AppSession, errorsOf, startApp } from '#/testing/browser/app';
+import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, pressControl, withControlsShown } from '#/testing/browser/liveChatViewer';
+import { scrollStripTo } from '#/testing/browser/strips';
 
 /**
  * Every backend path the app uses, made to fail in every way the backend can fail, while the app

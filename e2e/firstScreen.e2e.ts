@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from 'playwright-core';
 
-import type { LoggedRequest } from './backend';
-import { eventually, untilSettled } from './eventually';
-import { appForSuite, errorsOf } from './harness';
+import type { LoggedRequest } from '#/testing/backend';
+import { eventually, untilSettled } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
 
 const app = appForSuite();
 
@@ -14,7 +14,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 function pictureRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request: Request) => {
-    if (request.resourceType() === 'image' && request.url().startsWith(app().backend.url)) asked.push(request.url());
+    if (request.resourceType() === 'image' && request.url().startsWith(app.backend.url)) asked.push(request.url());
   });
   return asked;
 }
@@ -26,10 +26,10 @@ function picturesIn(scope: Locator): Promise<string[]> {
 
 /** Opens the app and waits until the home tab shows its clips and the backend has gone quiet. */
 async function openSettled(): Promise<{ page: Page; asked: string[] }> {
-  const page = await app().open();
+  const page = await app.open();
   const asked = pictureRequests(page);
   await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-  await untilSettled(async () => (await app().backend.requests()).length);
+  await untilSettled(async () => (await app.backend.requests()).length);
   return { page, asked };
 }
 
@@ -40,7 +40,7 @@ const sameness = (entry: LoggedRequest) =>
 describe('the first screen', () => {
   it('starts every category tab\'s first load when the Home tab is built, but draws no tab, nor fetches its pictures, before it is shown', async () => {
     const { page, asked } = await openSettled();
-    const log = await app().backend.requests();
+    const log = await app.backend.requests();
     for (const id of CATEGORY_IDS) {
       expect(log.filter((entry) => entry.path === `/collection/videos/category/${id}`).map((entry) => entry.query.page)).toEqual(['1']);
       await page.getByTestId(`VideosScreenNotShown-${id}`).waitFor({ state: 'attached' });
@@ -64,13 +64,13 @@ describe('the first screen', () => {
     );
     expect(asked.length).toBeGreaterThan(before);
     // Drawn from what it had loaded.
-    expect((await app().backend.requests()).filter((entry) => entry.path === '/collection/videos/category/102')).toHaveLength(1);
+    expect((await app.backend.requests()).filter((entry) => entry.path === '/collection/videos/category/102')).toHaveLength(1);
     expect(errorsOf(page)).toEqual([]);
   });
 
   it('asks for nothing twice at start-up, and for each feed\'s articles during the wait, before the channel list', async () => {
     await openSettled();
-    const log = (await app().backend.requests()).filter((entry) => !/^\/(img|media|streams)\//.test(entry.path));
+    const log = (await app.backend.requests()).filter((entry) => !/^\/(img|media|streams)\//.test(entry.path));
     const counts = new Map<string, number>();
     for (const entry of log) counts.set(sameness(entry), (counts.get(sameness(entry)) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
@@ -84,7 +84,7 @@ describe('the first screen', () => {
   });
 
   it('fetches the main screen\'s code once, asked for by the page beside its scripts, and has its icon in the page', async () => {
-    const page = await app().open();
+    const page = await app.open();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/_expo/static/js/web/')) scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
@@ -125,8 +125,8 @@ describe('the first screen', () => {
 
   it('scrolls a strip on to its last card, which is mounted once it comes into view', async () => {
     const { page } = await openSettled();
-    const articlesPath = (await app().backend.requests()).find((entry) => entry.path.endsWith('/newsfeeds/1/articles'))!.path;
-    const answer = await fetch(`${app().backend.url}${articlesPath}`, { headers: { 'X-KAVORI-PARTNER': '54' } });
+    const articlesPath = (await app.backend.requests()).find((entry) => entry.path.endsWith('/newsfeeds/1/articles'))!.path;
+    const answer = await fetch(`${app.backend.url}${articlesPath}`, { headers: { 'X-KAVORI-PARTNER': '54' } });
     const { articles } = ((await answer.json()) as { message: { articles: { id: number }[] } }).message;
     expect(articles.length).toBeGreaterThan(2);
     // The strip's scrolling element carries the list's name.
@@ -141,7 +141,7 @@ describe('the first screen', () => {
   });
 
   it('draws its text in the edition\'s font, from WOFF2 files that hold the five languages\' letters', async () => {
-    const page = await app().open();
+    const page = await app.open();
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
