@@ -23,7 +23,7 @@ const jumpButton = (page: Page) => page.getByTestId('LiveChat.jump');
 
 /**
  * The shown messages as "name: text", newest first (the inverted list's order in the page), without
- * the isolates around name and text (the fault suite checks those).
+ * the isolates around name and text (chatFaults.e2e.ts checks those).
  */
 const shownNewestFirst = async (page: Page) =>
   (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, ''));
@@ -38,7 +38,7 @@ function expectNewestOf(shown: string[], list: string[]): void {
   expect(shown).toEqual(list.slice(0, shown.length));
 }
 
-/** The messages these tests send come faster than the chat lets a viewer send; the fault suite tests the limit. */
+/** The messages these tests send come faster than the chat lets a viewer send; chatFaults.e2e.ts tests the limit. */
 const liftChatLimit = () => app.backend.setChatLimit({ messages: 1000, seconds: 1 });
 
 /** How far the list is scrolled back from the newest message. */

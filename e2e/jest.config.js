@@ -11,6 +11,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 120000,
   maxWorkers: 3,
-  // The fault suite runs its groups of cases side by side, each group's cases one after another.
+  // The fault suites run their groups of cases side by side, each group's cases one after another.
   maxConcurrency: 200,
 };

@@ -76,21 +76,31 @@ export function appForSuite(options: { partner?: string; shouldKeepPages?: boole
   };
 }
 
-/** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
-export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
-  const dir = ensureWebBuild(options.partner);
-  const backend = await startBackend();
-  const web = await serveWebBuild(dir, {
+/** Serves the web build in `dir` with every address of the app pointed at `backend`. */
+export function serveAgainst(dir: string, backend: Backend): Promise<WebServer> {
+  return serveWebBuild(dir, {
     apiUrl: backend.url,
     auth0Url: backend.url,
     chatUrl: backend.url,
     imageProxyUrl: `${backend.url}/img/`,
     termsUrl: `${backend.url}/terms`,
   });
-  const browser = await chromium.launch({
+}
+
+/** Debian's Chromium, without the background work that would add requests and load to a run. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
+export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
+  const dir = ensureWebBuild(options.partner);
+  const backend = await startBackend();
+  const web = await serveAgainst(dir, backend);
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     browser,
