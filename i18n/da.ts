@@ -16,6 +16,7 @@ export const da = {
     subtitlesOff: 'Fra',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighed',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer fundet',

@@ -14,6 +14,7 @@ export const en = {
     subtitlesOff: 'Off',
     quality: 'Quality',
     qualityAuto: 'Auto',
+    speed: 'Speed',
   },
   videosScreen: {
     noVideosFound: 'No Videos Found',

@@ -16,6 +16,7 @@ export const fr = {
     subtitlesOff: 'Désactivés',
     quality: 'Qualité',
     qualityAuto: 'Auto',
+    speed: 'Vitesse',
   },
   videosScreen: {
     noVideosFound: 'Aucune vidéo trouvée',

@@ -16,6 +16,7 @@ export const nb = {
     subtitlesOff: 'Av',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighet',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer funnet',

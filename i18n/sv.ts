@@ -16,6 +16,7 @@ export const sv = {
     subtitlesOff: 'Av',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighet',
   },
   videosScreen: {
     noVideosFound: 'Inga videor hittades',

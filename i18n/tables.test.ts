@@ -17,9 +17,9 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 148 key paths in 28 sections', () => {
+  it('all hold the same 149 key paths in 28 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(148);
+    expect(english).toHaveLength(149);
     expect(Object.keys(en)).toHaveLength(28);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });

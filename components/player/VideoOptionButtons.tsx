@@ -1,8 +1,12 @@
+import { StyleSheet } from 'react-native';
+
 import { a11y } from '#/i18n/a11y/a11y';
 import { playerKeys } from '#/platform/player';
 import { fixedColours } from '#/theme/fixedColours';
+import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/glyphs';
 import { CLOCK_ROW_HEIGHT, GLYPH_SIZE, SQUARE } from './controlsLayout';
+import { formatSpeed } from './playbackSpeed';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import type { TrackMenus } from './useTrackMenus';
 import { VideoControlsButton } from './VideoControlsButton';
@@ -12,11 +16,28 @@ export type VideoOptionButtonsProps = {
   menus: TrackMenus;
 };
 
-/** Beside the clock: subtitles and quality where the stream offers a choice, picture in picture and full screen where the platform has them. */
+/** Beside the clock: the speed of a podcast, subtitles and quality where the stream offers a choice, picture in picture and full screen where the platform has them. */
 export function VideoOptionButtons({ options, menus }: VideoOptionButtonsProps) {
-  const { openMenu, toggleMenu, subtitlesButton, qualityButton } = menus;
+  const { openMenu, toggleMenu, subtitlesButton, qualityButton, speedButton } = menus;
   return (
     <>
+      {options.speed && (
+        <VideoControlsButton
+          ref={speedButton}
+          width={52}
+          height={CLOCK_ROW_HEIGHT}
+          radius={SQUARE}
+          opacity={0}
+          onPress={() => toggleMenu('speed')}
+          label={a11y.player.speed}
+          isExpanded={openMenu === 'speed'}
+          testID="VideoControls.speed"
+        >
+          <AppText style={styles.speed} aria-hidden>
+            {formatSpeed(options.speed.selected)}
+          </AppText>
+        </VideoControlsButton>
+      )}
       {options.subtitles.options.length > 0 && (
         <VideoControlsButton
           ref={subtitlesButton}
@@ -82,3 +103,7 @@ export function VideoOptionButtons({ options, menus }: VideoOptionButtonsProps) 
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  speed: { color: fixedColours.onPlayer, fontSize: 14 },
+});

@@ -3,11 +3,12 @@ import type { View } from 'react-native';
 
 import { strings } from '#/i18n/strings';
 import { playerKeys } from '#/platform/player';
+import { formatSpeed } from './playbackSpeed';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import type { ControlsShowing } from './useControlsVisibility';
 import type { TrackMenuOption } from './VideoTrackMenu';
 
-export type TrackMenu = 'subtitles' | 'quality';
+export type TrackMenu = 'subtitles' | 'quality' | 'speed';
 
 /** What an open menu draws. */
 export type TrackMenuEntries = { title: string; entries: TrackMenuOption[]; selected: string | null; select: (id: string | null) => void };
@@ -21,9 +22,11 @@ export type TrackMenus = {
   closeMenu: () => void;
   subtitlesButton: RefObject<View | null>;
   qualityButton: RefObject<View | null>;
+  speedButton: RefObject<View | null>;
 };
 
-function entriesOf(options: PlayerOptionControls): Record<TrackMenu, TrackMenuEntries> {
+function entriesOf(options: PlayerOptionControls): Partial<Record<TrackMenu, TrackMenuEntries>> {
+  const { speed } = options;
   return {
     subtitles: {
       title: strings.videoPlayer.subtitles,
@@ -38,10 +41,16 @@ function entriesOf(options: PlayerOptionControls): Record<TrackMenu, TrackMenuEn
       ],
       ...options.renditions,
     },
+    speed: speed && {
+      title: strings.videoPlayer.speed,
+      entries: speed.options.map((offered) => ({ id: String(offered), label: formatSpeed(offered) })),
+      selected: String(speed.selected),
+      select: (id) => speed.select(Number(id)),
+    },
   };
 }
 
-/** The subtitle and quality menus of the controls; one open at a time. */
+/** The subtitle, quality and speed menus of the controls; one open at a time. */
 export function useTrackMenus(
   options: PlayerOptionControls | undefined,
   showing: ControlsShowing,
@@ -52,13 +61,14 @@ export function useTrackMenus(
   const openMenu = menuOpened?.during === showing ? menuOpened.menu : undefined;
   const subtitlesButton = useRef<View>(null);
   const qualityButton = useRef<View>(null);
+  const speedButton = useRef<View>(null);
   useEffect(() => onMenuChange?.(openMenu !== undefined), [openMenu, onMenuChange]);
 
   const closeMenu = () => {
-    if (openMenu) playerKeys.moveFocus(openMenu === 'subtitles' ? subtitlesButton : qualityButton);
+    if (openMenu) playerKeys.moveFocus({ subtitles: subtitlesButton, quality: qualityButton, speed: speedButton }[openMenu]);
     setMenuOpened(undefined);
   };
   const toggleMenu = (menu: TrackMenu) => (openMenu === menu ? closeMenu() : setMenuOpened({ menu, during: showing }));
   const shownMenu = openMenu && options ? entriesOf(options)[openMenu] : undefined;
-  return { openMenu, shownMenu, toggleMenu, closeMenu, subtitlesButton, qualityButton };
+  return { openMenu, shownMenu, toggleMenu, closeMenu, subtitlesButton, qualityButton, speedButton };
 }

@@ -39,7 +39,7 @@ function togglePictureInPicture(video: HTMLVideoElement): void {
 export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
-  const { muted = false, rendition = null, subtitleTrack = null } = props;
+  const { muted = false, rendition = null, subtitleTrack = null, playbackRate = 1 } = props;
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const hls = useRef<HlsType | undefined>(undefined);
   // Set by the element's "loadedmetadata" of the current source: progress before it would hand the
@@ -175,6 +175,14 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   useEffect(() => {
     if (videoRef.current) videoRef.current.muted = muted;
   }, [muted]);
+
+  // The default rate too: a new source (hls.js's media source among them) resets the rate to it.
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video) return;
+    video.defaultPlaybackRate = playbackRate;
+    video.playbackRate = playbackRate;
+  }, [playbackRate]);
 
   useEffect(() => {
     if (hls.current && hls.current.levels.length > 0) applyChoices(hls.current, latest.current);
