@@ -18,6 +18,12 @@ export const da = {
     qualityAuto: 'Auto',
     speed: 'Hastighed',
   },
+  share: {
+    share: 'Del',
+    copyLink: 'Kopiér link',
+    linkCopied: 'Linket er kopieret',
+    copyFailed: 'Linket kunne ikke kopieres',
+  },
   videosScreen: {
     noVideosFound: 'Ingen videoer fundet',
     liveSectionHeader: 'Dagens liveudsendelser',

@@ -16,6 +16,12 @@ export const en = {
     qualityAuto: 'Auto',
     speed: 'Speed',
   },
+  share: {
+    share: 'Share',
+    copyLink: 'Copy link',
+    linkCopied: 'Link copied',
+    copyFailed: 'The link could not be copied',
+  },
   videosScreen: {
     noVideosFound: 'No Videos Found',
     liveSectionHeader: 'Todays Live Broadcasts',

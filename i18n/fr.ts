@@ -18,6 +18,12 @@ export const fr = {
     qualityAuto: 'Auto',
     speed: 'Vitesse',
   },
+  share: {
+    share: 'Partager',
+    copyLink: 'Copier le lien',
+    linkCopied: 'Lien copié',
+    copyFailed: 'Le lien n’a pas pu être copié',
+  },
   videosScreen: {
     noVideosFound: 'Aucune vidéo trouvée',
     liveSectionHeader: 'Les directs du jour',

@@ -18,6 +18,12 @@ export const nb = {
     qualityAuto: 'Auto',
     speed: 'Hastighet',
   },
+  share: {
+    share: 'Del',
+    copyLink: 'Kopier lenke',
+    linkCopied: 'Lenken er kopiert',
+    copyFailed: 'Lenken kunne ikke kopieres',
+  },
   videosScreen: {
     noVideosFound: 'Ingen videoer funnet',
     liveSectionHeader: 'Dagens livesendinger',

@@ -18,6 +18,12 @@ export const sv = {
     qualityAuto: 'Auto',
     speed: 'Hastighet',
   },
+  share: {
+    share: 'Dela',
+    copyLink: 'Kopiera länk',
+    linkCopied: 'Länken har kopierats',
+    copyFailed: 'Länken kunde inte kopieras',
+  },
   videosScreen: {
     noVideosFound: 'Inga videor hittades',
     liveSectionHeader: 'Dagens livesändningar',

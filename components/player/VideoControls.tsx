@@ -37,6 +37,10 @@ export type VideoControlsProps = {
   allowsExternalPlayback: boolean;
   videoType: string;
   chat?: number;
+  /** The link to the video's details, offered by the share control; no share control without it. */
+  shareLink?: string;
+  /** The video's title, handed on with its link. */
+  title?: string;
   closeVideo: () => void;
   seek: (seconds: number) => void;
   seekToEnd: () => void;
@@ -93,7 +97,14 @@ export function VideoControls(props: VideoControlsProps) {
         isStandingBy && styles.standingBy,
       ]}
     >
-      <VideoTopBar allowsExternalPlayback={allowsExternalPlayback} options={options} closeVideo={props.closeVideo} airplayToggle={props.airplayToggle} />
+      <VideoTopBar
+        allowsExternalPlayback={allowsExternalPlayback}
+        options={options}
+        shareLink={props.shareLink}
+        title={props.title}
+        closeVideo={props.closeVideo}
+        airplayToggle={props.airplayToggle}
+      />
       <VideoCentreButtons
         orientation={orientation}
         paused={props.paused}

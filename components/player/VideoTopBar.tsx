@@ -5,7 +5,9 @@ import { airPlay } from '#/platform/airplay';
 import { cast } from '#/platform/cast';
 import { playerKeys } from '#/platform/player';
 import { fixedColours } from '#/theme/fixedColours';
+import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/glyphs';
+import { useLinkSharing } from '../ui/useLinkSharing';
 import { GLYPH_SIZE, SQUARE } from './controlsLayout';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import { VideoControlsButton } from './VideoControlsButton';
@@ -14,12 +16,31 @@ export type VideoTopBarProps = {
   /** False for podcasts: no AirPlay and no cast button. */
   allowsExternalPlayback: boolean;
   options?: PlayerOptionControls;
+  /** The link to the video's details, for the share control; none without it. */
+  shareLink?: string;
+  /** The video's title, handed on with its link. */
+  title?: string;
   closeVideo: () => void;
   airplayToggle: () => void;
 };
 
-/** The controls' top row: close on the left; sound, AirPlay and cast on the right. */
-export function VideoTopBar({ allowsExternalPlayback, options, closeVideo, airplayToggle }: VideoTopBarProps) {
+/** Share, or copy the link where there is no share sheet; the confirmation of a copy shows under the row. */
+function VideoShareButton({ url, title }: { url: string; title?: string }) {
+  const sharing = useLinkSharing(url, title);
+  return (
+    <View>
+      <VideoControlsButton width={40} height={30} radius={SQUARE} opacity={0} onPress={sharing.share} label={sharing.label} testID="VideoControls.share">
+        <MaterialIcons name={sharing.copies ? 'link' : 'share'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+      </VideoControlsButton>
+      <AppText role="status" aria-live="polite" style={styles.notice} testID="VideoControls.share.notice">
+        {sharing.notice ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+/** The controls' top row: close on the left; share, sound, AirPlay and cast on the right. */
+export function VideoTopBar({ allowsExternalPlayback, options, shareLink, title, closeVideo, airplayToggle }: VideoTopBarProps) {
   const { AirPlayButton } = airPlay;
   // Where the holder holds the route picker, the picker is the control; an empty holder is none.
   const holdsRoutePicker = allowsExternalPlayback && airPlay.hasRoutePicker;
@@ -30,6 +51,7 @@ export function VideoTopBar({ allowsExternalPlayback, options, closeVideo, airpl
         <MaterialIcons name="close" size={22} color={fixedColours.onPlayer} aria-hidden />
       </VideoControlsButton>
       <View style={styles.row}>
+        {shareLink !== undefined && <VideoShareButton url={shareLink} title={title} />}
         {options && (
           <VideoControlsButton
             width={40}
@@ -62,7 +84,8 @@ export function VideoTopBar({ allowsExternalPlayback, options, closeVideo, airpl
 
 const styles = StyleSheet.create({
   band: { width: '100%', flex: 2, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  notice: { position: 'absolute', top: 32, right: 0, width: 160, textAlign: 'right', color: fixedColours.onPlayer, fontSize: 13 },
   airPlay: { width: 30, height: 30 },
   castButton: { width: 24, height: 24 },
 });

@@ -180,6 +180,15 @@ describe('the speed button', () => {
   });
 });
 
+describe('the share button', () => {
+  it('is offered with the video\'s link, named by what it does here, and absent without a link', () => {
+    const { rerenderWith } = renderWithProviders(<VideoControls {...props({ shareLink: 'https://watch.example/clips/67', title: 'Derby' })} />);
+    expect(screen.getByTestId('VideoControls.share')).toHaveAccessibleName('Share');
+    rerenderWith(<VideoControls {...props()} />);
+    expect(screen.queryByTestId('VideoControls.share')).toBeNull();
+  });
+});
+
 describe('full screen, picture in picture and sound', () => {
   it.each([
     ['VideoControls.fullscreen', 'fullscreen', ['Full screen', 'Exit full screen']],
