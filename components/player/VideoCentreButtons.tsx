@@ -4,9 +4,8 @@ import { a11y } from '#/i18n/a11y/a11y';
 import { playerKeys } from '#/platform/player';
 import { fixedColours } from '#/theme/fixedColours';
 import { MaterialIcons } from '../ui/glyphs';
-import { ROUND } from './controlsLayout';
 import type { Orientation } from './Orientation';
-import { VideoControlsButton } from './VideoControlsButton';
+import { ROUND, VideoControlsButton } from './VideoControlsButton';
 
 export type VideoCentreButtonsProps = {
   orientation: Orientation;

@@ -8,9 +8,10 @@ import { fixedColours } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { MaterialIcons } from '../ui/glyphs';
 import { useLinkSharing } from '../ui/useLinkSharing';
-import { GLYPH_SIZE, SQUARE } from './controlsLayout';
 import type { PlayerOptionControls } from './PlayerOptionControls';
-import { VideoControlsButton } from './VideoControlsButton';
+import { VideoControlsButton, VideoGlyphButton } from './VideoControlsButton';
+
+const TOP_BAR_HEIGHT = 30;
 
 export type VideoTopBarProps = {
   /** False for podcasts: no AirPlay and no cast button. */
@@ -29,9 +30,7 @@ function VideoShareButton({ url, title }: { url: string; title?: string }) {
   const sharing = useLinkSharing(url, title);
   return (
     <View>
-      <VideoControlsButton width={40} height={30} radius={SQUARE} opacity={0} onPress={sharing.share} label={sharing.label} testID="VideoControls.share">
-        <MaterialIcons name={sharing.copies ? 'link' : 'share'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
-      </VideoControlsButton>
+      <VideoGlyphButton glyph={sharing.copies ? 'link' : 'share'} height={TOP_BAR_HEIGHT} onPress={sharing.share} label={sharing.label} testID="VideoControls.share" />
       <AppText role="status" aria-live="polite" style={styles.notice} testID="VideoControls.share.notice">
         {sharing.notice ?? ''}
       </AppText>
@@ -47,26 +46,22 @@ export function VideoTopBar({ allowsExternalPlayback, options, shareLink, title,
   const { CastButton } = cast;
   return (
     <View style={styles.band}>
-      <VideoControlsButton width={40} height={30} radius={[4, 4, 4, 4]} onPress={closeVideo} label={a11y.common.close} testID="VideoControls.close">
+      <VideoControlsButton width={40} height={TOP_BAR_HEIGHT} radius={[4, 4, 4, 4]} onPress={closeVideo} label={a11y.common.close} testID="VideoControls.close">
         <MaterialIcons name="close" size={22} color={fixedColours.onPlayer} aria-hidden />
       </VideoControlsButton>
       <View style={styles.row}>
         {shareLink !== undefined && <VideoShareButton url={shareLink} title={title} />}
         {options && (
-          <VideoControlsButton
-            width={40}
-            height={30}
-            radius={SQUARE}
-            opacity={0}
+          <VideoGlyphButton
+            glyph={options.mute.isActive ? 'volume-off' : 'volume-up'}
+            height={TOP_BAR_HEIGHT}
             onPress={options.mute.toggle}
             label={options.mute.isActive ? a11y.player.unmute : a11y.player.mute}
             hintProps={playerKeys.hintProps('mute')}
             testID="VideoControls.mute"
-          >
-            <MaterialIcons name={options.mute.isActive ? 'volume-off' : 'volume-up'} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
-          </VideoControlsButton>
+          />
         )}
-        <VideoControlsButton width={44} height={30} radius={[0, 0, 0, 0]} opacity={0} onPress={airplayToggle} testID="VideoControls.airplay">
+        <VideoControlsButton width={44} height={TOP_BAR_HEIGHT} radius={[0, 0, 0, 0]} opacity={0} onPress={airplayToggle} testID="VideoControls.airplay">
           {allowsExternalPlayback && (
             <AirPlayButton
               style={styles.airPlay}
