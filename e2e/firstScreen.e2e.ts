@@ -99,6 +99,27 @@ describe('the first screen', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('asks for the details screen\'s code once the main screen is drawn, not during the wait, and has it when a card is opened', async () => {
+    const page = await app().open();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'image' || pathname.includes('/_expo/static/js/web/')) asked.push(pathname.split('/').pop() ?? '');
+    });
+    await page.reload();
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
+    await eventually(async () => asked.findIndex((file) => file.startsWith('SelectedVideoScreen-')), (index) => expect(index).toBeGreaterThan(0));
+    const details = asked.findIndex((file) => file.startsWith('SelectedVideoScreen-'));
+    // The bottom tabs' icons are the main screen's own pictures.
+    const mainScreenPicture = asked.findIndex((file) => file.startsWith('tab-bottom-home.'));
+    expect(mainScreenPicture).toBeGreaterThanOrEqual(0);
+    expect(mainScreenPicture).toBeLessThan(details);
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').first().click();
+    await page.getByTestId('SelectedVideoScreen').waitFor();
+    expect(asked.filter((file) => file.startsWith('SelectedVideoScreen-'))).toHaveLength(1);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('lays the home tab out as the cards and strips ask, and a category tab shown later the same way', async () => {
     const { page } = await openSettled();
     const home = page.getByTestId('VideosScreen-home');
