@@ -25,6 +25,7 @@ export const da = {
     continueWatching: 'Fortsæt med at se',
     tickerShowAll: 'Vis alt',
     tickerShowLess: 'Vis mindre',
+    timeLeft: '{time} tilbage',
   },
   selectChannelScreen: {
     title: 'Vælg kanal',
@@ -40,6 +41,7 @@ export const da = {
     scrollForMore: 'Rul ned for at se mere',
     noUpBroadcast: 'Ingen kommende udsendelser ',
     upBroadcast: 'Kommende udsendelser',
+    now: 'Nu',
   },
   accountScreen: {
     saveButton: 'GEM ÆNDRINGER',
@@ -206,8 +208,14 @@ export const da = {
     updateTitle: 'Der er en tilgængelig opdatering!\n',
     updateMessage: 'Appen genstarter under installationen.',
   },
+  broadcastMarks: {
+    ended: 'Afsluttet',
+    members: 'Medlemmer',
+  },
   selectedVideoScreen: {
     unavailable: 'Ikke tilgængelig lige nu',
+    resumeFrom: 'Fortsæt fra {time}',
+    startOver: 'Start forfra',
   },
   offline: {
     banner: 'Du er offline. Det, du ser, blev indlæst tidligere.',
