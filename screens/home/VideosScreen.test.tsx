@@ -458,11 +458,12 @@ describe('continue watching', () => {
     });
   });
 
-  it('shows the strip on the home tab below the other strips and above the clips, and a press opens the details', async () => {
+  it('shows the strip on the home tab right under today\'s live strip, above the others and the clips, and a press opens the details', async () => {
     recordWatchPosition(remembered, 40, 100);
     await renderScreen();
-    const order = screen.queryAllByTestId(/^(LiveStrip|UpcomingStrip|ContinueWatchingStrip|VideoItem0)$/).map((node) => node.props.testID);
-    expect(order).toEqual(['LiveStrip', 'UpcomingStrip', 'ContinueWatchingStrip', 'VideoItem0']);
+    const order = screen.queryAllByTestId(/^(LiveStrip|ArticleStrip-\d+|UpcomingStrip|ContinueWatchingStrip|VideoItem0)$/).map((node) => node.props.testID);
+    expect(order.slice(0, 2)).toEqual(['LiveStrip', 'ContinueWatchingStrip']);
+    expect(order.slice(-2)).toEqual(['UpcomingStrip', 'VideoItem0']);
     fireEvent.press(within(screen.getByTestId('ContinueWatchingStrip')).getByTestId('LiveVideoItem-9001'));
     expect(JSON.parse((await screen.findByTestId('Details')).props.children).id).toBe(9001);
   });

@@ -111,6 +111,8 @@ export function VideosScreen({ route }: VideosScreenProps) {
           />
         </FadeInView>
       ) : null}
+      {/* Where the viewer left off comes right after what is on now. */}
+      {category ? null : <ContinueWatchingList style={styles.block} onVideoSelected={onVideoSelected} />}
       {(newsfeeds ?? []).map((newsfeed) => (
         <FadeInView key={String(newsfeed.id)} style={styles.block} testID={`ArticleStrip-${newsfeed.id}`}>
           <ArticleList newsfeed={newsfeed} horizontal navigation={navigation} />
@@ -125,7 +127,6 @@ export function VideosScreen({ route }: VideosScreenProps) {
           />
         </FadeInView>
       ) : null}
-      {category ? null : <ContinueWatchingList style={styles.block} onVideoSelected={onVideoSelected} />}
     </>
   );
 
