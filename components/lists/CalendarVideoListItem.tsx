@@ -8,6 +8,7 @@ import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { ReminderBell } from '../reminders/ReminderBell';
 import { AppText } from '../ui/AppText';
+import { isWideWindow } from '../ui/wideWindow';
 import { BroadcastMarks, broadcastMarks } from './BroadcastMarks';
 import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
@@ -38,8 +39,9 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   onLayout,
 }: CalendarVideoListItemProps) {
   const { colours } = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const isLandscape = height < width;
+  const window = useWindowDimensions();
+  // A wide screen's row card keeps a phone's height: no room for the description.
+  const isLandscape = !isWideWindow(window) && window.height < window.width;
   const duration = video.type === AppConstants.ON_DEMAND_VIDEO ? video.duration : undefined;
   // With neither a start nor a clip duration there is no time to show, rather than the present one.
   const hasTime = Boolean(video.start) || (duration !== undefined && duration !== '');

@@ -10,6 +10,7 @@ import { createSectionList, type DaySection } from '#/components/lists/createSec
 import { ActivityIndicator } from '#/components/ui/ActivityIndicator';
 import { AppText } from '#/components/ui/AppText';
 import { ContainerView } from '#/components/ui/ContainerView';
+import { PhoneColumn } from '#/components/ui/PhoneColumn';
 import { Config } from '#/config/Config';
 import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
@@ -93,21 +94,23 @@ export function CalendarScreen() {
           {toUpperCaseLocal(strings.calendarScreen.noUpBroadcast)}
         </AppText>
       ) : (
-        <CalendarList
-          ref={listRef}
-          sections={sections}
-          footerText={toUpperCaseLocal(hasFailed ? strings.calendarScreen.noBroadcast : strings.calendarScreen.scrollForMore)}
-          rowHeight={rowHeight}
-          titleHeight={titleHeight}
-          onVideoSelected={onVideoSelected}
-          onRowLayout={measureRow}
-          onTitleLayout={measureTitle}
-          onFirstLayout={placeAfterPaging}
-          nowLocation={nowLocation}
-          onNowPressed={() => scrollToNow(true)}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-          {...scrollProps}
-        />
+        <PhoneColumn>
+          <CalendarList
+            ref={listRef}
+            sections={sections}
+            footerText={toUpperCaseLocal(hasFailed ? strings.calendarScreen.noBroadcast : strings.calendarScreen.scrollForMore)}
+            rowHeight={rowHeight}
+            titleHeight={titleHeight}
+            onVideoSelected={onVideoSelected}
+            onRowLayout={measureRow}
+            onTitleLayout={measureTitle}
+            onFirstLayout={placeAfterPaging}
+            nowLocation={nowLocation}
+            onNowPressed={() => scrollToNow(true)}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+            {...scrollProps}
+          />
+        </PhoneColumn>
       )}
     </ContainerView>
   );
