@@ -26,20 +26,18 @@ export function BroadcastMarks({ video }: { video: Marked }) {
   if (!ended && !members) return null;
   return (
     <View style={styles.row}>
-      {ended ? (
-        <View style={[styles.mark, { backgroundColor: fixedColours.endedMark }]} testID="EndedMark">
-          <AppText style={styles.label} numberOfLines={1}>
-            {ended}
-          </AppText>
-        </View>
-      ) : null}
-      {members ? (
-        <View style={[styles.mark, { backgroundColor: colours.accent }]} testID="MembersMark">
-          <AppText style={styles.label} numberOfLines={1}>
-            {members}
-          </AppText>
-        </View>
-      ) : null}
+      {ended ? <Mark text={ended} backgroundColor={fixedColours.endedMark} testID="EndedMark" /> : null}
+      {members ? <Mark text={members} backgroundColor={colours.accent} testID="MembersMark" /> : null}
+    </View>
+  );
+}
+
+function Mark({ text, backgroundColor, testID }: { text: string; backgroundColor: string; testID: string }) {
+  return (
+    <View style={[styles.mark, { backgroundColor }]} testID={testID}>
+      <AppText style={styles.label} numberOfLines={1}>
+        {text}
+      </AppText>
     </View>
   );
 }

@@ -4,11 +4,11 @@ import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from
 
 import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
 import type { Video } from '#/api/types';
-import { AppConstants, StorageKeys } from '#/state/constants';
-import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
+import { AppConstants } from '#/state/constants';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
 import { strings } from '#/i18n/strings';
+import { startWithEmptyWatchHistory } from '#/jest/emptyWatchHistory';
 import { renderWithProviders } from '#/jest/renderWithProviders';
-import { storage } from '#/platform/storage';
 import { BrantimoVideoListItem } from '../partners/BrantimoVideoListItem';
 import { GalvoniLiveVideoListItem } from '../partners/GalvoniLiveVideoListItem';
 import { GalvoniVideoListItem } from '../partners/GalvoniVideoListItem';
@@ -19,7 +19,6 @@ import { LiveVideoListItem } from './LiveVideoListItem';
 import { VideoListItem } from './VideoListItem';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
-const LIST_KEY = `${StorageKeys.CONTINUE_WATCHING}.signedOut`;
 
 const clip = (id: number, fields: Partial<Video> = {}): Video => ({
   id,
@@ -35,13 +34,7 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle => StyleSheet.fla
 
 beforeEach(() => {
   act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
-  storage.remove(LIST_KEY);
-  startWatchHistory();
-  // A signed-out viewer whose list is read afresh from the emptied store.
-  act(() => {
-    sessionSignedIn({ sub: 'auth0|someone' });
-    sessionSignedOut();
-  });
+  startWithEmptyWatchHistory();
 });
 
 afterEach(() => strings.setLanguage('en'));

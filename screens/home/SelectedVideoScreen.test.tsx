@@ -10,10 +10,8 @@ import { strings } from '#/i18n/strings';
 import { type Backend, useLocalBackend } from '#/jest/backend';
 import { renderWithProviders } from '#/jest/renderWithProviders';
 import { MaterialCommunityIcons, MaterialIcons } from '#/components/ui/glyphs';
-import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
-import { storage } from '#/platform/storage';
-import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
-import { StorageKeys } from '#/state/constants';
+import { startWithEmptyWatchHistory } from '#/jest/emptyWatchHistory';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
 
 let backend: Backend;
 let SelectedVideoScreen: typeof import('./SelectedVideoScreen').SelectedVideoScreen;
@@ -178,14 +176,7 @@ describe('SelectedVideoScreen', () => {
   });
 
   describe('where the viewer left it', () => {
-    beforeEach(() => {
-      storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
-      startWatchHistory();
-      act(() => {
-        sessionSignedIn({ sub: 'auth0|someone' });
-        sessionSignedOut();
-      });
-    });
+    beforeEach(startWithEmptyWatchHistory);
 
     it.each([
       ['resumes from the remembered position', 'Resume from 0:42', 42],

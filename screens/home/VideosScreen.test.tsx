@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
 import type { Category, Channel, Video } from '#/api/types';
-import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
-import { AppConstants, BusEvents, StorageKeys } from '#/state/constants';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
+import { AppConstants, BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { ContentContext } from '#/state/ContentContext';
 import type { ThemeName } from '#/state/ThemeContext';
 import type { LoggedRequest } from '#/e2e/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { startWithEmptyWatchHistory } from '#/jest/emptyWatchHistory';
 import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
 import type { DeviceFacts } from '#/platform/device';
 import { storage } from '#/platform/storage';
@@ -448,15 +448,7 @@ describe('continue watching', () => {
     duration: '00:01:40',
   };
 
-  beforeEach(() => {
-    storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
-    startWatchHistory();
-    // A signed-out viewer whose list is read afresh from the emptied store.
-    act(() => {
-      sessionSignedIn({ sub: 'auth0|someone' });
-      sessionSignedOut();
-    });
-  });
+  beforeEach(startWithEmptyWatchHistory);
 
   it('shows the strip on the home tab right under today\'s live strip, above the others and the clips, and a press opens the details', async () => {
     recordWatchPosition(remembered, 40, 100);
