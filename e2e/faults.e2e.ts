@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { type DemoAccountSeed, demoAccounts, demoPassword } from '../server/auth/demoAccounts';
 import { liveStreams } from '../server/seed/liveStreams';
 import type { Fault, LoggedRequest } from './backend';
-import { eventually } from './eventually';
+import { eventually, untilSettled } from './eventually';
 import { type AppSession, errorsOf, startApp } from './harness';
 import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, pressControl, withControlsShown } from './liveChatViewer';
 import { scrollStripTo } from './strips';
@@ -525,6 +525,8 @@ describe('home', () => {
       await group.run('GET /livestreams/feed?date (home, page 2)', kind, () => page, async () => {
         await freshHome();
         const live = home().getByTestId('LiveStrip');
+        // The strip scrolls to what is on now as it opens, and mounts the cards there.
+        await untilSettled(() => live.getByTestId(/^LiveVideoItem-/).count());
         const broadcasts = await live.getByTestId(/^LiveVideoItem-/).count();
         const height = await scrollHeight(clipList());
         await group.app.backend.setFault({ method: 'GET', path: '/livestreams/feed', query: { date: await pageToday(page!) }, ...kind.fault });
