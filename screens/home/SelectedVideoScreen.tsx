@@ -11,12 +11,14 @@ import { videoAge } from '#/components/lists/videoAge';
 import { AppText } from '#/components/ui/AppText';
 import { CloseModal } from '#/components/ui/CloseModal';
 import { FormButton } from '#/components/ui/FormButton';
+import { ShareButton } from '#/components/ui/ShareButton';
 import { MaterialCommunityIcons } from '#/components/ui/glyphs';
 import { formatDate } from '#/i18n/dates';
 import { fillIn } from '#/i18n/fillIn';
 import { strings } from '#/i18n/strings';
 import { formatPlayPosition } from '#/i18n/time';
 import { preloadPlayer } from '#/navigation/playerScreen';
+import { videoShareLink } from '#/navigation/shareLink';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
 import { useWatchEntry } from '#/services/continueWatching/useWatchHistory';
 import { AppConstants } from '#/state/constants';
@@ -62,6 +64,7 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   // Where this viewer left the video on this device; the player would start there by itself too.
   const left = useWatchEntry(video);
   const textColor = colours.text;
+  const shareLink = videoShareLink(video);
 
   // A viewer on the details of a playable video is likely to press "Play" next.
   useEffect(() => {
@@ -115,6 +118,11 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
         <View style={styles.facts}>
           <Fact icon="timer" text={timerFact(video)} color={textColor} />
           <Fact icon="calendar-month-outline" text={calendarFact(video)} color={textColor} />
+          {shareLink ? (
+            <View style={styles.share}>
+              <ShareButton url={shareLink} title={video.name} color={textColor} />
+            </View>
+          ) : null}
         </View>
         {!isAnnounced && left ? (
           <View style={styles.choices}>
@@ -151,6 +159,7 @@ const styles = StyleSheet.create({
   choice: { flexGrow: 1 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, marginTop: 10 },
   fact: { flexDirection: 'row', alignItems: 'center' },
+  share: { marginLeft: 'auto' },
   factText: { fontSize: 15 },
   description: { fontSize: 15, fontWeight: '400', marginHorizontal: 10, marginTop: 20, marginBottom: 20 },
 });
