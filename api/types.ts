@@ -101,6 +101,8 @@ export type Video = {
   live?: boolean;
   hasStarted?: boolean;
   hasEnded?: boolean;
+  /** A broadcast played to signed-in viewers only, as the feed tells it ahead of any press on Play. */
+  membersOnly?: boolean;
   /** Added by the player screen from the single-video result. */
   playbackUrl?: string;
   currentTimeUser?: number;

@@ -26,6 +26,7 @@ const delivered = {
   thumbnail,
   start: '2026-05-14T18:00:00',
   end: '2026-05-14T20:00:00',
+  members_only: 1,
 };
 
 const category: Category = { id: 101, name: 'Highlights', collection: 3 };
@@ -88,6 +89,7 @@ describe('video record mapping', () => {
         live: true,
         hasStarted: true,
         hasEnded: false,
+        membersOnly: true,
       },
     ],
   ])('%s takes exactly the fields of its source', (_source, map, expected) => {

@@ -113,6 +113,7 @@ export function toLiveStream(record: JsonRecord, now: number): Video | undefined
     live: hasBoth && now > startTime && now < endTime,
     hasStarted: startTime !== undefined && now > startTime,
     hasEnded: endTime !== undefined && now > endTime,
+    membersOnly: record.members_only === 1 || record.members_only === true ? true : undefined,
   };
 }
 

@@ -81,7 +81,7 @@ describe('continue watching', () => {
 
     await showHome(page);
     await conferenceCard(strip(page)).click();
-    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Resume from 0:40' }).click();
     await expectPlaying(page);
     // The backend keeps no position for a viewer who is not signed in: this one is the device's.
     expect(await playerPosition(page)).toBeGreaterThanOrEqual(39.5);
@@ -90,6 +90,38 @@ describe('continue watching', () => {
     await playTo(page, 95);
     await leavePlayer(page);
     await expectNoStrip(page);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('after 40 s of the conference, its details offer "Resume from 0:40" beside "Start over", its cards the time left, and the strip stands right under today\'s', async () => {
+    const page = await openApp();
+    await watchConferenceTo(page, 40);
+    await showHome(page);
+    const card = conferenceCard(strip(page));
+    await card.waitFor();
+    expect(await card.getByTestId('WatchProgress.timeLeft').textContent()).toBe('1:00 left');
+    expect(await strip(page).getByRole('button', { name: /1:00 left/ }).count()).toBe(1);
+    await tab(page, 'Interviews 3').click();
+    const onTab = conferenceCard(page.getByTestId('VideosScreen-102'));
+    expect(await onTab.getByTestId('WatchProgress.timeLeft').textContent()).toBe('1:00 left');
+
+    // Directly under today's strip: the next block down is the first article strip.
+    await showHome(page);
+    const [live, resume, articles] = await Promise.all(
+      [home(page).getByTestId('LiveStrip'), strip(page), home(page).getByTestId(/^ArticleStrip-/).first()].map(async (block) => (await block.boundingBox())!),
+    );
+    expect(resume.y).toBeGreaterThanOrEqual(live.y + live.height - 0.5);
+    expect(resume.y).toBeLessThan(live.y + live.height + 20);
+    expect(articles.y).toBeGreaterThanOrEqual(resume.y + resume.height - 0.5);
+
+    await card.click();
+    const details = page.getByTestId('SelectedVideoScreen');
+    expect(await details.getByRole('button', { name: 'Resume from 0:40' }).count()).toBe(1);
+    expect(await details.getByRole('button', { name: 'Play', exact: true }).count()).toBe(0);
+    await details.getByRole('button', { name: 'Start over' }).click();
+    await expectPlaying(page);
+    expect(await playerPosition(page)).toBeLessThan(8);
+    await leavePlayer(page);
     expect(errorsOf(page)).toEqual([]);
   });
 
@@ -103,7 +135,7 @@ describe('continue watching', () => {
     await watchConferenceTo(page, 40);
     await expectConferenceAt(page, 0.4);
     await conferenceCard(strip(page)).click();
-    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();
+    await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Resume from 0:40' }).click();
     await expectPlaying(page);
     expect(await playerPosition(page)).toBeGreaterThanOrEqual(39.5);
     expect(await playerPosition(page)).toBeLessThan(48);

@@ -129,8 +129,9 @@ describe('the first screen', () => {
     for (const id of order) tops.push((await box(home.getByTestId(id))).y);
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
 
-    const broadcast = await box(home.getByTestId('LiveStrip').getByTestId(/^LiveVideoItem-/).first());
-    expect([broadcast.x, broadcast.width, broadcast.height]).toEqual([20, expect.closeTo((390 - 20) / 1.5, 0), expect.closeTo((390 - 20) / 1.5 / (16 / 9), 0)]);
+    // The strip opens at its first broadcast that has not ended, which stands at its start.
+    const broadcast = await box(home.getByTestId('LiveStrip').getByTestId(/^LiveVideoItem-/).filter({ hasNot: page.getByTestId('EndedMark') }).first());
+    expect([broadcast.x, broadcast.width, broadcast.height]).toEqual([expect.closeTo(20, 0), expect.closeTo((390 - 20) / 1.5, 0), expect.closeTo((390 - 20) / 1.5 / (16 / 9), 0)]);
     const article = await box(home.getByTestId('ArticleStrip-1').getByTestId(/^ArticleNewsItem-/).first());
     expect([article.x, article.width]).toEqual([20, 0.9 * 390]);
     expect((await box(home.getByTestId('ArticleStrip-1').getByTestId('ArticleImage').first())).height).toBe(210);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '#/testing/backend';
-import { eventually } from '#/testing/eventually';
+import { eventually, untilSettled } from '#/testing/eventually';
 import { answerAlerts, faultCaseGroups, type FaultKind, FAULTS, mainScreen, openViewer, restart, scrollHeight, skipLoadingDelay, tab, untilAnswered, untilFaulted, wheelToEnd } from '#/testing/browser/faultCases';
 
 // The home feed's pages, today's broadcasts and the categories' clips while their paths fail.
@@ -110,6 +110,8 @@ describe('home', () => {
       await group.run('GET /livestreams/feed?date (home, page 2)', kind, () => page, async () => {
         await freshHome();
         const live = home().getByTestId('LiveStrip');
+        // The strip scrolls to what is on now as it opens, and mounts the cards there.
+        await untilSettled(() => live.getByTestId(/^LiveVideoItem-/).count());
         const broadcasts = await live.getByTestId(/^LiveVideoItem-/).count();
         const height = await scrollHeight(clipList());
         await group.app.backend.setFault({ method: 'GET', path: '/livestreams/feed', query: { date: await pageToday(page!) }, ...kind.fault });

@@ -98,3 +98,51 @@ describe.each(VIEWPORTS)('on %s', (_case, viewport) => {
     expect(errorsOf(page)).toEqual([]);
   });
 });
+
+describe('a wide screen', () => {
+  const widthOfBox = async (locator: Locator) => (await locator.boundingBox())!;
+
+  it('keeps a phone\'s card sizes: the clips flow into a grid, the strips keep phone-sized cards and the Schedule a centred column', async () => {
+    const page = await app.open({ viewport: { width: 1440, height: 900 } });
+    const home = page.getByTestId('VideosScreen-home');
+    await home.getByTestId('VideoItem2').waitFor({ timeout: 30000 });
+    const cards = await Promise.all([0, 1, 2].map((index) => widthOfBox(home.getByTestId(`VideoItem${index}`))));
+    for (const card of cards) expect(card.width).toBeLessThanOrEqual(480);
+    // Three to a row, side by side.
+    expect(cards[1].y).toBeCloseTo(cards[0].y, 0);
+    expect(cards[2].y).toBeCloseTo(cards[0].y, 0);
+    expect(cards[1].x).toBeGreaterThan(cards[0].x + cards[0].width);
+    const broadcast = await widthOfBox(home.getByTestId('LiveStrip').getByRole('button').first());
+    expect(broadcast.width).toBeLessThanOrEqual(480);
+    const article = await widthOfBox(home.getByTestId(/^ArticleStrip-/).first().getByRole('button').first());
+    expect(article.width).toBeLessThanOrEqual(480);
+    await expectWithinWindow(page);
+
+    await page.getByRole('tab', { name: 'Schedule', exact: true }).first().click();
+    const row = page.getByTestId('CalendarList').locator('[data-testid^="CalendarVideoItem-"]').first();
+    await row.waitFor({ timeout: 30000 });
+    const box = await widthOfBox(row);
+    expect(box.width).toBeLessThanOrEqual(480);
+    const list = await widthOfBox(page.getByTestId('CalendarList'));
+    expect(Math.abs(list.x + list.width / 2 - 720)).toBeLessThanOrEqual(2);
+    await expectWithinWindow(page);
+
+    await page.getByRole('tab', { name: 'Articles', exact: true }).first().click();
+    const item = page.getByTestId('ArticlesScreen-1').locator('[data-testid^="ArticleNewsItem-"]').first();
+    await item.waitFor({ timeout: 30000 });
+    expect((await widthOfBox(item)).width).toBeLessThanOrEqual(480);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it.each([
+    ['a phone in landscape keeps its rows', { width: 915, height: 412 }, 'CalendarVideoItem-'],
+    ['a phone in portrait keeps its cards', { width: 412, height: 915 }, 'VideoItem0'],
+  ])('%s', async (_case, viewport, testId) => {
+    const page = await app.open({ viewport });
+    const list = page.getByTestId('VideosScreen-home').getByTestId('VideoList');
+    const card = list.locator(`[data-testid^="${testId}"]`).first();
+    await card.waitFor({ timeout: 30000 });
+    // As wide as the window gives it, less the indent and the room to its right.
+    expect((await card.boundingBox())!.width).toBeGreaterThan(Math.min(viewport.width, viewport.height) - 60);
+  });
+});

@@ -32,6 +32,7 @@ export const da = {
     continueWatching: 'Fortsæt med at se',
     tickerShowAll: 'Vis alt',
     tickerShowLess: 'Vis mindre',
+    timeLeft: '{time} tilbage',
   },
   selectChannelScreen: {
     title: 'Vælg kanal',
@@ -47,6 +48,7 @@ export const da = {
     scrollForMore: 'Rul ned for at se mere',
     noUpBroadcast: 'Ingen kommende udsendelser ',
     upBroadcast: 'Kommende udsendelser',
+    now: 'Nu',
   },
   accountScreen: {
     saveButton: 'GEM ÆNDRINGER',
@@ -213,8 +215,14 @@ export const da = {
     updateTitle: 'Der er en tilgængelig opdatering!\n',
     updateMessage: 'Appen genstarter under installationen.',
   },
+  broadcastMarks: {
+    ended: 'Afsluttet',
+    members: 'Medlemmer',
+  },
   selectedVideoScreen: {
     unavailable: 'Ikke tilgængelig lige nu',
+    resumeFrom: 'Fortsæt fra {time}',
+    startOver: 'Start forfra',
   },
   offline: {
     banner: 'Du er offline. Det, du ser, blev indlæst tidligere.',

@@ -30,6 +30,7 @@ export const en = {
     continueWatching: 'Continue watching',
     tickerShowAll: 'Show all',
     tickerShowLess: 'Show less',
+    timeLeft: '{time} left',
   },
   selectChannelScreen: {
     title: 'Select Channel',
@@ -45,6 +46,7 @@ export const en = {
     scrollForMore: 'Scroll down for more',
     noUpBroadcast: 'No upcoming broadcasts ',
     upBroadcast: 'Upcoming broadcasts',
+    now: 'Now',
   },
   accountScreen: {
     saveButton: 'SAVE CHANGES',
@@ -211,8 +213,14 @@ export const en = {
     updateTitle: 'There is an update available!',
     updateMessage: 'The app will restart during installation.',
   },
+  broadcastMarks: {
+    ended: 'Ended',
+    members: 'Members',
+  },
   selectedVideoScreen: {
     unavailable: 'Not available right now',
+    resumeFrom: 'Resume from {time}',
+    startOver: 'Start over',
   },
   offline: {
     banner: 'You are offline. What you see was loaded earlier.',

@@ -32,6 +32,7 @@ export const fr = {
     continueWatching: 'Reprendre la lecture',
     tickerShowAll: 'Tout afficher',
     tickerShowLess: 'Afficher moins',
+    timeLeft: 'Encore {time}',
   },
   selectChannelScreen: {
     title: 'Choisir une chaîne',
@@ -47,6 +48,7 @@ export const fr = {
     scrollForMore: 'Faites défiler vers le bas pour en voir plus',
     noUpBroadcast: 'Aucune diffusion à venir ',
     upBroadcast: 'Diffusions à venir',
+    now: 'Maintenant',
   },
   accountScreen: {
     saveButton: 'ENREGISTRER LES MODIFICATIONS',
@@ -215,8 +217,14 @@ export const fr = {
     updateTitle: 'Une mise à jour est disponible!',
     updateMessage: "L'application redémarrera pendant l'installation.",
   },
+  broadcastMarks: {
+    ended: 'Terminé',
+    members: 'Membres',
+  },
   selectedVideoScreen: {
     unavailable: 'Indisponible pour le moment',
+    resumeFrom: 'Reprendre à {time}',
+    startOver: 'Recommencer',
   },
   offline: {
     banner: 'Vous êtes hors ligne. Ce que vous voyez a été chargé plus tôt.',

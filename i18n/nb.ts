@@ -32,6 +32,7 @@ export const nb = {
     continueWatching: 'Fortsett å se',
     tickerShowAll: 'Vis alt',
     tickerShowLess: 'Vis mindre',
+    timeLeft: '{time} igjen',
   },
   selectChannelScreen: {
     title: 'Velg kanal',
@@ -47,6 +48,7 @@ export const nb = {
     scrollForMore: 'Rull ned for mer',
     noUpBroadcast: 'Ingen kommende sendinger ',
     upBroadcast: 'Kommende sendinger',
+    now: 'Nå',
   },
   accountScreen: {
     saveButton: 'LAGRE ENDRINGER',
@@ -213,8 +215,14 @@ export const nb = {
     updateTitle: 'Det er en oppdatering tilgjengelig!',
     updateMessage: 'Appen starter på nytt under installasjonen.',
   },
+  broadcastMarks: {
+    ended: 'Avsluttet',
+    members: 'Medlemmer',
+  },
   selectedVideoScreen: {
     unavailable: 'Ikke tilgjengelig akkurat nå',
+    resumeFrom: 'Fortsett fra {time}',
+    startOver: 'Start på nytt',
   },
   offline: {
     banner: 'Du er frakoblet. Det du ser, ble lastet tidligere.',

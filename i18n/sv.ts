@@ -32,6 +32,7 @@ export const sv = {
     continueWatching: 'Fortsätt titta',
     tickerShowAll: 'Visa allt',
     tickerShowLess: 'Visa mindre',
+    timeLeft: '{time} kvar',
   },
   selectChannelScreen: {
     title: 'Välj kanal',
@@ -47,6 +48,7 @@ export const sv = {
     scrollForMore: 'Scrolla ned för mer',
     noUpBroadcast: 'Inga kommande sändningar ',
     upBroadcast: 'Kommande sändningar',
+    now: 'Nu',
   },
   accountScreen: {
     saveButton: 'SPARA ÄNDRINGAR',
@@ -213,8 +215,14 @@ export const sv = {
     updateTitle: 'Det finns en uppdatering tillgänglig!',
     updateMessage: 'Appen startas om under installationen.',
   },
+  broadcastMarks: {
+    ended: 'Avslutad',
+    members: 'Medlemmar',
+  },
   selectedVideoScreen: {
     unavailable: 'Inte tillgänglig just nu',
+    resumeFrom: 'Fortsätt från {time}',
+    startOver: 'Börja om',
   },
   offline: {
     banner: 'Du är offline. Det du ser laddades tidigare.',

@@ -17,10 +17,10 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 153 key paths in 29 sections', () => {
+  it('all hold the same 159 key paths in 30 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(153);
-    expect(Object.keys(en)).toHaveLength(29);
+    expect(english).toHaveLength(159);
+    expect(Object.keys(en)).toHaveLength(30);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });
 

@@ -1,4 +1,4 @@
-import { durationToSeconds, formatTime } from './time';
+import { durationToSeconds, formatPlayPosition, formatTime } from './time';
 
 describe('formatTime', () => {
   it.each([
@@ -35,5 +35,25 @@ describe('durationToSeconds', () => {
     [{}, 0],
   ])('%p gives %p', (duration, seconds) => {
     expect(durationToSeconds(duration)).toBe(seconds);
+  });
+});
+
+describe('formatPlayPosition', () => {
+  it.each([
+    [42, '0:42'],
+    [42.9, '0:42'],
+    [60, '1:00'],
+    [725, '12:05'],
+    [3599, '59:59'],
+    [3600, '1:00:00'],
+    [3723, '1:02:03'],
+    // Over a day stays in hours, not days.
+    [90000, '25:00:00'],
+    [0, '0:00'],
+    [-5, '0:00'],
+    [Number.NaN, '0:00'],
+    [Number.POSITIVE_INFINITY, '0:00'],
+  ])('%p s reads %p', (seconds, text) => {
+    expect(formatPlayPosition(seconds)).toBe(text);
   });
 });

@@ -1,3 +1,8 @@
+import dayjs from 'dayjs';
+import durationPlugin from 'dayjs/plugin/duration';
+
+dayjs.extend(durationPlugin);
+
 const SECONDS_PER_DAY = 86400;
 
 function twoDigits(value: number): string {
@@ -46,4 +51,15 @@ export function durationToSeconds(duration: unknown): number {
     return wholeDays * SECONDS_PER_DAY + hours * 3600 + minutes * 60 + seconds;
   }
   return 0;
+}
+
+/**
+ * A place in a video or a length of it as a player shows one: "0:42", "12:05", "1:02:03". Whole
+ * seconds, rounded down; anything that is no length reads as 0:00.
+ */
+export function formatPlayPosition(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const length = dayjs.duration(whole, 'seconds');
+  // The hours go on past a day rather than turning into days.
+  return whole >= 3600 ? `${Math.floor(length.asHours())}:${length.format('mm:ss')}` : length.format('m:ss');
 }

@@ -25,7 +25,7 @@ export function linkedVideo<Name extends 'SelectedVideoScreen' | 'VideoPlayerScr
   textColor: ColourPair,
 ): LinkedRecordSource<Name, LoadedVideoParams> {
   return {
-    carried: (params) => (params?.video ? { video: params.video } : undefined),
+    carried: (params) => (params?.video ? { video: params.video, startAt: params.startAt } : undefined),
     fetch: (params) => (params?.link ? fetchVideo(params.link) : Promise.resolve(MISSING)),
     missingText: () => strings.openedLink.videoMissing,
     isVideo: true,

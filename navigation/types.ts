@@ -15,8 +15,8 @@ export type ArticleLink = { newsfeedId: string; articleId: string };
 
 /** Chosen from a list, a video comes with its record; opened by a link, with the link alone until the record is fetched. */
 export type VideoRouteParams =
-  | { video: VideoParam; link?: undefined }
-  | { link: VideoLink; video?: undefined };
+  | { video: VideoParam; link?: undefined; startAt?: number }
+  | { link: VideoLink; video?: undefined; startAt?: undefined };
 
 export type ArticleParams = {
   articleBody: string;
@@ -47,7 +47,11 @@ export type LoadedScreenProps<Name extends keyof RootStackParamList, Params> = O
   route: Omit<RouteProp<RootStackParamList, Name>, 'params'> & { params: Params };
 };
 
-export type LoadedVideoParams = { video: VideoParam };
+export type LoadedVideoParams = {
+  video: VideoParam;
+  /** The player's: where the viewer chose to start (resume, or 0 to start over); else where they left it. */
+  startAt?: number;
+};
 
 export type BottomTabParamList = {
   Home: undefined;

@@ -17,6 +17,8 @@ export const fixedColours = {
   timeGlow: 'rgba(0, 0, 0, 0.75)',
   /** The unwatched part of a card's progress bar, under its picture. */
   watchedTrack: 'rgba(170, 170, 170, 0.8)',
+  /** Behind the bar and the time left beside it, so the white time reads on any picture. */
+  timeLeftBackdrop: 'rgba(0, 0, 0, 0.6)',
   /** Text over pictures and on the accent badges. */
   onPicture: 'white',
   onPictureSubHeader: 'rgba(255, 255, 255, 1)',
@@ -49,6 +51,8 @@ export const fixedColours = {
   /** The subtitle and quality menus over the controls. */
   trackMenu: 'rgba(20, 20, 20, .92)',
   live: 'red',
+  /** Behind the mark of a broadcast that has ended, over its picture or beside its facts. */
+  endedMark: 'rgba(0, 0, 0, 0.7)',
   /** Behind the reminder bell, over a picture or the countdown. */
   reminderBell: 'rgba(0, 0, 0, 0.55)',
   /** The banner of a reminder that comes while the page is open. */

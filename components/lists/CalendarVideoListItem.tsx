@@ -8,6 +8,8 @@ import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { ReminderBell } from '../reminders/ReminderBell';
 import { AppText } from '../ui/AppText';
+import { isWideWindow } from '../ui/wideWindow';
+import { BroadcastMarks, broadcastMarks } from './BroadcastMarks';
 import { cardName } from './cardName';
 import { CALENDAR_ROW_CARD_HEIGHT, CALENDAR_ROW_GAP } from './cardSizes';
 import { dayLabel } from './dayLabel';
@@ -37,8 +39,9 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   onLayout,
 }: CalendarVideoListItemProps) {
   const { colours } = useAppTheme();
-  const { width, height } = useWindowDimensions();
-  const isLandscape = height < width;
+  const window = useWindowDimensions();
+  // A wide screen's row card keeps a phone's height: no room for the description.
+  const isLandscape = !isWideWindow(window) && window.height < window.width;
   const duration = video.type === AppConstants.ON_DEMAND_VIDEO ? video.duration : undefined;
   // With neither a start nor a clip duration there is no time to show, rather than the present one.
   const hasTime = Boolean(video.start) || (duration !== undefined && duration !== '');
@@ -47,6 +50,7 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
   const day = video.start ? capitalized(dayLabel(video.start)) : undefined;
   const description = isLandscape ? video.description : undefined;
   const watched = useWatchProgress(video);
+  const marks = broadcastMarks(video);
   const name = cardName(
     hasTime ? liveTimeText(video.start, duration) : undefined,
     day,
@@ -55,6 +59,8 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
     description,
     age,
     video.live === true ? LIVE_LABEL : undefined,
+    marks.ended,
+    marks.members,
     watched?.name,
   );
   // The bell lies over the picture beside the card's own button, not inside it.
@@ -105,9 +111,10 @@ export const CalendarVideoListItem = memo(function CalendarVideoListItem({
               {age}
             </AppText>
           ) : null}
-          {video.live === true ? (
+          {video.live === true || marks.ended || marks.members ? (
             <View style={styles.live}>
-              <LiveBadge />
+              {video.live === true ? <LiveBadge /> : null}
+              <BroadcastMarks video={video} />
             </View>
           ) : null}
         </View>
@@ -140,7 +147,7 @@ const styles = StyleSheet.create({
   weakLine: { fontSize: 14, marginBottom: 5 },
   header: { fontSize: 16, fontWeight: 'bold', lineHeight: 15, marginBottom: 3 },
   age: { fontSize: 14 },
-  live: { marginTop: 3 },
+  live: { marginTop: 3, flexDirection: 'row', gap: 6 },
   bell: { position: 'absolute', top: 8, left: 8 },
   progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -15,10 +15,12 @@ export type LiveVideoListProps = {
   sectionHeader: string;
   videos: Video[];
   onVideoSelected: (video: Video) => void;
+  /** The card the strip starts scrolled to; the order and the cards stay as given. */
+  initialIndex?: number;
 };
 
 /** A titled horizontal strip of broadcast cards. */
-export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVideoListProps) {
+export function LiveVideoList({ sectionHeader, videos, onVideoSelected, initialIndex }: LiveVideoListProps) {
   const keys = useMemo(() => videoKeys(videos), [videos]);
   const { width } = useWindowDimensions();
   const dragToScroll = useDragToScroll();
@@ -35,6 +37,16 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
     [dragToScroll],
   );
   const { isKeyboardIn, onCardFocus } = useKeyboardInStrip(list);
+  // Scrolled there once the strip has its length, rather than by the list's initial index: that one
+  // leaves the cards before it undrawn when the viewer scrolls back to them in the browser.
+  const hasStarted = useRef(false);
+  const startAtInitialIndex = useCallback(() => {
+    if (hasStarted.current) return;
+    hasStarted.current = true;
+    if (initialIndex !== undefined && initialIndex > 0 && initialIndex < videos.length) {
+      list.current?.scrollToIndex({ index: initialIndex, animated: false });
+    }
+  }, [initialIndex, videos.length]);
   const renderItem = useCallback<ListRenderItem<Video>>(
     ({ item, index }) => (
       <View onFocus={(event) => onCardFocus(event, index)}>
@@ -53,6 +65,7 @@ export function LiveVideoList({ sectionHeader, videos, onVideoSelected }: LiveVi
         renderItem={renderItem}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
+        onContentSizeChange={startAtInitialIndex}
         {...stripListProps(width, BROADCAST_CARD_SIZE.width, isKeyboardIn ? videos.length : undefined)}
       />
     </>

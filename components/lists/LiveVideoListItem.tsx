@@ -6,6 +6,7 @@ import { AppConstants } from '#/state/constants';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
+import { BroadcastMarks, broadcastMarks } from './BroadcastMarks';
 import { cardName } from './cardName';
 import { BROADCAST_CARD_SIZE } from './cardSizes';
 import { LiveDate, liveDateText } from './LiveDate';
@@ -51,10 +52,11 @@ const liveBadgeStyle = { width: 56, height: 26 };
 export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
   const { colours } = useAppTheme();
   const watched = useWatchProgress(video);
+  const marks = broadcastMarks(video);
   return (
     <Pressable
       role="button"
-      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined, watched?.name)}
+      aria-label={cardName(timeOverlayText(video), video.listSubHeader, video.listHeader, video.live === true ? LIVE_LABEL : undefined, marks.ended, marks.members, watched?.name)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
@@ -80,11 +82,10 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
           ) : null}
         </View>
       </View>
-      {video.live === true ? (
-        <View style={styles.live}>
-          <LiveBadge />
-        </View>
-      ) : null}
+      <View style={styles.marks}>
+        {video.live === true ? <LiveBadge /> : null}
+        <BroadcastMarks video={video} />
+      </View>
     </Pressable>
   );
 });
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   band: { flex: 40, paddingHorizontal: 10, justifyContent: 'center' },
   subHeader: { fontSize: 14, fontWeight: 'bold' },
   header: { fontSize: 16, fontWeight: 'bold' },
-  live: { position: 'absolute', top: 10, left: 10 },
+  marks: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', gap: 6 },
 });

@@ -7,6 +7,7 @@ import { toUpperCaseLocal } from '#/i18n/dates';
 import { getPartnerComponent } from '../partners/getPartnerComponent';
 import { useFadeInOpacity } from '../ui/FadeInView';
 import { Section } from '../ui/Section';
+import { gridColumnsFor, isWideWindow } from '../ui/wideWindow';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { CALENDAR_ROW_CARD_HEIGHT, type ClipCardSizes, rowLayout, videoKeys } from './cardSizes';
 import { VideoListItem } from './VideoListItem';
@@ -31,7 +32,8 @@ export type VideoListProps = PassedListProps &
 
 /**
  * The clips under their title, virtualized: rows are placed from the known card height, so only
- * the rows near the viewport are mounted. In landscape every row is a calendar row card.
+ * the rows near the viewport are mounted. In landscape every row is a calendar row card; on a wide
+ * screen the clip cards stand side by side, as many to a row as the window holds.
  */
 export function VideoList({
   videos,
@@ -45,8 +47,11 @@ export function VideoList({
   ref,
   ...listProps
 }: VideoListProps) {
-  const { width, height } = useWindowDimensions();
-  const isLandscape = height < width;
+  const window = useWindowDimensions();
+  // A wide screen flows phone-sized clip cards into a grid instead of turning them into rows.
+  const isWide = isWideWindow(window);
+  const isLandscape = !isWide && window.height < window.width;
+  const columns = isWide ? gridColumnsFor(window.width, itemWidth) : 1;
   const opacity = useFadeInOpacity(shouldFadeIn);
   const keys = useMemo(() => videoKeys(videos), [videos]);
   const cardHeight = isLandscape ? CALENDAR_ROW_CARD_HEIGHT : itemHeight;
@@ -93,6 +98,10 @@ export function VideoList({
       keyExtractor={(_item, index) => keys[index]}
       getItemLayout={getItemLayout}
       ListHeaderComponent={listHeader}
+      // A list cannot change its columns in place: another count is another list.
+      key={`columns-${columns}`}
+      numColumns={columns}
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={7}
@@ -104,4 +113,5 @@ export function VideoList({
 
 const styles = StyleSheet.create({
   title: { marginTop: 10 },
+  gridRow: { gap: 20 },
 });

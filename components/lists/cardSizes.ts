@@ -1,6 +1,7 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
 import type { Video } from '#/api/types';
+import { phoneWindowOf } from '../ui/wideWindow';
 
 const WIDESCREEN = 16 / 9;
 
@@ -21,7 +22,9 @@ export const NO_CLIP_CARD_SIZES: ClipCardSizes = Object.freeze({
   itemContentBottomHeight: 0,
 });
 
-export function clipCardSizes({ width, height }: WindowSize): ClipCardSizes {
+/** On a wide screen the cards keep a phone's size (see `phoneWindowOf`). */
+export function clipCardSizes(window: WindowSize): ClipCardSizes {
+  const { width, height } = phoneWindowOf(window);
   const itemWidth = Math.min(width, height) - 40;
   const itemHeight = PixelRatio.roundToNearestPixel(itemWidth / WIDESCREEN);
   return {
@@ -45,7 +48,7 @@ export function calendarRowCardHeightFor(windowWidth: number): number {
   return Math.round((windowWidth - 40) / WIDESCREEN / 1.6);
 }
 
-const startWindow = Dimensions.get('window');
+const startWindow = phoneWindowOf(Dimensions.get('window'));
 
 /** Taken from the window at start-up; a rotation does not change it. */
 export const BROADCAST_CARD_SIZE = broadcastCardSizeFor(startWindow.width);

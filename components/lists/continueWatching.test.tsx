@@ -4,11 +4,11 @@ import { Dimensions, FlatList, type StyleProp, StyleSheet, type ViewStyle } from
 
 import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
 import type { Video } from '#/api/types';
-import { AppConstants, StorageKeys } from '#/state/constants';
-import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
+import { AppConstants } from '#/state/constants';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
 import { strings } from '#/i18n/strings';
+import { startWithEmptyWatchHistory } from '#/testing/unit/emptyWatchHistory';
 import { renderWithProviders } from '#/testing/unit/renderWithProviders';
-import { storage } from '#/platform/storage';
 import { BrantimoVideoListItem } from '../partners/BrantimoVideoListItem';
 import { GalvoniLiveVideoListItem } from '../partners/GalvoniLiveVideoListItem';
 import { GalvoniVideoListItem } from '../partners/GalvoniVideoListItem';
@@ -19,7 +19,6 @@ import { LiveVideoListItem } from './LiveVideoListItem';
 import { VideoListItem } from './VideoListItem';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
-const LIST_KEY = `${StorageKeys.CONTINUE_WATCHING}.signedOut`;
 
 const clip = (id: number, fields: Partial<Video> = {}): Video => ({
   id,
@@ -35,13 +34,7 @@ const flat = (node: { props: { style?: unknown } }): ViewStyle => StyleSheet.fla
 
 beforeEach(() => {
   act(() => Dimensions.set({ window: PORTRAIT, screen: PORTRAIT }));
-  storage.remove(LIST_KEY);
-  startWatchHistory();
-  // A signed-out viewer whose list is read afresh from the emptied store.
-  act(() => {
-    sessionSignedIn({ sub: 'auth0|someone' });
-    sessionSignedOut();
-  });
+  startWithEmptyWatchHistory();
 });
 
 afterEach(() => strings.setLanguage('en'));
@@ -65,7 +58,7 @@ describe('the Continue watching strip', () => {
     // The strip mounts the cards in view; its list holds them all.
     expect(within(strip).UNSAFE_getByType(FlatList).props.data.map((video: Video) => video.id)).toEqual([3, 2, 1]);
     const first = within(strip).getAllByRole('button')[0];
-    expect(first).toHaveAccessibleName('00:01:40, Quendra Fotball, Press conference 3, 40% watched');
+    expect(first).toHaveAccessibleName('00:01:40, Quendra Fotball, Press conference 3, 40% watched, 1:00 left');
     expect(within(first).getByTestId('WatchProgress')).toHaveAccessibilityValue({ min: 0, max: 100, now: 40, text: '40% watched' });
     expect(flat(within(first).getByTestId('WatchProgress.fill')).width).toBe('40%');
   });
@@ -113,11 +106,12 @@ describe.each<[string, ComponentType<{ video: Video }>]>([
   ['the strip card', (props) => <LiveVideoListItem onVideoSelected={() => {}} {...props} />],
   ['the galvoni strip card', (props) => <GalvoniLiveVideoListItem onVideoSelected={() => {}} {...props} />],
 ])('%s', (_name, Card) => {
-  it('shows the bar filled as far as the viewer got, and says so in its name', () => {
+  it('shows the bar filled as far as the viewer got, the time left beside it, and says both in its name', () => {
     recordWatchPosition(clip(7), 40, 100);
     renderWithProviders(<Card video={clip(7)} />);
     expect(flat(screen.getByTestId('WatchProgress.fill')).width).toBe('40%');
-    expect(screen.getByRole('button')).toHaveAccessibleName(/, 40% watched$/);
+    expect(screen.getByTestId('WatchProgress.timeLeft')).toHaveTextContent('1:00 left');
+    expect(screen.getByRole('button')).toHaveAccessibleName(/, 40% watched, 1:00 left$/);
   });
 
   it('shows no bar for a video without an entry, nor for a broadcast that shares its id', () => {
@@ -137,20 +131,22 @@ describe.each<[string, ComponentType<{ video: Video }>]>([
     renderWithProviders(<Card video={clip(7)} />);
     act(() => recordWatchPosition(clip(7), 55, 100));
     expect(flat(screen.getByTestId('WatchProgress.fill')).width).toBe('55%');
+    expect(screen.getByTestId('WatchProgress.timeLeft')).toHaveTextContent('0:45 left');
   });
 });
 
 describe('the bar in other languages', () => {
   it.each([
-    ['nb', /^40\s%\ssett$/],
-    ['sv', /^40\s%\ssett$/],
-    ['fr', /^Regardé à 40\s%$/],
-    ['da', /^40\s%\sset$/],
-  ])('%s tells the share its own way', (code, text) => {
+    ['nb', /^40\s%\ssett$/, '1:00 igjen'],
+    ['sv', /^40\s%\ssett$/, '1:00 kvar'],
+    ['fr', /^Regardé à 40\s%$/, 'Encore 1:00'],
+    ['da', /^40\s%\sset$/, '1:00 tilbage'],
+  ])('%s tells the share and the time left its own way', (code, text, left) => {
     strings.setLanguage(code);
     recordWatchPosition(clip(7), 40, 100);
     renderWithProviders(<VideoListItem {...clipCardProps} video={clip(7)} />);
     expect(screen.getByTestId('WatchProgress').props['aria-valuetext']).toMatch(text);
-    expect(screen.getByRole('button')).toHaveAccessibleName(new RegExp(`, ${text.source.slice(1)}`));
+    expect(screen.getByTestId('WatchProgress.timeLeft')).toHaveTextContent(left);
+    expect(screen.getByRole('button')).toHaveAccessibleName(new RegExp(`, ${text.source.slice(1, -1)}, ${left}$`));
   });
 });

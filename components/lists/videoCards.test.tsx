@@ -5,6 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Video } from '#/api/types';
 import { setDateLocale } from '#/i18n/dates';
+import { strings } from '#/i18n/strings';
 import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { LiveVideoListItem } from './LiveVideoListItem';
@@ -109,6 +110,38 @@ describe('LiveVideoListItem', () => {
     expect(screen.queryAllByTestId(/^Live(Time|Date)$/)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button'));
     expect(onVideoSelected).toHaveBeenCalledWith(video);
+  });
+
+  const past = (hours: number) => dayjs().subtract(hours, 'hour').toISOString();
+  it.each([
+    ['an ended one is marked Ended', { start: past(3), end: past(1) }, ['Ended']],
+    ['one for members is marked Members', { membersOnly: true }, ['Members']],
+    ['an ended one for members carries both', { start: past(3), end: past(1), membersOnly: true }, ['Ended', 'Members']],
+    // It came on air; "LIVE" stands for it until the list is fetched again.
+    ['one that came on air carries LIVE alone', { live: true, start: past(3), end: past(1) }, []],
+    ['one to come carries none', { end: dayjs().add(4, 'hour').toISOString() }, []],
+  ])('%s, in its picture and in its name', (_case, fields, marks) => {
+    const card = { ...broadcast, ...fields };
+    for (const Card of [LiveVideoListItem, CalendarVideoListItem]) {
+      const { unmount } = renderWithProviders(<Card video={card} onVideoSelected={jest.fn()} />);
+      expect(screen.queryAllByTestId(/^(Ended|Members)Mark$/).map((mark) => within(mark).getByText(/.+/).props.children)).toEqual(marks);
+      for (const mark of marks) expect(screen.getByRole('button', { name: new RegExp(mark) })).toBeTruthy();
+      unmount();
+    }
+  });
+
+  it.each([
+    ['nb', 'Avsluttet', 'Medlemmer'],
+    ['fr', 'Terminé', 'Membres'],
+  ])('marks in the app\'s language (%s)', (code, ended, members) => {
+    strings.setLanguage(code);
+    try {
+      renderWithProviders(<LiveVideoListItem video={{ ...broadcast, membersOnly: true, start: past(3), end: past(1) }} onVideoSelected={jest.fn()} />);
+      expect(screen.getByText(ended)).toBeTruthy();
+      expect(screen.getByText(members)).toBeTruthy();
+    } finally {
+      strings.setLanguage('en');
+    }
   });
 });
 

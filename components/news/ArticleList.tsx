@@ -9,6 +9,7 @@ import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { stripListProps, useKeyboardInStrip } from '../lists/stripListProps';
 import { Section } from '../ui/Section';
+import { phoneWindowOf } from '../ui/wideWindow';
 import { articleCardWidth } from './articleCardWidth';
 import { ArticleNewsItem } from './ArticleNewsItem';
 import { type ArticleNavigation, useArticleOpening } from './useArticleOpening';
@@ -123,7 +124,7 @@ export function ArticleList({ newsfeed, horizontal = false, navigation }: Articl
         onEndReached={reloadAtEnd}
         onEndReachedThreshold={END_OF_LIST_THRESHOLD}
         testID={`ArticleList-${feedId}`}
-        {...(horizontal ? stripListProps(window.width, articleCardWidth(window, true), isKeyboardIn ? articles.length : undefined) : undefined)}
+        {...(horizontal ? stripListProps(window.width, articleCardWidth(phoneWindowOf(window), true), isKeyboardIn ? articles.length : undefined) : undefined)}
       />
     </>
   );

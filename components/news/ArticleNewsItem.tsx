@@ -7,6 +7,7 @@ import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
+import { phoneWindowOf } from '../ui/wideWindow';
 import { articleCardWidth } from './articleCardWidth';
 import type { ArticleImage } from './articleOpening';
 import { articlePublishDate } from './articlePublishDate';
@@ -43,7 +44,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, horizontal 
       style={({ pressed }) => [
         styles.card,
         horizontal ? styles.inStrip : styles.inList,
-        { width: articleCardWidth(window, horizontal), opacity: pressed ? 0.9 : 1 },
+        { width: articleCardWidth(phoneWindowOf(window), horizontal), opacity: pressed ? 0.9 : 1 },
       ]}
     >
       <View style={styles.clip}>

@@ -5,6 +5,7 @@ import { fixedColours } from '#/theme/fixedColours';
 import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
 import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import { LiveTime, liveTimeText } from '../lists/LiveTime';
+import { BroadcastMarks, broadcastMarks } from '../lists/BroadcastMarks';
 import { cardName } from '../lists/cardName';
 import { useWatchProgress, WatchProgressBar } from '../lists/WatchProgressBar';
 import { AppText } from '../ui/AppText';
@@ -14,10 +15,11 @@ import { LIGHT_VEIL } from './GalvoniVideoListItem';
 export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoListItemProps) {
   const isLive = video.live === true;
   const watched = useWatchProgress(video);
+  const marks = broadcastMarks(video);
   return (
     <Pressable
       role="button"
-      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined, watched?.name)}
+      aria-label={cardName(isLive ? liveTimeText(video.start) : undefined, video.listSubHeader, video.listHeader, isLive ? LIVE_LABEL : undefined, marks.ended, marks.members, watched?.name)}
       testID={`LiveVideoItem-${video.id}`}
       onPress={() => onVideoSelected(video)}
       style={({ pressed }) => [styles.card, BROADCAST_CARD_SIZE, { opacity: pressed ? 0.9 : 1 }]}
@@ -42,11 +44,10 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
           ) : null}
         </View>
       </View>
-      {video.live === true ? (
-        <View style={styles.live}>
-          <LiveBadge />
-        </View>
-      ) : null}
+      <View style={styles.marks}>
+        {video.live === true ? <LiveBadge /> : null}
+        <BroadcastMarks video={video} />
+      </View>
     </Pressable>
   );
 }
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: 10 },
   subHeader: { fontSize: 14, fontWeight: 'bold', color: fixedColours.onPicture },
   header: { fontSize: 16, fontWeight: 'bold', color: fixedColours.onPicture },
-  live: { position: 'absolute', top: 10, left: 10 },
+  marks: { position: 'absolute', top: 10, left: 10, right: 10, flexDirection: 'row', gap: 6 },
 });

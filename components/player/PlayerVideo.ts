@@ -15,4 +15,6 @@ export type PlayerVideo = PlayableVideo & {
   currentTimeUser?: number;
   /** 1 when the broadcast has a live chat. */
   chatActivated?: number;
+  /** Where the viewer chose to start, in seconds, over any position saved or remembered. */
+  startAt?: number;
 };

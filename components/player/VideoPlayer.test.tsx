@@ -316,11 +316,13 @@ describe('continue watching', () => {
   const places = () => watchEntries().map((entry) => [entry.video.id, entry.position]);
 
   it.each([
-    ['the remembered position when the backend gives none', 0, [40]],
-    ["the backend's saved position when it gives one", 120, [120]],
-  ])('starts at %s', (_case, currentTimeUser, seeks) => {
+    ['the remembered position when the backend gives none', 0, undefined, [40]],
+    ["the backend's saved position when it gives one", 120, undefined, [120]],
+    ['the place the viewer chose to resume from, over the backend\'s', 120, 40, [40]],
+    ['the beginning when the viewer chose to start over', 120, 0, []],
+  ])('starts at %s', (_case, currentTimeUser, startAt, seeks) => {
     recordWatchPosition(clip, 40, 205);
-    renderPlayer({ video: { ...clip, currentTimeUser } });
+    renderPlayer({ video: { ...clip, currentTimeUser, startAt } });
     report((player) => player.onLoad({ duration: 205 }));
     expect(mockStream.seeks).toEqual(seeks);
   });

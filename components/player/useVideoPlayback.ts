@@ -63,7 +63,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
   const isPodcast = video.type === AppConstants.PODCAST_VIDEO;
 
   // Written by local and remote progress, read when a stream loads or is handed to a receiver.
-  const positionMemory = useRef(resumePosition(video));
+  const positionMemory = useRef(video.startAt ?? resumePosition(video));
   const isSeeking = useRef(false);
   // At its end the stream stands still; a press on play then starts it again from the beginning.
   const hasEnded = useRef(false);

@@ -49,6 +49,9 @@ export const da: AccessibilityTable = {
     remindMe: 'Påmind mig, når {title} starter',
     reminderSet: 'Påmindelse sat for {title}, tryk for at fjerne den',
   },
+  schedule: {
+    now: 'Nu, tilbage til udsendelserne, der kører eller kommer først',
+  },
   continueWatching: {
     strip: 'Fortsæt med at se',
     progress: 'Set',

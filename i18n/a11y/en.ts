@@ -51,6 +51,9 @@ export const en = {
     remindMe: 'Remind me when {title} starts',
     reminderSet: 'Reminder set for {title}, press to remove it',
   },
+  schedule: {
+    now: 'Now, back to the broadcasts on air or next',
+  },
   continueWatching: {
     strip: 'Continue watching',
     progress: 'Watched',

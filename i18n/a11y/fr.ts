@@ -49,6 +49,9 @@ export const fr: AccessibilityTable = {
     remindMe: 'Me le rappeler quand {title} commence',
     reminderSet: 'Rappel activé pour {title}, appuyez pour le supprimer',
   },
+  schedule: {
+    now: 'Maintenant, revenir aux diffusions en cours ou à venir',
+  },
   continueWatching: {
     strip: 'Reprendre la lecture',
     progress: 'Regardé',

@@ -49,6 +49,9 @@ export const nb: AccessibilityTable = {
     remindMe: 'Påminn meg når {title} starter',
     reminderSet: 'Påminnelse satt for {title}, trykk for å fjerne den',
   },
+  schedule: {
+    now: 'Nå, tilbake til sendingene som går eller kommer først',
+  },
   continueWatching: {
     strip: 'Fortsett å se',
     progress: 'Sett',

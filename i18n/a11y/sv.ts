@@ -49,6 +49,9 @@ export const sv: AccessibilityTable = {
     remindMe: 'Påminn mig när {title} börjar',
     reminderSet: 'Påminnelse satt för {title}, tryck för att ta bort den',
   },
+  schedule: {
+    now: 'Nu, tillbaka till sändningarna som pågår eller kommer härnäst',
+  },
   continueWatching: {
     strip: 'Fortsätt titta',
     progress: 'Sett',

@@ -13,4 +13,5 @@ export const displayTraits: DisplayTraits = {
   chatInputAvoidsKeyboard: isIos,
   shouldNameCardsByContent: false,
   keepsHiddenControlsReachable: false,
+  hasWideLayout: false,
 };

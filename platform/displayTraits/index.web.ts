@@ -10,4 +10,5 @@ export const displayTraits: DisplayTraits = {
   chatInputAvoidsKeyboard: false,
   shouldNameCardsByContent: true,
   keepsHiddenControlsReachable: true,
+  hasWideLayout: true,
 };

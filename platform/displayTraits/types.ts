@@ -27,4 +27,9 @@ export type DisplayTraits = {
    * tell whether a screen reader is reading it, so this is how a browser's reader finds them.
    */
   keepsHiddenControlsReachable: boolean;
+  /**
+   * Whether a wide window lays its lists out in a phone-like column or a grid of phone-sized cards
+   * (a desktop browser); the phones and tablets keep their portrait and landscape layouts.
+   */
+  hasWideLayout: boolean;
 };

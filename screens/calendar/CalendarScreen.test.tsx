@@ -90,6 +90,16 @@ async function renderScreen() {
 }
 
 const calendarList = () => screen.UNSAFE_getByType(SectionList);
+
+/** The first broadcast shown whose end has not passed, found here from the times themselves. */
+function nowLocation(): { sectionIndex: number; itemIndex: number } {
+  const sections = sectionsShown();
+  for (const [sectionIndex, section] of sections.entries()) {
+    const itemIndex = section.data.findIndex((video) => Date.parse(video.end ?? '') >= Date.now());
+    if (itemIndex >= 0) return { sectionIndex, itemIndex };
+  }
+  throw new Error('every broadcast shown has ended');
+}
 const sectionsShown = (): DaySection[] => calendarList().props.sections;
 const shownBroadcasts = (): Video[] => {
   const lists = screen.UNSAFE_queryAllByType(SectionList);
@@ -233,11 +243,15 @@ describe('paging', () => {
     expect(await pagesAskedFor()).toEqual(['1', '3']);
   });
 
-  it('opens the rebuilt list on the first broadcast of the third day from the end; page 1 opens on its head', async () => {
+  it('opens the rebuilt list on the first broadcast of the third day from the end; page 1 opens at now', async () => {
     await renderScreen();
     const scrollToLocation = jest.spyOn(SectionList.prototype, 'scrollToLocation');
     fireEvent(calendarList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    expect(scrollToLocation).not.toHaveBeenCalled();
+    // The feed runs from the start of today, which has a broadcast that ended (location 1 is the first row).
+    const now = nowLocation();
+    expect(now.itemIndex + now.sectionIndex).toBeGreaterThan(0);
+    expect(scrollToLocation.mock.calls).toEqual([[{ sectionIndex: now.sectionIndex, itemIndex: now.itemIndex + 1, animated: false }]]);
+    scrollToLocation.mockClear();
 
     dragStart();
     reachEnd();
@@ -251,7 +265,23 @@ describe('paging', () => {
 
     await act(() => calendarList().props.refreshControl.props.onRefresh());
     fireEvent(calendarList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
-    expect(scrollToLocation).toHaveBeenCalledTimes(1);
+    expect(scrollToLocation).toHaveBeenLastCalledWith({ sectionIndex: now.sectionIndex, itemIndex: now.itemIndex + 1, animated: false });
+    scrollToLocation.mockRestore();
+  });
+
+  it('offers "Now" once the first broadcast that has not ended is scrolled out of view, and goes back there', async () => {
+    await renderScreen();
+    const scrollToLocation = jest.spyOn(SectionList.prototype, 'scrollToLocation');
+    fireEvent(calendarList(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    expect(screen.queryByTestId('CalendarNow')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('CalendarList'), metrics(3000));
+    const now = screen.getByRole('button', { name: 'Now, back to the broadcasts on air or next' });
+    expect(within(now).getByText('Now')).toBeTruthy();
+    fireEvent.press(now);
+    const location = nowLocation();
+    expect(scrollToLocation).toHaveBeenLastCalledWith({ sectionIndex: location.sectionIndex, itemIndex: location.itemIndex + 1, animated: true });
+    fireEvent.scroll(screen.getByTestId('CalendarList'), metrics(0));
+    expect(screen.queryByTestId('CalendarNow')).toBeNull();
     scrollToLocation.mockRestore();
   });
 

@@ -4,11 +4,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, RefreshControl, type SectionList, StyleSheet, View } from 'react-native';
 
 import type { Video } from '#/api/types';
+import { firstNotEndedLocation } from '#/components/lists/broadcastState';
 import { clipCardSizes } from '#/components/lists/cardSizes';
 import { createSectionList, type DaySection } from '#/components/lists/createSectionList';
 import { ActivityIndicator } from '#/components/ui/ActivityIndicator';
 import { AppText } from '#/components/ui/AppText';
 import { ContainerView } from '#/components/ui/ContainerView';
+import { PhoneColumn } from '#/components/ui/PhoneColumn';
 import { Config } from '#/config/Config';
 import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
@@ -34,22 +36,37 @@ export function CalendarScreen() {
   const listRef = useRef<SectionList<Video, DaySection>>(null);
 
   const sections = useMemo(() => createSectionList(broadcasts), [broadcasts]);
+  const nowLocation = useMemo(() => firstNotEndedLocation(sections), [sections]);
+
+  // Location 0 of a section is its title; 1 is its first broadcast.
+  const scrollToNow = useCallback(
+    (animated: boolean) => {
+      if (!nowLocation) return;
+      listRef.current?.scrollToLocation({ sectionIndex: nowLocation.sectionIndex, itemIndex: nowLocation.itemIndex + 1, animated });
+    },
+    [nowLocation],
+  );
 
   // A press on the Calendar tab while it is shown.
   useScrollToTop(listRef);
 
   // Every load but the first showing's hides the list behind the indicator, so the list is built
-  // anew after it; after a further page it opens on the last days.
+  // anew after it; on the first page it opens at the first broadcast that has not ended, after a
+  // further page on the last days.
   const placeAfterPaging = useCallback(() => {
     forgetLastReport();
-    if (currentPage() === 1 || sections.length === 0) return;
-    // Location 0 of a section is its title; 1 is its first broadcast.
+    if (sections.length === 0) return;
+    if (currentPage() === 1) {
+      const isAtHead = nowLocation?.sectionIndex === 0 && nowLocation.itemIndex === 0;
+      if (!isAtHead) scrollToNow(false);
+      return;
+    }
     listRef.current?.scrollToLocation({
       sectionIndex: Math.max(0, sections.length - DAY_FROM_END_AFTER_PAGING),
       itemIndex: 1,
       animated: false,
     });
-  }, [sections, forgetLastReport, currentPage]);
+  }, [sections, forgetLastReport, currentPage, nowLocation, scrollToNow]);
 
   const measureRow = useCallback((event: LayoutChangeEvent) => setRowHeight(event.nativeEvent.layout.height), []);
   const measureTitle = useCallback((event: LayoutChangeEvent) => setTitleHeight(event.nativeEvent.layout.height), []);
@@ -77,19 +94,23 @@ export function CalendarScreen() {
           {toUpperCaseLocal(strings.calendarScreen.noUpBroadcast)}
         </AppText>
       ) : (
-        <CalendarList
-          ref={listRef}
-          sections={sections}
-          footerText={toUpperCaseLocal(hasFailed ? strings.calendarScreen.noBroadcast : strings.calendarScreen.scrollForMore)}
-          rowHeight={rowHeight}
-          titleHeight={titleHeight}
-          onVideoSelected={onVideoSelected}
-          onRowLayout={measureRow}
-          onTitleLayout={measureTitle}
-          onFirstLayout={placeAfterPaging}
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
-          {...scrollProps}
-        />
+        <PhoneColumn>
+          <CalendarList
+            ref={listRef}
+            sections={sections}
+            footerText={toUpperCaseLocal(hasFailed ? strings.calendarScreen.noBroadcast : strings.calendarScreen.scrollForMore)}
+            rowHeight={rowHeight}
+            titleHeight={titleHeight}
+            onVideoSelected={onVideoSelected}
+            onRowLayout={measureRow}
+            onTitleLayout={measureTitle}
+            onFirstLayout={placeAfterPaging}
+            nowLocation={nowLocation}
+            onNowPressed={() => scrollToNow(true)}
+            refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
+            {...scrollProps}
+          />
+        </PhoneColumn>
       )}
     </ContainerView>
   );

@@ -1,4 +1,4 @@
-import { rowGeometry } from './rowGeometry';
+import { isSpanInView, positionOf, rowGeometry } from './rowGeometry';
 
 const days = (...sizes: number[]) => sizes.map((size) => ({ data: Array.from({ length: size }, (_, index) => index) }));
 
@@ -33,5 +33,30 @@ describe('rowGeometry', () => {
 
   it('has no positions without sections', () => {
     expect(rowGeometry([], { title: 40, broadcast: 143, closing: 0 }).totalLength).toBe(0);
+  });
+});
+
+describe('where a broadcast lies, and whether it shows', () => {
+  const sections = days(2, 1, 3);
+  const geometry = rowGeometry(sections, { title: 40, broadcast: 143, closing: 0 });
+
+  it.each([
+    ['the first broadcast', { sectionIndex: 0, itemIndex: 0 }, 1],
+    ['the second of the first day', { sectionIndex: 0, itemIndex: 1 }, 2],
+    ['the one of the second day', { sectionIndex: 1, itemIndex: 0 }, 5],
+    ['the last', { sectionIndex: 2, itemIndex: 2 }, 10],
+  ])('numbers %s as the list does', (_case, location, position) => {
+    expect(positionOf(sections, location)).toBe(position);
+    expect(geometry.layout(position).length).toBe(143);
+  });
+
+  it.each([
+    ['at the top of the view', 366, 366, true],
+    ['partly above the view', 366, 400, true],
+    ['scrolled away above', 366, 366 + 143, false],
+    ['just below the view', 366, 366 - 600, false],
+    ['partly below the view', 366, 366 - 599, true],
+  ])('a row %s', (_case, offset, scrollOffset, isInView) => {
+    expect(isSpanInView({ offset, length: 143 }, scrollOffset, 600)).toBe(isInView);
   });
 });

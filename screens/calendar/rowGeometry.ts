@@ -39,3 +39,18 @@ export function rowGeometry(sections: readonly { data: readonly unknown[] }[], l
     totalLength,
   };
 }
+
+/** A broadcast's place as the section list names it: its day, and its row within the day from 0. */
+export type BroadcastLocation = { sectionIndex: number; itemIndex: number };
+
+/** The position of a broadcast in the sequence `rowGeometry` lays out (each day: title, rows, closing). */
+export function positionOf(sections: readonly { data: readonly unknown[] }[], { sectionIndex, itemIndex }: BroadcastLocation): number {
+  let position = 0;
+  for (let index = 0; index < sectionIndex; index += 1) position += sections[index].data.length + 2;
+  return position + 1 + itemIndex;
+}
+
+/** Whether any of a span of the content lies within the part of it the list shows. */
+export function isSpanInView(span: { offset: number; length: number }, scrollOffset: number, visibleLength: number): boolean {
+  return span.offset < scrollOffset + visibleLength && span.offset + Math.max(span.length, 1) > scrollOffset;
+}

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 
@@ -10,6 +10,8 @@ import { strings } from '#/i18n/strings';
 import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { MaterialCommunityIcons, MaterialIcons } from '#/components/ui/glyphs';
+import { startWithEmptyWatchHistory } from '#/testing/unit/emptyWatchHistory';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
 
 let backend: Backend;
 let SelectedVideoScreen: typeof import('./SelectedVideoScreen').SelectedVideoScreen;
@@ -171,6 +173,43 @@ describe('SelectedVideoScreen', () => {
     expect(within(screen.getByTestId('CloseModal')).UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'close', color });
     fireEvent.press(screen.getByTestId('CloseModal'));
     expect(await screen.findByText('the list')).toBeTruthy();
+  });
+
+  describe('where the viewer left it', () => {
+    beforeEach(startWithEmptyWatchHistory);
+
+    it.each([
+      ['resumes from the remembered position', 'Resume from 0:42', 42],
+      ['starts over from the beginning', 'Start over', 0],
+    ])('%s', async (_case, button, startAt) => {
+      act(() => recordWatchPosition(clip, 42.6, 205));
+      await renderDetails(clip);
+      expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Resume from 0:42' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(JSON.parse((await screen.findByTestId('Player')).props.children)).toEqual({ video: clip, startAt });
+    });
+
+    it.each([
+      ['nb', 'Fortsett fra 1:02:05', 'Start på nytt'],
+      ['fr', 'Reprendre à 1:02:05', 'Recommencer'],
+    ])('tells the position in %s', async (language, resume, over) => {
+      strings.setLanguage(language);
+      act(() => recordWatchPosition(clip, 3725, 7200));
+      await renderDetails(clip);
+      expect(screen.getByRole('button', { name: resume })).toBeTruthy();
+      expect(screen.getByRole('button', { name: over })).toBeTruthy();
+    });
+
+    it.each([
+      ['a position too early to keep', 8],
+      ['a clip seen to its end', 200],
+    ])('offers "Play" alone after %s', async (_case, position) => {
+      act(() => recordWatchPosition(clip, position, 205));
+      await renderDetails(clip);
+      expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+      expect(screen.queryByTestId('ResumeButton')).toBeNull();
+    });
   });
 
   it('leaves 35 below the picture in landscape only', async () => {

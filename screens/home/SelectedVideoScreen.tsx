@@ -14,10 +14,13 @@ import { FormButton } from '#/components/ui/FormButton';
 import { ShareButton } from '#/components/ui/ShareButton';
 import { MaterialCommunityIcons } from '#/components/ui/glyphs';
 import { formatDate } from '#/i18n/dates';
+import { fillIn } from '#/i18n/fillIn';
 import { strings } from '#/i18n/strings';
+import { formatPlayPosition } from '#/i18n/time';
 import { preloadPlayer } from '#/navigation/playerScreen';
 import { videoShareLink } from '#/navigation/shareLink';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
+import { useWatchEntry } from '#/services/continueWatching/useWatchHistory';
 import { AppConstants } from '#/state/constants';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { UNAVAILABLE_TITLE } from './clipSelections';
@@ -58,6 +61,8 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   const [isLandscape, setIsLandscape] = useState(false);
   // Not from the lists' flag alone: a link, a reload or Continue watching brings the record without it.
   const isAnnounced = isBeforePublishDate(video);
+  // Where this viewer left the video on this device; the player would start there by itself too.
+  const left = useWatchEntry(video);
   const textColor = colours.text;
   const shareLink = videoShareLink(video);
 
@@ -80,10 +85,10 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
     hasAskedAhead.current = true;
     askForRecord();
   };
-  const play = () => {
+  const play = (startAt?: number) => {
     if (!hasAskedAhead.current) askForRecord();
     hasAskedAhead.current = false;
-    navigation.navigate('VideoPlayerScreen', { video });
+    navigation.navigate('VideoPlayerScreen', startAt === undefined ? { video } : { video, startAt });
   };
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setIsLandscape(layout.width > layout.height);
@@ -119,11 +124,24 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
             </View>
           ) : null}
         </View>
-        <FormButton
-          title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
-          onPressIn={isAnnounced ? undefined : askAhead}
-          onPress={isAnnounced ? () => {} : play}
-        />
+        {!isAnnounced && left ? (
+          <View style={styles.choices}>
+            <FormButton
+              title={fillIn(strings.selectedVideoScreen.resumeFrom, { time: formatPlayPosition(left.position) })}
+              onPressIn={askAhead}
+              onPress={() => play(left.position)}
+              style={styles.choice}
+              testID="ResumeButton"
+            />
+            <FormButton title={strings.selectedVideoScreen.startOver} onPressIn={askAhead} onPress={() => play(0)} style={styles.choice} testID="StartOverButton" />
+          </View>
+        ) : (
+          <FormButton
+            title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
+            onPressIn={isAnnounced ? undefined : askAhead}
+            onPress={isAnnounced ? () => {} : () => play()}
+          />
+        )}
         {video.playerDescription ? (
           <AppText style={[styles.description, { color: textColor }]}>{video.playerDescription}</AppText>
         ) : null}
@@ -137,6 +155,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 300 },
   pictureLandscape: { marginBottom: 35 },
   title: { fontWeight: '800', fontSize: 26, paddingHorizontal: 10 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  choice: { flexGrow: 1 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, marginTop: 10 },
   fact: { flexDirection: 'row', alignItems: 'center' },
   share: { marginLeft: 'auto' },

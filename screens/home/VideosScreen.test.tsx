@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { sessionSignedIn, sessionSignedOut } from '#/api/sessionAccount';
 import type { Category, Channel, Video } from '#/api/types';
-import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
-import { AppConstants, BusEvents, StorageKeys } from '#/state/constants';
+import { recordWatchPosition } from '#/services/continueWatching/watchHistory';
+import { AppConstants, BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { ContentContext } from '#/state/ContentContext';
 import type { ThemeName } from '#/state/ThemeContext';
 import type { LoggedRequest } from '#/testing/backend';
 import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { startWithEmptyWatchHistory } from '#/testing/unit/emptyWatchHistory';
 import { contentState, renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { DeviceFacts } from '#/platform/device';
 import { storage } from '#/platform/storage';
@@ -448,21 +448,14 @@ describe('continue watching', () => {
     duration: '00:01:40',
   };
 
-  beforeEach(() => {
-    storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
-    startWatchHistory();
-    // A signed-out viewer whose list is read afresh from the emptied store.
-    act(() => {
-      sessionSignedIn({ sub: 'auth0|someone' });
-      sessionSignedOut();
-    });
-  });
+  beforeEach(startWithEmptyWatchHistory);
 
-  it('shows the strip on the home tab below the other strips and above the clips, and a press opens the details', async () => {
+  it('shows the strip on the home tab right under today\'s live strip, above the others and the clips, and a press opens the details', async () => {
     recordWatchPosition(remembered, 40, 100);
     await renderScreen();
-    const order = screen.queryAllByTestId(/^(LiveStrip|UpcomingStrip|ContinueWatchingStrip|VideoItem0)$/).map((node) => node.props.testID);
-    expect(order).toEqual(['LiveStrip', 'UpcomingStrip', 'ContinueWatchingStrip', 'VideoItem0']);
+    const order = screen.queryAllByTestId(/^(LiveStrip|ArticleStrip-\d+|UpcomingStrip|ContinueWatchingStrip|VideoItem0)$/).map((node) => node.props.testID);
+    expect(order.slice(0, 2)).toEqual(['LiveStrip', 'ContinueWatchingStrip']);
+    expect(order.slice(-2)).toEqual(['UpcomingStrip', 'VideoItem0']);
     fireEvent.press(within(screen.getByTestId('ContinueWatchingStrip')).getByTestId('LiveVideoItem-9001'));
     expect(JSON.parse((await screen.findByTestId('Details')).props.children).id).toBe(9001);
   });

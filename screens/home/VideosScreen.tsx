@@ -10,6 +10,7 @@ import type { Video } from '#/api/types';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { useContent } from '#/state/ContentContext';
+import { firstNotEndedIndex } from '#/components/lists/broadcastState';
 import { clipCardSizes } from '#/components/lists/cardSizes';
 import { ContinueWatchingList } from '#/components/lists/ContinueWatchingList';
 import { LiveVideoList } from '#/components/lists/LiveVideoList';
@@ -105,9 +106,13 @@ export function VideosScreen({ route }: VideosScreenProps) {
             sectionHeader={toUpperCaseLocal(strings.videosScreen.liveSectionHeader)}
             videos={live}
             onVideoSelected={onVideoSelected}
+            // What is on air, or next, is what a viewer opens the app for; the ended ones stay to the left.
+            initialIndex={firstNotEndedIndex(live)}
           />
         </FadeInView>
       ) : null}
+      {/* Where the viewer left off comes right after what is on now. */}
+      {category ? null : <ContinueWatchingList style={styles.block} onVideoSelected={onVideoSelected} />}
       {(newsfeeds ?? []).map((newsfeed) => (
         <FadeInView key={String(newsfeed.id)} style={styles.block} testID={`ArticleStrip-${newsfeed.id}`}>
           <ArticleList newsfeed={newsfeed} horizontal navigation={navigation} />
@@ -122,7 +127,6 @@ export function VideosScreen({ route }: VideosScreenProps) {
           />
         </FadeInView>
       ) : null}
-      {category ? null : <ContinueWatchingList style={styles.block} onVideoSelected={onVideoSelected} />}
     </>
   );
 

@@ -62,7 +62,7 @@ function secondsUntil(start: string | undefined): number {
  * air counts down to its start.
  */
 export function useVideoPage(
-  { video }: LoadedVideoParams,
+  { video, startAt }: LoadedVideoParams,
   navigation: NativeStackNavigationProp<RootStackParamList, 'VideoPlayerScreen'>,
 ): VideoPage {
   const type = textOf(video.type) ?? '';
@@ -202,7 +202,7 @@ export function useVideoPage(
     secondsToStart,
     isPlayerShown: isPlayerAllowed && fetched.playbackUrl !== undefined,
     showVideo,
-    playerVideo: { ...video, type, playbackUrl: fetched.playbackUrl ?? '', ...fetched },
+    playerVideo: { ...video, type, playbackUrl: fetched.playbackUrl ?? '', ...fetched, startAt },
     leave: backAction,
   };
 }

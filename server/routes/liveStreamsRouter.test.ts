@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { startTestServer, type TestServer } from '#/testing/server/startTestServer';
 import { formatLocalDay } from '../time/localDay';
 
-type Broadcast = { id: number; name: string; channel_id: number; thumbnail: string; start: string; end: string; chat: number };
+type Broadcast = { id: number; name: string; channel_id: number; thumbnail: string; start: string; end: string; chat: number; members_only: number };
 
 const MINUTE = 60_000;
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 4, day, hour, minute).getTime();
@@ -30,7 +30,7 @@ describe('live-stream feed', () => {
     const list = await feed();
     for (const broadcast of list) {
       expect(Object.keys(broadcast).sort()).toEqual(
-        ['channelName', 'channel_id', 'chat', 'description', 'end', 'id', 'name', 'start', 'thumbnail'].sort(),
+        ['channelName', 'channel_id', 'chat', 'description', 'end', 'id', 'members_only', 'name', 'start', 'thumbnail'].sort(),
       );
       expect(new Date(broadcast.start).toISOString()).toBe(broadcast.start);
       expect(endOf(broadcast)).toBeGreaterThan(startOf(broadcast));
@@ -39,6 +39,7 @@ describe('live-stream feed', () => {
     const starts = list.map(startOf);
     expect(starts).toEqual([...starts].sort((a, b) => a - b));
     expect(new Set(list.map((b) => b.chat))).toEqual(new Set([0, 1]));
+    expect(new Set(list.map((b) => b.members_only))).toEqual(new Set([0, 1]));
   });
 
   it('runs from the start of today over at least ten days, several broadcasts a day', async () => {

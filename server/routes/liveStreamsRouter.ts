@@ -57,6 +57,8 @@ export function liveStreamsRouter({ db, now }: ServerContext): Router {
         start: new Date(start).toISOString(),
         end: new Date(end).toISOString(),
         chat: row.chat,
+        // The app marks these before a viewer presses Play; the address stays withheld as before.
+        members_only: row.members_only,
       })),
     );
   });

@@ -9,6 +9,13 @@ export function useWatchEntries(): readonly WatchEntry[] {
   return useSyncExternalStore(subscribeWatchHistory, watchEntries);
 }
 
+/** Where the current viewer left the video; none without an entry. */
+export function useWatchEntry(video: { id?: unknown; type?: unknown }): WatchEntry | undefined {
+  const { id, type } = video;
+  const entryOf = useCallback(() => watchEntryOf({ id, type }), [id, type]);
+  return useSyncExternalStore(subscribeWatchHistory, entryOf);
+}
+
 /** How much of the video the current viewer has seen, in whole percent; none without an entry. */
 export function useWatchedPercent(video: { id?: unknown; type?: unknown }): number | undefined {
   const { id, type } = video;
