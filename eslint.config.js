@@ -5,12 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const COLOUR_MESSAGE =
   'Colours are named in the palettes: read them through useAppTheme() or fixedColours (theme/), or add a token there.';
 const COLOUR_NAMES = 'white|black|gr[ae]y|lightgr[ae]y|darkgr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown|cyan|magenta';
-/** A colour written out: a hex colour, an rgb()/hsl() colour, or a colour's name. */
+const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+/**
+ * A colour written out: a hex colour, an rgb()/hsl() colour, or a colour's name, alone or inside a
+ * style string such as a shadow or a border (one with a length in px before it).
+ */
 const colourLiterals = [
-  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  'Literal[value=/^(rgb|hsl)a?\\(/i]',
-  'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]',
+  `Literal[value=/^${HEX}$/]`,
+  'Literal[value=/\\b(rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(/i]',
   `Literal[value=/^(${COLOUR_NAMES})$/i]`,
+  `Literal[value=/\\dpx\\b.*\\s(${HEX}|${COLOUR_NAMES})\\b/i]`,
 ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
 
 /**

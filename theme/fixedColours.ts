@@ -26,6 +26,11 @@ export const fixedColours = {
   darkGradientBottom: 'rgba(0, 0, 0, .9)',
   lightGradientBottom: 'rgba(0, 0, 0, .3)',
   sponsorTile: 'white',
+  /** Shadows, as style strings: under the list and article cards, the sponsor tiles, the reminder banner, the channel rows. */
+  cardShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  sponsorTileShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  reminderBannerShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  channelRowShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   articleCard: '#FFF',
   channelIconBorder: '#dddddd',
   spinner: 'grey',

@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
     marginBottom: CALENDAR_ROW_GAP,
     backgroundColor: fixedColours.calendarCardBackdrop,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: fixedColours.cardShadow,
   },
   picture: { flex: 1, backgroundColor: fixedColours.calendarPictureBackdrop, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
   veil: { flex: 1, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },

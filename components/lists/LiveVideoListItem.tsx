@@ -90,7 +90,7 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: fixedColours.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 60, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },
   band: { flex: 40, paddingHorizontal: 10, justifyContent: 'center' },

@@ -73,7 +73,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, horizontal 
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, backgroundColor: fixedColours.articleCard, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 8, backgroundColor: fixedColours.articleCard, boxShadow: fixedColours.cardShadow },
   inStrip: { marginRight: 20, marginBottom: 10 },
   inList: { alignSelf: 'center', marginVertical: 10 },
   clip: { borderRadius: 8, overflow: 'hidden' },

@@ -52,7 +52,7 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: fixedColours.pictureBackdrop, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: fixedColours.pictureBackdrop, boxShadow: fixedColours.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { paddingHorizontal: 10 },

@@ -36,7 +36,7 @@ export function SponsorBanner({ rows, testID }: SponsorBannerProps) {
 }
 
 export const sponsorRowStyles = StyleSheet.create({
-  card: { backgroundColor: fixedColours.sponsorTile, borderRadius: 6, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
+  card: { backgroundColor: fixedColours.sponsorTile, borderRadius: 6, boxShadow: fixedColours.sponsorTileShadow },
 });
 
 const styles = StyleSheet.create({

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: fixedColours.reminderBanner,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+    boxShadow: fixedColours.reminderBannerShadow,
   },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 15, fontWeight: 'bold', color: fixedColours.onPicture },
