@@ -27,26 +27,31 @@ const LAYERS = {
   config: [],
   timing: [],
   diagnostics: [],
-  state: ['platform', 'config', 'timing', 'diagnostics', 'api'],
+  state: ['platform', 'config', 'timing', 'diagnostics'],
   theme: ['platform', 'config', 'timing', 'diagnostics', 'state'],
   i18n: ['platform', 'config', 'timing', 'diagnostics', 'state'],
   api: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n'],
   services: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n', 'api'],
   components: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services'],
+  screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components'],
   navigation: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
-  screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation'],
-  app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation', 'screens'],
+  app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens', 'navigation'],
 };
 // The dialogs and the browser's <video> are drawn in fixed colours: platform/ may read that one file
 // of theme/, which therefore imports nothing of the app itself.
 const FIXED_COLOURS = './theme/fixedColours.ts';
+// The domain types carry no code and import nothing: the state holders hold records of them.
+const DOMAIN_TYPES = './api/types.ts';
 /** What a layer may still take from a folder above it. */
 const LAYER_EXCEPTIONS = {
   platform: { theme: ['./fixedColours.ts'] },
+  state: { api: ['./types.ts'] },
   // The cards that still navigate, and the opening of an article, name their routes: they take the route types alone.
   components: { navigation: ['./types.ts'] },
   // A reminder's notification carries the path of the player it opens.
   services: { navigation: ['./places.ts', './types.ts'] },
+  // Screens name their routes and paths, and the details screen fetches the player's code ahead of "Play".
+  screens: { navigation: ['./types.ts', './places.ts', './playerScreen.ts'] },
 };
 // Beside the composition root, app/ keeps the edition's artwork and font files: assets, not code.
 const APP_CODE = 'app/**/*.{ts,tsx,js,jsx}';
@@ -67,6 +72,11 @@ const layerZones = [
     target: FIXED_COLOURS,
     from: codeOf(folder),
     message: 'The fixed colours import nothing of the app: platform/ reads them.',
+  })),
+  ...Object.keys(LAYERS).map((folder) => ({
+    target: DOMAIN_TYPES,
+    from: codeOf(folder),
+    message: 'The domain types import nothing of the app: state/ reads them.',
   })),
 ];
 

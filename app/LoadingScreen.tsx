@@ -15,7 +15,7 @@ import { storage } from '#/platform/storage';
 import { StorageKeys } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { useTheme } from '#/state/ThemeContext';
-import { renewViewerTokens } from '#/state/useViewer';
+import { renewViewerTokens } from '#/api/useViewer';
 import { LoadingLookView } from './LoadingLookView';
 import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
 

@@ -6,7 +6,7 @@ import { withLinkedRecord } from '#/navigation/linkedRecord';
 import { linkedArticle, linkedVideo } from '#/navigation/linkedRecords';
 import { SelectedVideoScreen } from '#/navigation/mainScreen';
 import { VideoPlayerScreen } from '#/navigation/playerScreen';
-import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import { selectChannelTitleOptions } from '#/screens/home/selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
 import { stackScreens } from '#/platform/stackScreens';
 import { useChat } from '#/state/ChatContext';

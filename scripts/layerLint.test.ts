@@ -25,6 +25,9 @@ describe('the lint rule on layers', () => {
     ['state/', 'state/Sample.tsx', "import { places } from '../navigation/places';"],
     ['state/', 'state/Sample.tsx', "import { VideosScreen } from '../screens/home/VideosScreen';"],
     ['state/', 'state/Sample.tsx', "import { strings } from '../i18n/strings';"],
+    ['state/', 'state/Sample.tsx', "import { Api } from '../api/Api';"],
+    ['state/', 'state/Sample.tsx', "import { useViewer } from '#/api/useViewer';"],
+    ['the domain types, which state/ reads', 'api/types.ts', "import type { ThemeName } from '../state/ThemeContext';"],
     ['theme/', 'theme/Sample.ts', "import { Api } from '../api/Api';"],
     ['the fixed colours, which platform/ reads', 'theme/fixedColours.ts', "import type { ThemeName } from '../state/ThemeContext';"],
     ['the fixed colours, which platform/ reads', 'theme/fixedColours.ts', "import { Config } from '../config/Config';"],
@@ -44,6 +47,8 @@ describe('the lint rule on layers', () => {
     ['components/', 'components/ui/Sample.tsx', "import { loadingLook } from '../../app/loadingLook';"],
     ['navigation/', 'navigation/Sample.tsx', "import { LoadingScreen } from '../app/LoadingScreen';"],
     ['screens/', 'screens/home/Sample.tsx', "import { App } from '../../app/App';"],
+    ['screens/', 'screens/home/Sample.tsx', "import { navigationRef } from '#/navigation/linking';"],
+    ['screens/', 'screens/settings/Sample.tsx', "import { SettingsStackScreens } from '../../navigation/SettingsStackScreens';"],
   ])('refuses an import that runs up from %s (%s: %s)', async (_layer, filePath, statement) => {
     expect(await refusingRules(filePath, statement)).toEqual(['import/no-restricted-paths']);
   });
@@ -85,6 +90,9 @@ describe('the lint rule on layers', () => {
     ['screens/home/Sample.tsx', "import { places } from '../../navigation/places';"],
     ['app/Sample.tsx', "import { MainStackScreens } from './MainStackScreens';"],
     ['screens/home/Sample.tsx', "import { places } from '#/navigation/places';"],
+    ['screens/home/Sample.tsx', "import type { HomeStackScreenProps } from '#/navigation/types';"],
+    ['screens/home/Sample.tsx', "import { preloadPlayer } from '#/navigation/playerScreen';"],
+    ['app/Sample.tsx', "import { selectChannelTitleOptions } from '#/screens/home/selectChannelTitle';"],
     ['components/ui/Sample.tsx', "import { useAppTheme } from '#/theme/useAppTheme';"],
     // A test may put the layers together to check what they give each other.
     ['api/Sample.test.ts', "import { selectShown } from '../screens/home/clipSelections';"],

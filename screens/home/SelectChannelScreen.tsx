@@ -15,7 +15,7 @@ import { Config } from '#/config/Config';
 import { a11y } from '#/i18n/a11y/a11y';
 import { strings } from '#/i18n/strings';
 import { MAIN_SCREEN, mainScreenParams } from '#/navigation/places';
-import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import { selectChannelTitleOptions } from './selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
 import { useContent } from '#/state/ContentContext';
 import { fixedColours } from '#/theme/fixedColours';

@@ -15,7 +15,7 @@ import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
 import { prepareStream } from '#/platform/player';
 import { useChat } from '#/state/ChatContext';
 import { AppConstants } from '#/state/constants';
-import { useViewer } from '#/state/useViewer';
+import { useViewer } from '#/api/useViewer';
 import { useRepeatingTimer } from '#/timing/RepeatingTimer';
 
 const COUNTDOWN_PERIOD_MS = 1000;

@@ -17,7 +17,7 @@ import { AppConstants, StorageKeys } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { eventBus } from '#/state/eventBus';
 import { useTheme } from '#/state/ThemeContext';
-import { useViewer } from '#/state/useViewer';
+import { useViewer } from '#/api/useViewer';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
 import { signInOnce } from './signInOnce';
