@@ -25,17 +25,15 @@ const colourLiterals = [
 const LAYERS = {
   platform: [],
   config: [],
-  timing: [],
-  diagnostics: [],
-  state: ['platform', 'config', 'timing', 'diagnostics'],
-  theme: ['platform', 'config', 'timing', 'diagnostics', 'state'],
-  i18n: ['platform', 'config', 'timing', 'diagnostics', 'state'],
-  api: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n'],
-  services: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n', 'api'],
-  components: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services'],
-  screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components'],
-  navigation: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
-  app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens', 'navigation'],
+  state: ['platform', 'config'],
+  theme: ['platform', 'config', 'state'],
+  i18n: ['platform', 'config', 'state'],
+  api: ['platform', 'config', 'state', 'i18n'],
+  services: ['platform', 'config', 'state', 'i18n', 'api'],
+  components: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services'],
+  screens: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components'],
+  navigation: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
+  app: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens', 'navigation'],
 };
 // The dialogs and the browser's <video> are drawn in fixed colours: platform/ may read that one file
 // of theme/, which therefore imports nothing of the app itself.

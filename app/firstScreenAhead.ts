@@ -7,7 +7,7 @@ import type { Category, Channel, NewsFeed } from '#/api/types';
 import { BROADCAST_CARD_SIZE } from '#/components/lists/cardSizes';
 import { stripListProps } from '#/components/lists/stripListProps';
 import { articleCardWidth } from '#/components/news/articleCardWidth';
-import { clipFeedQuery } from '#/services/feeds/clipFeedQuery';
+import { clipFeedQuery } from '#/services/feeds/clipFeed';
 import { cutToFirstPage } from '#/services/feeds/useInfiniteFeed';
 
 // What the home tab draws first, asked for while the loading screen waits: each answer goes into

@@ -84,7 +84,7 @@ describe('the lint rule on layers', () => {
     ['components/lists/Sample.tsx', "import { useWatchEntries } from '../../services/continueWatching/useWatchHistory';"],
     ['components/ui/Sample.tsx', "import { useAppTheme } from '../../theme/useAppTheme';"],
     ['components/ui/Sample.tsx', "import type { RootStackParamList } from '../../navigation/types';"],
-    ['components/ui/Sample.tsx', "import { useRepeatingTimer } from '../../timing/RepeatingTimer';"],
+    ['components/ui/Sample.tsx', "import { useRepeatingTimer } from '../../state/RepeatingTimer';"],
     ['components/ui/Sample.tsx', "const logo = require('../../app/images/icon.png');"],
     ['navigation/Sample.tsx', "import { VideosScreen } from '../screens/home/VideosScreen';"],
     ['screens/home/Sample.tsx', "import { places } from '../../navigation/places';"],

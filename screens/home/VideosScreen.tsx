@@ -25,7 +25,7 @@ import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '#/navigation/types';
 import { CLIPS_END_TOLERANCE } from '#/services/feeds/scrollReports';
-import { useClipFeed } from '#/services/feeds/useClipFeed';
+import { useClipFeed } from '#/services/feeds/clipFeed';
 import { useEndReports } from '#/services/feeds/useEndReports';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';

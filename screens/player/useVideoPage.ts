@@ -16,7 +16,7 @@ import { prepareStream } from '#/platform/player';
 import { useChat } from '#/state/ChatContext';
 import { AppConstants } from '#/state/constants';
 import { useViewer } from '#/api/useViewer';
-import { useRepeatingTimer } from '#/timing/RepeatingTimer';
+import { useRepeatingTimer } from '#/state/RepeatingTimer';
 
 const COUNTDOWN_PERIOD_MS = 1000;
 

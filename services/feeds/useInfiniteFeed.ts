@@ -5,6 +5,9 @@ import { isOlderThanAskedAhead } from '#/api/queries';
 import { onlineManager } from '#/api/queryClient';
 
 /** One page as a feed's source answers it: its records and what else it carries, or a refusal. */
+/** Records a page of the home, category and calendar feeds asks for. */
+export const PAGE_SIZE = 25;
+
 export type FeedPage<T, E = never> = { ok: true; items: T[]; extra?: E } | { ok: false };
 
 /** The query a feed is drawn from: its key and how one page, counted from 1, is fetched. */
