@@ -159,14 +159,23 @@ let container: HTMLDivElement;
 let root: Root;
 let playing: jest.SpyInstance;
 let pausing: jest.SpyInstance;
+// The element's own state, which play() and pause() change at once while their events come later.
+let isElementPaused: boolean;
 
 beforeEach(() => {
   // React's act and promise settling need the real microtask queue.
   jest.useFakeTimers({ now: new Date('2026-05-14T10:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   Object.assign(mockLibraries, { instances: [], calls: [] });
   mockMonitor.mockClear();
-  playing = jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  pausing = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  isElementPaused = true;
+  jest.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockImplementation(() => isElementPaused);
+  playing = jest.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => {
+    isElementPaused = false;
+    return Promise.resolve();
+  });
+  pausing = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {
+    isElementPaused = true;
+  });
   jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
   container = document.createElement('div');
   document.body.appendChild(container);
@@ -357,10 +366,24 @@ describe('events', () => {
   it('reports the element playing and stopping, as at its end or from the picture-in-picture window', async () => {
     const { events, video } = await renderPlayer();
     loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    isElementPaused = true;
     video.dispatchEvent(new Event('pause'));
     expect(events.onPlayingChange).toHaveBeenLastCalledWith(false);
+    isElementPaused = false;
     video.dispatchEvent(new Event('play'));
     expect(events.onPlayingChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each([
+    ['pause', [true, false]],
+    ['play', [false, true]],
+  ] as const)('does not report a late "%s" event of a command already undone, which would undo the newer one', async (type, commands) => {
+    const { events, video, rerender } = await renderPlayer({ paused: type === 'play' });
+    loadMetadata(video, { duration: 40, seekableEnd: 40 });
+    // Two quick presses: the element has followed both before the first one's event arrives.
+    for (const paused of commands) await rerender({ paused });
+    video.dispatchEvent(new Event(type));
+    expect(events.onPlayingChange).not.toHaveBeenCalled();
   });
 
   it('does not report its own pauses: of a hidden page, which it undoes on return, or of a source it lets go', async () => {

@@ -314,12 +314,16 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
       on('waiting', () => latest.current.onBuffer()),
       on('seeked', () => latest.current.onSeek()),
       on('ended', () => latest.current.onEnd()),
-      on('play', () => latest.current.onPlayingChange?.(true)),
+      // The events come a task after play() and pause(): one whose state the element has already
+      // left belongs to a command since undone, and passing it on would undo the newer one.
+      on('play', () => {
+        if (!video.paused) latest.current.onPlayingChange?.(true);
+      }),
       on('pause', () => {
         // Before its metadata the element pauses only as a source is let go; on a hidden page
         // without background play it is this player's own pause, undone on return.
         const isOwnPause = !hasLoaded.current || (document.visibilityState === 'hidden' && !latest.current.playInBackground);
-        if (!isOwnPause) latest.current.onPlayingChange?.(false);
+        if (!isOwnPause && video.paused) latest.current.onPlayingChange?.(false);
       }),
       on('error', () => latest.current.onError()),
       on('enterpictureinpicture', () => latest.current.onPictureInPictureChange?.(true)),
