@@ -11,9 +11,8 @@ import { preloadMainScreen } from '#/navigation/mainScreen';
 import { MAIN_SCREEN, mainScreenParams, screensAbove } from '#/navigation/places';
 import type { RootStackParamList } from '#/navigation/types';
 import { splash } from '#/platform/splash';
-import { storage } from '#/platform/storage';
-import { StorageKeys } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
+import { useApplyStoredTheme } from '#/state/preferences';
 import { useTheme } from '#/state/ThemeContext';
 import { renewViewerTokens } from '#/api/useViewer';
 import { LoadingLookView } from './LoadingLookView';
@@ -30,7 +29,8 @@ export function LoadingScreen() {
   useEffect(() => {
     target.current = routeTarget ?? MAIN_SCREEN;
   }, [routeTarget]);
-  const { theme, setTheme } = useTheme();
+  const { theme } = useTheme();
+  const applyStoredTheme = useApplyStoredTheme();
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const [hasFailed, setHasFailed] = useState(false);
   // Drawn again once the language's tables are here, so the busy indicator is named in it.
@@ -72,7 +72,7 @@ export function LoadingScreen() {
 
   useEffect(() => {
     isMounted.current = true;
-    setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
+    applyStoredTheme();
     void applyLanguage().then((code) => {
       if (isMounted.current) setLanguage(code);
       startConfiguration();
@@ -89,7 +89,7 @@ export function LoadingScreen() {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [loadContent, setTheme, startConfiguration]);
+  }, [loadContent, applyStoredTheme, startConfiguration]);
 
   const retry = () => {
     setHasFailed(false);
