@@ -15,8 +15,8 @@ import { useContent } from '#/state/ContentContext';
 import { useApplyStoredTheme } from '#/state/preferences';
 import { useTheme } from '#/state/ThemeContext';
 import { renewViewerTokens } from '#/api/useViewer';
-import { LoadingLookView } from './LoadingLookView';
-import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
+import { SplashScreenView } from './SplashScreenView';
+import { hasPlatformUid, runConfigurationTask, runContentTask, prefetchSavedChannel } from './loadingSequence';
 
 export const CONTENT_DELAY_MS = 1200;
 
@@ -39,13 +39,13 @@ export function LoadingScreen() {
   const isMounted = useRef(true);
 
   const startConfiguration = useCallback(() => {
-    platformFetch.current = runConfigurationStrand(setNewsfeeds);
+    platformFetch.current = runConfigurationTask(setNewsfeeds);
   }, [setNewsfeeds]);
 
   const loadContent = useCallback(async () => {
     // Without a stored platform uid the categories of all channels cannot be asked for yet.
     if (!hasPlatformUid()) await platformFetch.current;
-    const isDone = await runContentStrand({ setChannel, setAllChannels, setCategories, setNewsTicker });
+    const isDone = await runContentTask({ setChannel, setAllChannels, setCategories, setNewsTicker });
     if (!isMounted.current) return;
     if (!isDone) {
       setHasFailed(true);
@@ -63,7 +63,7 @@ export function LoadingScreen() {
       return;
     }
     markLoaded();
-    // Drawn first in this screen's look: the main screen builds itself behind it (MainScreenBehindLook).
+    // Drawn first in this screen's splash: the main screen builds itself behind it (MainScreenBehindSplash).
     navigation.replace('App', mainScreenParams(target.current));
     openScreensAbove(screensAbove(target.current));
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
@@ -77,8 +77,8 @@ export function LoadingScreen() {
       if (isMounted.current) setLanguage(code);
       startConfiguration();
     });
-    void savedChannelAhead();
-    // At the first start the page may have drawn this screen's look before the code ran; the
+    void prefetchSavedChannel();
+    // At the first start the page may have drawn this screen's splash before the code ran; the
     // viewer has been waiting since then.
     const shownFor = splash.hide();
     const timer = setTimeout(() => void loadContent(), Math.max(0, CONTENT_DELAY_MS - shownFor));
@@ -98,9 +98,9 @@ export function LoadingScreen() {
   };
 
   return (
-    <LoadingLookView testID="LoadingScreen" below={hasFailed ? <LoadFailure onRetry={retry} style={styles.failure} /> : undefined}>
+    <SplashScreenView testID="LoadingScreen" below={hasFailed ? <LoadFailure onRetry={retry} style={styles.failure} /> : undefined}>
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
-    </LoadingLookView>
+    </SplashScreenView>
   );
 }
 

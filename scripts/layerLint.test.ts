@@ -44,7 +44,7 @@ describe('the lint rule on layers', () => {
     ['api/', 'api/Sample.ts', "import { reminders } from '../services/reminders/reminders';"],
     ['components/', 'components/ui/Sample.tsx', "import { VideosScreen } from '../../screens/home/VideosScreen';"],
     ['components/', 'components/ui/Sample.tsx', "import { navigationRef } from '../../navigation/linking';"],
-    ['components/', 'components/ui/Sample.tsx', "import { loadingLook } from '../../app/loadingLook';"],
+    ['components/', 'components/ui/Sample.tsx', "import { splashScreen } from '../../app/splashScreen';"],
     ['navigation/', 'navigation/Sample.tsx', "import { LoadingScreen } from '../app/LoadingScreen';"],
     ['screens/', 'screens/home/Sample.tsx', "import { App } from '../../app/App';"],
     ['screens/', 'screens/home/Sample.tsx', "import { navigationRef } from '#/navigation/linking';"],

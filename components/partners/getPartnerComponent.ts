@@ -15,6 +15,6 @@ export function getPartnerComponent<Slot extends PartnerSlot>(
 }
 
 /** The fallback of "PrependHomeScreen": nothing is shown. */
-export function NoPartnerPiece() {
+export function NoPartnerComponent() {
   return null;
 }

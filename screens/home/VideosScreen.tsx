@@ -15,7 +15,7 @@ import { ContinueWatchingList } from '#/components/lists/ContinueWatchingList';
 import { LiveVideoList } from '#/components/lists/LiveVideoList';
 import { VideoList } from '#/components/lists/VideoList';
 import { ArticleList } from '#/components/news/ArticleList';
-import { getPartnerComponent, NoPartnerPiece } from '#/components/partners/getPartnerComponent';
+import { getPartnerComponent, NoPartnerComponent } from '#/components/partners/getPartnerComponent';
 import { ContainerView } from '#/components/ui/ContainerView';
 import { FadeInView } from '#/components/ui/FadeInView';
 import { NewsTicker } from '#/components/ui/NewsTicker';
@@ -31,7 +31,7 @@ import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { selectShown, selectUpcoming } from './clipSelections';
 
-const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
+const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerComponent);
 
 export type VideosScreenProps = MaterialTopTabScreenProps<Record<string, VideosTabParams>>;
 

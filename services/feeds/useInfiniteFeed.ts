@@ -1,7 +1,7 @@
 import { type InfiniteData, keepPreviousData, type QueryClient, type QueryKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isOlderThanAskedAhead } from '#/api/queries';
+import { isOlderThanPrefetch } from '#/api/queries';
 import { onlineManager } from '#/api/queryClient';
 
 /** One page as a feed's source answers it: its records and what else it carries, or a refusal. */
@@ -85,8 +85,8 @@ export function useInfiniteFeed<T, E = never>(
     initialPageParam: 1,
     getNextPageParam: () => pageToLoad.current,
     // First shown, page 1 (the cache holds no more by then) is asked for again, unless it was
-    // asked for ahead a moment ago for this showing.
-    refetchOnMount: (cached) => isOlderThanAskedAhead(cached),
+    // prefetched a moment ago for this showing.
+    refetchOnMount: (cached) => isOlderThanPrefetch(cached),
     // Page 1 alone is asked for again, never every page loaded.
     refetchOnReconnect: false,
     // New channels keep the list of the old until their first page is in.

@@ -1,7 +1,7 @@
 import { type ComponentProps, startTransition, useEffect, useState } from 'react';
 
 import { MainScreen } from '#/navigation/mainScreen';
-import { LoadingLookView } from './LoadingLookView';
+import { SplashScreenView } from './SplashScreenView';
 
 type Props = ComponentProps<typeof MainScreen>;
 
@@ -19,10 +19,10 @@ export function useBuiltInTransition(): boolean {
 }
 
 /**
- * The main screen, built behind the loading look: opening it replaces the loading screen by the
- * same look, and the tabs with their lists, the largest tree the app draws at once, come in the
+ * The main screen, built behind the splash screen: opening it replaces the loading screen by the
+ * same splash, and the tabs with their lists, the largest tree the app draws at once, come in the
  * commit after.
  */
-export function MainScreenBehindLook(props: Props) {
-  return useBuiltInTransition() ? <MainScreen {...props} /> : <LoadingLookView />;
+export function MainScreenBehindSplash(props: Props) {
+  return useBuiltInTransition() ? <MainScreen {...props} /> : <SplashScreenView />;
 }
