@@ -36,8 +36,8 @@ describe('getPartnerComponent', () => {
     ['brantimo', [NoPartnerComponent, BrantimoVideoListItem, LiveVideoListItem]],
     ['hexaroc', [NoPartnerComponent, BrantimoVideoListItem, LiveVideoListItem]],
     ['galvoni', [NoPartnerComponent, GalvoniVideoListItem, GalvoniLiveVideoListItem]],
-  ])('gives %s its pieces for the three slots', (partner, pieces) => {
-    expect(slots(partner)).toEqual(pieces);
+  ])('gives %s its components for the three slots', (partner, components) => {
+    expect(slots(partner)).toEqual(components);
   });
 
   it('finds nothing to show in the sponsor slot of an edition without a banner', () => {
