@@ -26,11 +26,6 @@ export const fixedColours = {
   darkGradientBottom: 'rgba(0, 0, 0, .9)',
   lightGradientBottom: 'rgba(0, 0, 0, .3)',
   sponsorTile: 'white',
-  /** Shadows, as style strings: under the list and article cards, the sponsor tiles, the reminder banner, the channel rows. */
-  cardShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
-  sponsorTileShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
-  reminderBannerShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
-  channelRowShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   articleCard: '#FFF',
   channelIconBorder: '#dddddd',
   spinner: 'grey',
@@ -99,3 +94,12 @@ export const fixedColours = {
 export function controlButtonBackground(opacity: number): string {
   return `rgba(0, 0, 0,${opacity})`;
 }
+
+/** Shadows, as style strings, in both themes and every edition. */
+export const shadows = {
+  /** Under the list and article cards. */
+  cardShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  sponsorTileShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  reminderBannerShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  channelRowShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+} as const satisfies Record<string, string>;
