@@ -68,6 +68,41 @@ describe('what is kept on the device', () => {
   });
 });
 
+describe('a failed answer', () => {
+  const failedPages = { pages: [{ ok: false, errorCode: 500 }], pageParams: [1] };
+  const articles = [{ id: 7, title: 'Season opener' }];
+
+  it.each<[string, readonly unknown[], unknown, unknown]>([
+    ['a page of the home feed', queryKeys.getAllVideos('all', undefined), homePages, failedPages],
+    ['the calendar', queryKeys.getLiveStreams('all'), { pages: [{ ok: true, items: [{ id: 4 }] }], pageParams: [0] }, failedPages],
+    ['the channels', queryKeys.getChannels(), { ok: true, channels: [{ id: 3, name: 'Elite' }] }, { ok: false, errorCode: 503 }],
+    ['the categories', queryKeys.getCategories(undefined), { ok: true, categories: [{ id: 101, name: 'Highlights' }] }, { ok: false, errorCode: 500 }],
+    ['the news feeds', queryKeys.getNewsFeeds(), [{ id: '1', name: 'News' }], null],
+    ['a feed\'s articles, refused', queryKeys.getArticles('1'), { articles }, { articles: undefined }],
+    ['a feed\'s articles, unreachable', queryKeys.getArticles('1'), { articles }, { articles: null }],
+  ])('of %s leaves the last good one on the device for a start without a network', async (_case, key, good, failed) => {
+    queryClient.setQueryData(key, good);
+    await keep();
+    queryClient.setQueryData(key, failed);
+    await keep();
+    await restoreFresh();
+    expect(queryClient.getQueryData(key)).toEqual(good);
+  });
+
+  it('is not kept where nothing good was, nor where the good one is more than a day old', async () => {
+    queryClient.setQueryData(queryKeys.getAllVideos('all', undefined), failedPages);
+    queryClient.setQueryData(queryKeys.getLiveStreams('all'), { pages: [{ ok: true, items: [] }], pageParams: [0] }, { updatedAt: Date.now() - CACHE_MAX_AGE_MS - 1 });
+    await keep();
+    queryClient.setQueryData(queryKeys.getLiveStreams('all'), failedPages);
+    queryClient.setQueryData(queryKeys.getChannels(), { ok: true, channels: [] });
+    await keep();
+    await restoreFresh();
+    expect(queryClient.getQueryData(queryKeys.getAllVideos('all', undefined))).toBeUndefined();
+    expect(queryClient.getQueryData(queryKeys.getChannels())).toEqual({ ok: true, channels: [] });
+    expect(queryClient.getQueryData(queryKeys.getLiveStreams('all'))).toBeUndefined();
+  });
+});
+
 describe('what is dropped', () => {
   async function keptThen(change: (kept: Record<string, unknown>) => unknown) {
     queryClient.setQueryData(queryKeys.getAllVideos('all', undefined), homePages);

@@ -1,6 +1,6 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { Query } from '@tanstack/react-query';
-import { type PersistedClient, persistQueryClient, removeOldestQuery } from '@tanstack/react-query-persist-client';
+import { type PersistedClient, type Persister, persistQueryClient, removeOldestQuery } from '@tanstack/react-query-persist-client';
 
 import { storage } from '#/platform/storage';
 import { StorageKeys } from '#/state/constants';
@@ -63,7 +63,51 @@ export function readKeptCache(text: string): PersistedClient {
   return { timestamp: parsed.timestamp, buster: parsed.buster, clientState: { mutations: [], queries: readable } } as PersistedClient;
 }
 
-export const queryCachePersister = createAsyncStoragePersister({
+/**
+ * Whether a kept answer is a failure (a refusal, a server error, no network): it never takes the
+ * place of the last good answer of its list, which a start without a network shows instead.
+ */
+function isFailedAnswer(queryKey: readonly unknown[], data: unknown): boolean {
+  const operation = queryKey[0] === VIEWER_SCOPE ? queryKey[2] : queryKey[0];
+  if (typeof operation === 'string' && PAGED_LISTS.has(operation)) {
+    return isRecord(data) && Array.isArray(data.pages) && data.pages.some((page) => isRecord(page) && page.ok === false);
+  }
+  if (operation === 'getChannels' || operation === 'getCategories') return isRecord(data) && data.ok === false;
+  if (operation === 'getNewsFeeds') return data === null;
+  if (operation === 'getArticles') return isRecord(data) && (data.articles === undefined || data.articles === null);
+  return false;
+}
+
+/** `client` with each failed answer replaced by the last good one the device holds, or left out. */
+function withLastGoodAnswers(client: PersistedClient): PersistedClient {
+  const { queries } = client.clientState;
+  if (!queries.some((query) => isFailedAnswer(query.queryKey, query.state.data))) return client;
+  let kept: PersistedClient['clientState']['queries'] = [];
+  try {
+    const text = storage.getString(StorageKeys.QUERY_CACHE);
+    if (text) kept = readKeptCache(text).clientState.queries;
+  } catch {
+    // Nothing readable was kept: the failures are just left out.
+  }
+  // A good answer carried over is still one of at most a day, as every kept answer is.
+  const isRecent = (query: (typeof kept)[number]) => Date.now() - query.state.dataUpdatedAt < CACHE_MAX_AGE_MS;
+  const lastGood = new Map(
+    kept.filter((query) => isRecent(query) && !isFailedAnswer(query.queryKey, query.state.data)).map((query) => [query.queryHash, query]),
+  );
+  return {
+    ...client,
+    clientState: {
+      ...client.clientState,
+      queries: queries.flatMap((query) => {
+        if (!isFailedAnswer(query.queryKey, query.state.data)) return [query];
+        const good = lastGood.get(query.queryHash);
+        return good ? [good] : [];
+      }),
+    },
+  };
+}
+
+const storagePersister = createAsyncStoragePersister({
   storage: {
     getItem: (key) => storage.getString(key) ?? null,
     // A store that refuses the write says so by raising, so that the oldest answers make room.
@@ -79,6 +123,11 @@ export const queryCachePersister = createAsyncStoragePersister({
   // A full store gives up the oldest answers first.
   retry: removeOldestQuery,
 });
+
+export const queryCachePersister: Persister = {
+  ...storagePersister,
+  persistClient: (client) => storagePersister.persistClient(withLastGoodAnswers(client)),
+};
 
 /** How the cache is kept: where, for how long, of which version, and which answers. */
 export const keptCacheOptions = {
