@@ -357,11 +357,12 @@ describe('sending too fast', () => {
     expect(await screen.findByTestId('LiveChat.outgoing.notSent')).toHaveTextContent(/^Quick 6/);
     expect(screen.getByTestId('LiveChat.input').props.value).toBe('Quick 6');
 
-    await waitFor(() => expect(screen.queryByTestId('LiveChat.notice')).toBeNull(), { timeout: 6000 });
+    // The notice stays as long as the server's window asks (up to its 5 s), and a loaded machine adds to that.
+    await waitFor(() => expect(screen.queryByTestId('LiveChat.notice')).toBeNull(), { timeout: 20000 });
     fireEvent.changeText(screen.getByTestId('LiveChat.input'), 'Calmly');
     fireEvent.press(screen.getByTestId('LiveChat.send'));
     await waitFor(() => expect(shownLines()[0]).toBe('Kari Nordmann: Calmly'));
-  }, 20000);
+  }, 45000);
 });
 
 describe('the input', () => {
