@@ -48,8 +48,9 @@ const LAYER_EXCEPTIONS = {
   components: { navigation: ['./types.ts'] },
   // A reminder's notification carries the path of the player it opens.
   services: { navigation: ['./places.ts', './types.ts'] },
-  // Screens name their routes and paths, and the details screen fetches the player's code ahead of "Play".
-  screens: { navigation: ['./types.ts', './places.ts', './playerScreen.ts'] },
+  // Screens name their routes and paths, share a video's link, and the details screen fetches the
+  // player's code ahead of "Play".
+  screens: { navigation: ['./types.ts', './places.ts', './shareLink.ts', './playerScreen.ts'] },
 };
 // Beside the composition root, app/ keeps the edition's artwork and font files: assets, not code.
 const APP_CODE = 'app/**/*.{ts,tsx,js,jsx}';

@@ -67,6 +67,33 @@ describe('a network that comes and goes', () => {
     expect(await page.getByTestId('CalendarList').count()).toBe(1);
   }, 120000);
 
+  it('keeps the last good calendar on the device through a server error, for a start without a network', async () => {
+    const page = await app().open();
+    await browseOnline(page);
+    const schedule = () => page.getByRole('tab', { name: 'Schedule', exact: true }).first().click();
+    await app().backend.setFault({ path: '/livestreams/feed', mode: 'status', status: 500 });
+    try {
+      await page.reload();
+      // The server error is said at start, and again as the calendar asks.
+      const error = page.getByRole('alertdialog', { name: 'Error' });
+      await error.getByRole('button', { name: 'OK', exact: true }).click();
+      await schedule();
+      await error.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByTestId('CalendarEmpty').waitFor();
+      // The cache is written at most a second after an answer changes it.
+      await page.waitForTimeout(2500);
+    } finally {
+      await app().backend.clearFaults();
+    }
+
+    await offline(page.context(), true);
+    await page.reload();
+    await schedule();
+    await page.getByTestId('CalendarList').waitFor({ timeout: 20000 });
+    await banner(page).waitFor();
+    await offline(page.context(), false);
+  }, 120000);
+
   it('shows the player\'s own message offline, and plays once the network returns, without a tap', async () => {
     const page = await app().open();
     await browseOnline(page);

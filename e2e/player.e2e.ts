@@ -558,6 +558,30 @@ describe('podcast', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('plays at the speed chosen from the keyboard, 1.5×, and keeps it after a reload', async () => {
+    const { page } = await openHome();
+    await playFromTab(page, 'Podcasts 4', '103');
+    await playedTo(page, 0.2);
+    await page.getByTestId('VideoPlayer.picture').click();
+    const speed = button(page, 'Playback speed');
+    await speed.focus();
+    await page.keyboard.press('Enter');
+    const fast = page.getByRole('radio', { name: '1.5×', exact: true });
+    await fast.focus();
+    await page.keyboard.press('Enter');
+    const rateOf = () => streamPlayer(page).evaluate((video: HTMLVideoElement) => video.playbackRate);
+    await eventually(rateOf, (rate) => expect(rate).toBe(1.5));
+    const { currentTime } = await mediaOf(page);
+    await playedTo(page, currentTime + 1);
+
+    await page.reload();
+    await playedTo(page, 0.2);
+    expect(await rateOf()).toBe(1.5);
+    await page.getByTestId('VideoPlayer.picture').click();
+    expect(await speed.innerText()).toBe('1.5×');
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('leaves the browser\'s remote playback open for an on-demand clip', async () => {
     const { page, home } = await openHome();
     await play(page, home.getByTestId('VideoItem0'));

@@ -16,6 +16,13 @@ export const da = {
     subtitlesOff: 'Fra',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighed',
+  },
+  share: {
+    share: 'Del',
+    copyLink: 'Kopiér link',
+    linkCopied: 'Linket er kopieret',
+    copyFailed: 'Linket kunne ikke kopieres',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer fundet',

@@ -14,6 +14,13 @@ export const en = {
     subtitlesOff: 'Off',
     quality: 'Quality',
     qualityAuto: 'Auto',
+    speed: 'Speed',
+  },
+  share: {
+    share: 'Share',
+    copyLink: 'Copy link',
+    linkCopied: 'Link copied',
+    copyFailed: 'The link could not be copied',
   },
   videosScreen: {
     noVideosFound: 'No Videos Found',

@@ -16,6 +16,13 @@ export const fr = {
     subtitlesOff: 'Désactivés',
     quality: 'Qualité',
     qualityAuto: 'Auto',
+    speed: 'Vitesse',
+  },
+  share: {
+    share: 'Partager',
+    copyLink: 'Copier le lien',
+    linkCopied: 'Lien copié',
+    copyFailed: 'Le lien n’a pas pu être copié',
   },
   videosScreen: {
     noVideosFound: 'Aucune vidéo trouvée',

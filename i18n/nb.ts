@@ -16,6 +16,13 @@ export const nb = {
     subtitlesOff: 'Av',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighet',
+  },
+  share: {
+    share: 'Del',
+    copyLink: 'Kopier lenke',
+    linkCopied: 'Lenken er kopiert',
+    copyFailed: 'Lenken kunne ikke kopieres',
   },
   videosScreen: {
     noVideosFound: 'Ingen videoer funnet',

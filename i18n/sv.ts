@@ -16,6 +16,13 @@ export const sv = {
     subtitlesOff: 'Av',
     quality: 'Kvalitet',
     qualityAuto: 'Auto',
+    speed: 'Hastighet',
+  },
+  share: {
+    share: 'Dela',
+    copyLink: 'Kopiera länk',
+    linkCopied: 'Länken har kopierats',
+    copyFailed: 'Länken kunde inte kopieras',
   },
   videosScreen: {
     noVideosFound: 'Inga videor hittades',

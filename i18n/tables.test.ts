@@ -17,10 +17,10 @@ function text(table: object, path: string): unknown {
 const tables = { en, nb, sv, fr, da };
 
 describe('string tables', () => {
-  it('all hold the same 148 key paths in 28 sections', () => {
+  it('all hold the same 153 key paths in 29 sections', () => {
     const english = keyPaths(en).sort();
-    expect(english).toHaveLength(148);
-    expect(Object.keys(en)).toHaveLength(28);
+    expect(english).toHaveLength(153);
+    expect(Object.keys(en)).toHaveLength(29);
     for (const table of Object.values(tables)) expect(keyPaths(table).sort()).toEqual(english);
   });
 

@@ -1,4 +1,5 @@
-import { shareLinkOf } from './shareLink';
+import { AppConstants } from '#/state/constants';
+import { shareLinkOf, videoShareLink } from './shareLink';
 
 describe('share links', () => {
   it.each([
@@ -22,5 +23,15 @@ describe('share links', () => {
 
   it('name the local web build unless the edition\'s web address is set', () => {
     expect(shareLinkOf('/clips/67')).toBe('http://localhost:8081/clips/67');
+  });
+
+  it.each([
+    ['a clip', { id: 67, type: AppConstants.ON_DEMAND_VIDEO }, 'https://watch.example/clips/67'],
+    ['a podcast', { id: '7', type: AppConstants.PODCAST_VIDEO }, 'https://watch.example/podcasts/7'],
+    ['a broadcast', { id: 501, type: AppConstants.LIVE_VIDEO }, 'https://watch.example/broadcasts/501'],
+    ['a record of no known type', { id: 67, type: 'other' }, undefined],
+    ['a record whose id no path can carry', { id: '../67', type: AppConstants.ON_DEMAND_VIDEO }, undefined],
+  ])('of a video name the details of %s', (_case, video, link) => {
+    expect(videoShareLink(video, 'https://watch.example')).toBe(link);
   });
 });

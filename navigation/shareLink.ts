@@ -1,5 +1,5 @@
 import { settings } from '#/config/settings';
-import { pathOfPlace, placeOfPath } from './places';
+import { pathOfPlace, placeOfPath, videoLinkOf } from './places';
 
 /**
  * The link that opens a screen for someone else: the edition's web address followed by the
@@ -9,4 +9,10 @@ import { pathOfPlace, placeOfPath } from './places';
 export function shareLinkOf(path: string, webUrl: string = settings.webUrl): string | undefined {
   const place = placeOfPath(path);
   return place && `${webUrl.replace(/\/+$/, '')}${pathOfPlace(place)}`;
+}
+
+/** The link to a video's details: the player's own link would start it for someone who has not chosen to. */
+export function videoShareLink(video: { id?: unknown; type?: unknown }, webUrl: string = settings.webUrl): string | undefined {
+  const link = videoLinkOf(video);
+  return link && shareLinkOf(pathOfPlace({ kind: 'video', video: link, isPlaying: false }), webUrl);
 }

@@ -92,6 +92,7 @@ describe('the lint rule on layers', () => {
     ['screens/home/Sample.tsx', "import { places } from '#/navigation/places';"],
     ['screens/home/Sample.tsx', "import type { HomeStackScreenProps } from '#/navigation/types';"],
     ['screens/home/Sample.tsx', "import { preloadPlayer } from '#/navigation/playerScreen';"],
+    ['screens/player/Sample.tsx', "import { videoShareLink } from '#/navigation/shareLink';"],
     ['app/Sample.tsx', "import { selectChannelTitleOptions } from '#/screens/home/selectChannelTitle';"],
     ['components/ui/Sample.tsx', "import { useAppTheme } from '#/theme/useAppTheme';"],
     // A test may put the layers together to check what they give each other.

@@ -21,6 +21,8 @@ export const AppConstants = Object.freeze({
 export const StorageKeys = Object.freeze({
   DARK_MODE: 'darkMode',
   PLAY_IN_BACKGROUND: 'playInBackground',
+  /** The podcasts' playback speed chosen on this device. */
+  PLAYBACK_SPEED: 'playbackSpeed',
   NOTIFICATION_ENABLED: 'notificationEnabled',
   KEYBOARD_HEIGHT: 'keyboardHeight',
   /** The viewer's broadcast reminders, as JSON text. */

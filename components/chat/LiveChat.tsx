@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   type FlatList,
   KeyboardAvoidingView,
@@ -11,10 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { type ChatConnection, openChatConnection } from '#/api/chat';
-import { tokenForRequest } from '#/api/tokenRenewal';
 import type { ChatMessage } from '#/api/types';
-import { settings } from '#/config/settings';
 import { a11y, strings } from '#/i18n';
 import type { VideoParam } from '#/navigation/types';
 import { displayTraits } from '#/platform/displayTraits';
@@ -24,11 +21,12 @@ import type { Orientation } from '../player/Orientation';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, SimpleLineIcons } from '../ui/glyphs';
 import { jumpButtonShownAfterScroll, shouldFollowNewest } from './chatScrollRules';
-import { frameBatch } from './frameBatch';
 import { LiveChatMessageList } from './LiveChatMessageList';
 import { LiveChatSettingsModal } from './LiveChatSettingsModal';
-import { useChatOutbox } from './useChatOutbox';
+import { useChatRoom } from './useChatRoom';
 import { useKeyboardHeightMemory } from './useKeyboardHeightMemory';
+
+export { FRESH_LIST_AFTER, MAX_SHOWN_MESSAGES } from './useChatRoom';
 
 export type LiveChatProps = {
   /** The broadcast; its `id` names the room. */
@@ -38,20 +36,6 @@ export type LiveChatProps = {
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 145;
-/** The list keeps the newest messages only, so that a flooded room costs what a busy one does. */
-export const MAX_SHOWN_MESSAGES = 1000;
-/** How long the notice that the viewer sends too fast stays at least (ms). */
-const SLOW_DOWN_NOTICE_MS = 3000;
-
-/**
- * The list keeps the size of every row it has laid out, also once the row has left, so in a
- * flooded room those records grow by thousands a second and every garbage collection has more to
- * walk. After this many arrivals the list starts afresh (a new list with the same rows), as soon
- * as the viewer is at the newest message, where that moves nothing.
- */
-export const FRESH_LIST_AFTER = 5000;
-
-const newestOf = (messages: ChatMessage[]) => (messages.length > MAX_SHOWN_MESSAGES ? messages.slice(-MAX_SHOWN_MESSAGES) : messages);
 const LANDSCAPE_WIDTH = 200;
 
 /**
@@ -64,86 +48,21 @@ export function LiveChat({ video, orientation }: LiveChatProps) {
   const window = useWindowDimensions();
   const name = auth0User ? auth0User.name || auth0User.nickname || '' : '';
   const nickname = auth0User ? auth0User.nickname || auth0User.name || '' : '';
-  const [accessToken, setAccessToken] = useState('');
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [isJumpButtonShown, setIsJumpButtonShown] = useState(false);
   const [inputText, setInputText] = useState('');
   const [openSettingsModal, setOpenSettingsModal] = useState(false);
-  const [isSlowDownShown, setIsSlowDownShown] = useState(false);
-  const [listGeneration, setListGeneration] = useState(0);
-  const arrivalsSinceFresh = useRef(0);
   const keyboardHeight = useKeyboardHeightMemory();
-  const connection = useRef<ChatConnection | undefined>(undefined);
   const list = useRef<FlatList<ChatMessage>>(null);
   const offset = useRef(0);
-  // The connection keeps the name it was opened with.
-  const connectionName = useRef(nickname);
-  useEffect(() => {
-    connectionName.current = nickname;
-  }, [nickname]);
   const clearInputOf = useCallback((text: string) => setInputText((shown) => (shown === text ? '' : shown)), []);
-  const outbox = useChatOutbox(connection, name, clearInputOf);
-  // What was not sent goes with every new connection, the first and one after a lost network.
-  const sendWaiting = useRef(outbox.sendWaiting);
-  useEffect(() => {
-    sendWaiting.current = outbox.sendWaiting;
-  }, [outbox.sendWaiting]);
-
-  useEffect(() => {
-    let isCurrent = true;
-    // An expired token is renewed first, so the server does not turn the chat away.
-    void tokenForRequest().then((token) => {
-      if (isCurrent) setAccessToken(token ?? '');
-    });
-    return () => {
-      isCurrent = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!accessToken) return undefined;
-    // In a busy room the list renders once a frame rather than once a message.
-    const arrivals = frameBatch<ChatMessage>(
-      (arrived) => {
-        if (arrivalsSinceFresh.current >= FRESH_LIST_AFTER && shouldFollowNewest(offset.current)) {
-          arrivalsSinceFresh.current = 0;
-          setListGeneration((generation) => generation + 1);
-        }
-        setMessages((shown) => newestOf([...shown, ...arrived]));
-      },
-      undefined,
-      MAX_SHOWN_MESSAGES,
-    );
-    let slowDownTimer: ReturnType<typeof setTimeout> | undefined;
-    const opened = openChatConnection({
-      url: settings.chatUrl,
-      accessToken,
-      username: connectionName.current,
-      room: `livestream_${String(video.id)}`,
-      onInit: (messages) => {
-        // The room's list holds whatever arrived before it.
-        arrivals.drop();
-        setMessages(newestOf(messages));
-      },
-      onMessage: (message) => {
-        arrivalsSinceFresh.current += 1;
-        arrivals.add(message);
-      },
-      onConnect: () => sendWaiting.current(),
-      onRateLimited: (retryAfterMs) => {
-        setIsSlowDownShown(true);
-        clearTimeout(slowDownTimer);
-        slowDownTimer = setTimeout(() => setIsSlowDownShown(false), Math.max(SLOW_DOWN_NOTICE_MS, retryAfterMs));
-      },
-    });
-    connection.current = opened;
-    return () => {
-      clearTimeout(slowDownTimer);
-      arrivals.drop();
-      opened.close();
-      if (connection.current === opened) connection.current = undefined;
-    };
-  }, [accessToken, video.id]);
+  const isAtNewest = useCallback(() => shouldFollowNewest(offset.current), []);
+  const { messages, listGeneration, isSlowDownShown, outbox } = useChatRoom({
+    videoId: video.id,
+    name,
+    nickname,
+    isAtNewest,
+    onSettled: clearInputOf,
+  });
 
   const scrollToNewest = useCallback(() => list.current?.scrollToOffset({ offset: 0, animated: true }), []);
 

@@ -14,4 +14,6 @@ export type PlayerOptionControls = {
   mute: PlayerToggle;
   subtitles: PlayerChoice<SubtitleTrackOption>;
   renditions: PlayerChoice<RenditionOption>;
+  /** Podcasts only: the speed played at, among `options`, kept on the device. */
+  speed?: { options: readonly number[]; selected: number; select: (speed: number) => void };
 };

@@ -1,7 +1,14 @@
-import type { ReactNode, Ref } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-import { controlButtonBackground } from '#/theme/fixedColours';
+import { controlButtonBackground, fixedColours } from '#/theme/fixedColours';
+import { MaterialIcons } from '../ui/glyphs';
+
+/** The row under the bar: the clock and the buttons beside it. */
+export const CLOCK_ROW_HEIGHT = 36;
+export const GLYPH_SIZE = 24;
+export const ROUND = (size: number) => [size / 2, size / 2, size / 2, size / 2] as const;
+export const SQUARE = [0, 0, 0, 0] as const;
 
 export type VideoControlsButtonProps = {
   width: number;
@@ -67,6 +74,22 @@ export function VideoControlsButton({
     >
       {children}
     </Pressable>
+  );
+}
+
+export type VideoGlyphButtonProps = Pick<VideoControlsButtonProps, 'onPress' | 'isExpanded' | 'hintProps' | 'testID' | 'ref'> & {
+  glyph: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  /** The row's height: the top bar's 30, or the clock row's. */
+  height?: number;
+};
+
+/** A bare glyph in a square of 40 wide, as the top bar and the clock row draw their buttons. */
+export function VideoGlyphButton({ glyph, height = CLOCK_ROW_HEIGHT, ...button }: VideoGlyphButtonProps) {
+  return (
+    <VideoControlsButton width={40} height={height} radius={SQUARE} opacity={0} {...button}>
+      <MaterialIcons name={glyph} size={GLYPH_SIZE} color={fixedColours.onPlayer} aria-hidden />
+    </VideoControlsButton>
   );
 }
 

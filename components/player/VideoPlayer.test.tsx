@@ -167,6 +167,7 @@ beforeEach(() => {
   mockScreenReader.isEnabled = false;
   mockDevice.record = async () => ({ name: 'Pixel', id: 'a1b2', manufacturer: 'Google', category: 'Handset' });
   storage.remove(StorageKeys.PLAY_IN_BACKGROUND);
+  storage.remove(StorageKeys.PLAYBACK_SPEED);
   // Every test starts with a signed-out viewer whose continue-watching list is empty, read afresh.
   storage.remove(`${StorageKeys.CONTINUE_WATCHING}.signedOut`);
   startWatchHistory();
@@ -583,6 +584,32 @@ describe('keys', () => {
     expect(stream().fullscreenFrame?.current).toBeTruthy();
     report((player) => player.onFullscreenChange?.(true));
     expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
+  });
+});
+
+describe('playback speed', () => {
+  it('is offered for a podcast, handed to its stream, and kept for the next podcast on the device', () => {
+    const { unmount } = renderPlayer({ video: podcast });
+    expect(stream().playbackRate).toBe(1);
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed' }));
+    fireEvent.press(screen.getByRole('radio', { name: '1.5×' }));
+    expect(stream().playbackRate).toBe(1.5);
+    unmount();
+    renderPlayer({ video: { ...podcast, id: 41 } });
+    expect(stream().playbackRate).toBe(1.5);
+  });
+
+  it.each([
+    ['a clip, whatever the device keeps', clip, 1.5, 1, false],
+    ['a podcast, with a kept speed it does not offer', podcast, 3, 1, true],
+    ['a podcast, with a kept speed it offers', podcast, 0.75, 0.75, true],
+  ])('for %s', (_case, video, kept, played, isOffered) => {
+    storage.set(StorageKeys.PLAYBACK_SPEED, kept);
+    renderPlayer({ video });
+    fireEvent.press(screen.getByTestId('VideoPlayer.picture'));
+    expect(stream().playbackRate).toBe(played);
+    expect(screen.queryByRole('button', { name: 'Playback speed' }) !== null).toBe(isOffered);
   });
 });
 

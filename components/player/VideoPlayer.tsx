@@ -19,13 +19,15 @@ export type VideoPlayerProps = {
   closeVideo: () => void;
   /** While false the stream player is not drawn. */
   showVideo: boolean;
+  /** The link to the video's details, offered by the controls' share control. */
+  shareLink?: string;
 };
 
 /**
  * Plays one video: the stream player, the podcast's picture, the controls over it, the busy spinner
  * and the failure's message, or the cast area while a receiver plays it.
  */
-export function VideoPlayer({ video, orientation, closeVideo, showVideo }: VideoPlayerProps) {
+export function VideoPlayer({ video, orientation, closeVideo, showVideo, shareLink }: VideoPlayerProps) {
   const { picture, streamPlayer, ...playback } = useVideoPlayback(video, showVideo);
   const { controls } = playback;
   // Subtitles stand above the controls while those show.
@@ -79,6 +81,8 @@ export function VideoPlayer({ video, orientation, closeVideo, showVideo }: Video
           allowsExternalPlayback={!playback.isPodcast}
           videoType={video.type}
           chat={video.chatActivated}
+          shareLink={shareLink}
+          title={video.name}
           closeVideo={closeVideo}
           seek={playback.seek}
           seekToEnd={() => playback.seek(playback.seekableDuration)}

@@ -61,7 +61,7 @@ function props(overrides: Partial<VideoControlsProps> = {}): VideoControlsProps 
   };
 }
 
-const MENU = { Subtitles: 'VideoControls.subtitlesMenu', Quality: 'VideoControls.qualityMenu' } as const;
+const MENU = { Subtitles: 'VideoControls.subtitlesMenu', Quality: 'VideoControls.qualityMenu', Speed: 'VideoControls.speedMenu' } as const;
 const openMenus = () => screen.queryAllByTestId(/^VideoControls\.\w+Menu$/).map((menu) => menu.props['aria-label']);
 
 /** The entries of the open menu, each with whether it is ticked; the menu is named by its title. */
@@ -149,6 +149,43 @@ describe('the subtitle and quality buttons', () => {
     expect(entries('Subtitles', 'Undertekster')).toEqual([['Av', true], ['English', false], ['Norsk', false]]);
     fireEvent.press(screen.getByRole('button', { name: 'Kvalitet' }));
     expect(entries('Quality', 'Kvalitet').map(([name]) => name)).toEqual(['Auto', '360p', '180p']);
+  });
+});
+
+describe('the speed button', () => {
+  const speed = (selected: number) => ({ options: [0.75, 1, 1.25, 1.5, 2], selected, select: jest.fn() });
+
+  it('shows the speed played, and opens a menu of the speeds with it ticked; a choice is made and closes it', () => {
+    const controls = props({ options: options({ speed: speed(1.25) }) });
+    renderWithProviders(<VideoControls {...controls} />);
+    const button = () => screen.getByRole('button', { name: 'Playback speed' });
+    expect(within(button()).getByText('1.25×', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(button());
+    expect(entries('Speed')).toEqual([['0.75×', false], ['1×', false], ['1.25×', true], ['1.5×', false], ['2×', false]]);
+    fireEvent.press(screen.getByRole('radio', { name: '2×' }));
+    expect(controls.options!.speed!.select).toHaveBeenCalledWith(2);
+    expect(openMenus()).toEqual([]);
+  });
+
+  it('is absent without a speed to choose', () => {
+    renderWithProviders(<VideoControls {...props()} />);
+    expect(screen.queryByTestId('VideoControls.speed')).toBeNull();
+  });
+
+  it('names the button and writes the speeds as the viewer\'s language does', () => {
+    strings.setLanguage('fr');
+    renderWithProviders(<VideoControls {...props({ options: options({ speed: speed(1) }) })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Vitesse de lecture' }));
+    expect(entries('Speed', 'Vitesse').map(([name]) => name)).toEqual(['0,75×', '1×', '1,25×', '1,5×', '2×']);
+  });
+});
+
+describe('the share button', () => {
+  it('is offered with the video\'s link, named by what it does here, and absent without a link', () => {
+    const { rerenderWith } = renderWithProviders(<VideoControls {...props({ shareLink: 'https://watch.example/clips/67', title: 'Derby' })} />);
+    expect(screen.getByTestId('VideoControls.share')).toHaveAccessibleName('Share');
+    rerenderWith(<VideoControls {...props()} />);
+    expect(screen.queryByTestId('VideoControls.share')).toBeNull();
   });
 });
 

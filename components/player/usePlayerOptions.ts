@@ -8,6 +8,7 @@ import {
   type StreamPlayerProps,
   type StreamTracks,
 } from '#/platform/player';
+import { PLAYBACK_SPEEDS, storedPlaybackSpeed, storePlaybackSpeed } from './playbackSpeed';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import { limitSeek } from './seekerGeometry';
 
@@ -17,6 +18,8 @@ export type PlayerOptionsInput = {
   frame: RefObject<View | null>;
   /** Whether the picture may move into its own window. */
   allowsPictureInPicture: boolean;
+  /** Whether the viewer chooses the speed: podcasts only. */
+  allowsSpeed: boolean;
   /**
    * Where playback stands as last asked for or reported, written as it changes: key steps that
    * come faster than the screen is drawn step on from here.
@@ -31,7 +34,7 @@ export type PlayerOptionsInput = {
 
 type StreamOptionProps = Pick<
   StreamPlayerProps,
-  'muted' | 'subtitleTrack' | 'rendition' | 'fullscreenFrame' | 'onTracksChange' | 'onFullscreenChange' | 'onPictureInPictureChange'
+  'muted' | 'playbackRate' | 'subtitleTrack' | 'rendition' | 'fullscreenFrame' | 'onTracksChange' | 'onFullscreenChange' | 'onPictureInPictureChange'
 >;
 
 const SEEK_STEP = 10;
@@ -46,8 +49,9 @@ const stillOffered = (id: string | null, options: { id: string }[]) => (options.
  * the controls, so that what it did can be seen.
  */
 export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOptionProps; controls: PlayerOptionControls } {
-  const { streamPlayer, frame, allowsPictureInPicture, showControls } = input;
+  const { streamPlayer, frame, allowsPictureInPicture, allowsSpeed, showControls } = input;
   const [isMuted, setIsMuted] = useState(false);
+  const [speed, setSpeed] = useState(storedPlaybackSpeed);
   const [subtitleTrack, setSubtitleTrack] = useState<string | null>(null);
   const [rendition, setRendition] = useState<string | null>(null);
   const [tracks, setTracks] = useState<StreamTracks>(NO_TRACKS);
@@ -87,6 +91,7 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
   return {
     stream: {
       muted: isMuted,
+      playbackRate: allowsSpeed ? speed : 1,
       subtitleTrack,
       rendition,
       fullscreenFrame: frame,
@@ -120,6 +125,17 @@ export function usePlayerOptions(input: PlayerOptionsInput): { stream: StreamOpt
           showControls();
         },
       },
+      speed: allowsSpeed
+        ? {
+            options: PLAYBACK_SPEEDS,
+            selected: speed,
+            select(chosen) {
+              setSpeed(chosen);
+              storePlaybackSpeed(chosen);
+              showControls();
+            },
+          }
+        : undefined,
     },
   };
 }

@@ -114,6 +114,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
     frame: picture,
     // A podcast has no picture to keep an eye on.
     allowsPictureInPicture: !playInBackground && !isPodcast,
+    allowsSpeed: isPodcast,
     position,
     seekableDuration,
     seek,

@@ -22,6 +22,8 @@ export const GLYPH_SETS = {
       'picture-in-picture-alt': 0xe911,
       'volume-up': 0xe050,
       'volume-off': 0xe04f,
+      share: 0xe80d,
+      link: 0xe157,
     },
   },
   'material-community': {

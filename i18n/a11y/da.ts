@@ -31,6 +31,7 @@ export const da: AccessibilityTable = {
     unmute: 'Slå lyden til',
     subtitles: 'Undertekster',
     quality: 'Kvalitet',
+    speed: 'Afspilningshastighed',
     keyHints: {
       togglePlay: 'Tastatur: mellemrum eller K',
       back: 'Tastatur: venstre pil',

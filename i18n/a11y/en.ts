@@ -33,6 +33,7 @@ export const en = {
     unmute: 'Unmute',
     subtitles: 'Subtitles',
     quality: 'Quality',
+    speed: 'Playback speed',
     keyHints: {
       togglePlay: 'Keyboard: Space or K',
       back: 'Keyboard: Left arrow',

@@ -31,6 +31,7 @@ export const fr: AccessibilityTable = {
     unmute: 'Rétablir le son',
     subtitles: 'Sous-titres',
     quality: 'Qualité',
+    speed: 'Vitesse de lecture',
     keyHints: {
       togglePlay: 'Clavier : Espace ou K',
       back: 'Clavier : flèche gauche',

@@ -31,6 +31,7 @@ export const nb: AccessibilityTable = {
     unmute: 'Slå på lyden',
     subtitles: 'Undertekster',
     quality: 'Kvalitet',
+    speed: 'Avspillingshastighet',
     keyHints: {
       togglePlay: 'Tastatur: mellomrom eller K',
       back: 'Tastatur: venstre pil',

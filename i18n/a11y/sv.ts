@@ -31,6 +31,7 @@ export const sv: AccessibilityTable = {
     unmute: 'Slå på ljudet',
     subtitles: 'Undertexter',
     quality: 'Kvalitet',
+    speed: 'Uppspelningshastighet',
     keyHints: {
       togglePlay: 'Tangentbord: mellanslag eller K',
       back: 'Tangentbord: vänsterpil',

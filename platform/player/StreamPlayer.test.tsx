@@ -16,6 +16,7 @@ type MockPlayer = {
   subtitleTrack: unknown;
   timeUpdateEventInterval?: number;
   muted?: boolean;
+  playbackRate?: number;
   allowsExternalPlayback?: boolean;
   staysActiveInBackground?: boolean;
   emit(event: string, payload?: unknown): void;
@@ -329,6 +330,16 @@ describe('subtitles, sound, full screen and picture in picture on expo-video', (
     expect([player.muted, player.subtitleTrack]).toEqual([false, english]);
     rendered.rerender(<StreamPlayer {...props} muted={false} subtitleTrack={null} />);
     expect(player.subtitleTrack).toBeNull();
+  });
+
+  it('plays at its own speed unless given a rate, and follows a change of rate on the same player', () => {
+    const { player, view: rendered, props } = renderPlayer();
+    expect(player.playbackRate).toBe(1);
+    rendered.rerender(<StreamPlayer {...props} playbackRate={1.5} />);
+    expect(player.playbackRate).toBe(1.5);
+    rendered.rerender(<StreamPlayer {...props} playbackRate={0.75} />);
+    expect([player.playbackRate, mockPlayers.length]).toEqual([0.75, 1]);
+    expect(renderPlayer({ playbackRate: 2 }).player.playbackRate).toBe(2);
   });
 
   it('enters and leaves its own full screen and picture in picture, as the view reports them', () => {

@@ -500,6 +500,13 @@ describe('subtitles and renditions', () => {
     await rerender({ muted: false });
     expect(video.muted).toBe(false);
   });
+
+  it('plays the element at the rate given, kept as its default for the next source', async () => {
+    const { video, rerender } = await renderPlayer();
+    expect([video.playbackRate, video.defaultPlaybackRate]).toEqual([1, 1]);
+    await rerender({ playbackRate: 1.5 });
+    expect([video.playbackRate, video.defaultPlaybackRate]).toEqual([1.5, 1.5]);
+  });
 });
 
 describe('captions', () => {

@@ -44,12 +44,13 @@ type VideoViewHandle = {
 
 type PlayerSettings = Pick<
   StreamPlayerProps,
-  'progressUpdateInterval' | 'allowsExternalPlayback' | 'playInBackground' | 'muted'
+  'progressUpdateInterval' | 'allowsExternalPlayback' | 'playInBackground' | 'muted' | 'playbackRate'
 >;
 
 function applySettings(player: VideoPlayer, settings: PlayerSettings): void {
   player.timeUpdateEventInterval = settings.progressUpdateInterval / 1000;
   player.muted = settings.muted ?? false;
+  player.playbackRate = settings.playbackRate ?? 1;
   player.allowsExternalPlayback = settings.allowsExternalPlayback;
   player.staysActiveInBackground = settings.playInBackground;
   player.showNowPlayingNotification = settings.playInBackground;
@@ -87,7 +88,7 @@ function seekableEnd(player: VideoPlayer, currentTime: number, bufferedPosition:
 export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) {
   const { source, paused, progressUpdateInterval, allowsExternalPlayback, playInBackground, pictureInPicture, style, ref } =
     props;
-  const { muted, subtitleTrack } = props;
+  const { muted, subtitleTrack, playbackRate } = props;
   const handlers = useRef(props);
   const view = useRef<VideoViewHandle>(null);
   const isFullscreen = useRef(false);
@@ -104,7 +105,7 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   // A source that is no stream address is never handed to the platform's player.
   const isPlayable = isStreamAddress(source);
   const player = useVideoPlayer(isPlayable ? { uri: source, contentType: 'hls' } : null, (created) => {
-    applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted });
+    applySettings(created, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted, playbackRate });
     setPlaying(created, !paused);
   });
 
@@ -140,8 +141,8 @@ export const StreamPlayer: StreamPlayerComponent = function StreamPlayer(props) 
   }, [props.monitoring?.player_remote_played]);
 
   useEffect(() => {
-    applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted });
-  }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground, muted]);
+    applySettings(player, { progressUpdateInterval, allowsExternalPlayback, playInBackground, muted, playbackRate });
+  }, [player, progressUpdateInterval, allowsExternalPlayback, playInBackground, muted, playbackRate]);
 
   useEffect(() => {
     chooseSubtitles(player, subtitleTrack);

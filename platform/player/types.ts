@@ -80,6 +80,8 @@ export type StreamPlayerProps = {
   monitoring?: MuxViewData;
   /** The viewer's mute; sound is on unless set. */
   muted?: boolean;
+  /** How fast the media plays: 1 (the default) is its own speed, 1.5 half as fast again. */
+  playbackRate?: number;
   /** The subtitle track shown, by its `id`; none while null or absent. */
   subtitleTrack?: string | null;
   /**

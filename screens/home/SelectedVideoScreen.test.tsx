@@ -168,7 +168,7 @@ describe('SelectedVideoScreen', () => {
     await renderDetails(clip, theme);
     expect(screen.getByTestId('SelectedVideoScreen').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: background })]));
     expect(screen.getByRole('heading').props.style).toMatchObject({ color, fontSize: 26, fontWeight: '800' });
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'close', color });
+    expect(within(screen.getByTestId('CloseModal')).UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: 'close', color });
     fireEvent.press(screen.getByTestId('CloseModal'));
     expect(await screen.findByText('the list')).toBeTruthy();
   });

@@ -11,10 +11,12 @@ import { videoAge } from '#/components/lists/videoAge';
 import { AppText } from '#/components/ui/AppText';
 import { CloseModal } from '#/components/ui/CloseModal';
 import { FormButton } from '#/components/ui/FormButton';
+import { ShareButton } from '#/components/ui/ShareButton';
 import { MaterialCommunityIcons } from '#/components/ui/glyphs';
 import { formatDate } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
 import { preloadPlayer } from '#/navigation/playerScreen';
+import { videoShareLink } from '#/navigation/shareLink';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
 import { AppConstants } from '#/state/constants';
 import { useAppTheme } from '#/theme/useAppTheme';
@@ -57,6 +59,7 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   // Not from the lists' flag alone: a link, a reload or Continue watching brings the record without it.
   const isAnnounced = isBeforePublishDate(video);
   const textColor = colours.text;
+  const shareLink = videoShareLink(video);
 
   // A viewer on the details of a playable video is likely to press "Play" next.
   useEffect(() => {
@@ -110,6 +113,11 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
         <View style={styles.facts}>
           <Fact icon="timer" text={timerFact(video)} color={textColor} />
           <Fact icon="calendar-month-outline" text={calendarFact(video)} color={textColor} />
+          {shareLink ? (
+            <View style={styles.share}>
+              <ShareButton url={shareLink} title={video.name} color={textColor} />
+            </View>
+          ) : null}
         </View>
         <FormButton
           title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
@@ -131,6 +139,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: '800', fontSize: 26, paddingHorizontal: 10 },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 10, marginTop: 10 },
   fact: { flexDirection: 'row', alignItems: 'center' },
+  share: { marginLeft: 'auto' },
   factText: { fontSize: 15 },
   description: { fontSize: 15, fontWeight: '400', marginHorizontal: 10, marginTop: 20, marginBottom: 20 },
 });

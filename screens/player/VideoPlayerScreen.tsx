@@ -9,6 +9,7 @@ import { LoadFailure } from '#/components/ui/LoadFailure';
 import { OfflineBanner } from '#/components/ui/OfflineBanner';
 import { a11y, formatDate, fromNow, strings } from '#/i18n';
 import { formatTime } from '#/i18n/time';
+import { videoShareLink } from '#/navigation/shareLink';
 import type { LoadedScreenProps, LoadedVideoParams } from '#/navigation/types';
 import { UNAVAILABLE_TITLE } from '#/screens/home/clipSelections';
 import { deviceInfo } from '#/platform/device';
@@ -83,7 +84,13 @@ export function VideoPlayerScreen({ route, navigation }: VideoPlayerScreenProps)
         </View>
       )}
       {page.isPlayerShown && (
-        <VideoPlayer showVideo={page.showVideo} video={page.playerVideo} closeVideo={page.leave} orientation={shownOrientation} />
+        <VideoPlayer
+          showVideo={page.showVideo}
+          video={page.playerVideo}
+          closeVideo={page.leave}
+          orientation={shownOrientation}
+          shareLink={videoShareLink(video)}
+        />
       )}
       {/* In landscape the chat lies over the video's right edge. */}
       {isLandscape && showChat && chat}
