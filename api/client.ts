@@ -2,7 +2,7 @@ import { Config } from '#/config/Config';
 import { strings } from '#/i18n/strings';
 import { alerts } from '#/platform/alerts';
 import { deviceInfo, type DeviceFacts } from '#/platform/device';
-import { backendRequestCache } from '#/platform/httpCache';
+import { backendCacheHeaders } from '#/platform/httpCache';
 import { asRecord, asString, type JsonRecord } from './decode';
 import { recoverFromRefusal, tokenForRequest } from './tokenRenewal';
 import type { Envelope, Failure } from './types';
@@ -82,7 +82,7 @@ function optionHeaders(options: RequestOptions = {}): [string, string][] {
 
 /** Runs before every attempt, so a request sent again carries the token stored by then. */
 export async function prepareHeaders(request: ApiRequest): Promise<Record<string, string>> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  const headers: Record<string, string> = { Accept: 'application/json', ...backendCacheHeaders };
   for (const [name, value] of optionHeaders(request.options)) headers[name] = value;
   Object.assign(headers, request.headers);
   if (request.options?.useToken !== false) {
@@ -122,7 +122,7 @@ function rawAnswerOf(response: RawResponse, sentToken: string | undefined): RawA
 
 async function fetchText(url: string, init: RequestInit): Promise<RawResponse> {
   try {
-    const response = await fetch(url, { ...init, cache: backendRequestCache });
+    const response = await fetch(url, init);
     return { kind: 'answer', status: response.status, text: await response.text() };
   } catch {
     return { kind: 'none' };

@@ -1,6 +1,6 @@
 import { type ComponentProps, startTransition, useEffect, useState } from 'react';
 
-import { MainScreen } from '#/navigation/mainScreen';
+import { MainScreen, preloadDetailsScreen } from '#/navigation/mainScreen';
 import { SplashScreenView } from './SplashScreenView';
 
 type Props = ComponentProps<typeof MainScreen>;
@@ -24,5 +24,18 @@ export function useBuiltInTransition(): boolean {
  * commit after.
  */
 export function MainScreenBehindSplash(props: Props) {
-  return useBuiltInTransition() ? <MainScreen {...props} /> : <SplashScreenView />;
+  const isBuilt = useBuiltInTransition();
+  useEffect(() => {
+    if (!isBuilt) return undefined;
+    // Once the main screen has been drawn and has asked for its pictures.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadDetailsScreen, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [isBuilt]);
+  return isBuilt ? <MainScreen {...props} /> : <SplashScreenView />;
 }

@@ -54,9 +54,16 @@ async function scriptsLoadedBefore(page: Page, dir: string): Promise<string[]> {
   return (paths as string[]).map((path) => join(dir, decodeURIComponent(path)));
 }
 
-type LighthouseRun = { lcp: number; tbt: number; phases: Record<string, number>; mainThread: Record<string, number> };
+type LighthouseRun = {
+  lcp: number;
+  tbt: number;
+  phases: Record<string, number>;
+  mainThread: Record<string, number>;
+  /** Script evaluation before the first render and before the LCP. */
+  scriptBefore: Record<string, number>;
+};
 
-const NO_RUN: LighthouseRun = { lcp: Number.NaN, tbt: Number.NaN, phases: {}, mainThread: {} };
+const NO_RUN: LighthouseRun = { lcp: Number.NaN, tbt: Number.NaN, phases: {}, mainThread: {}, scriptBefore: {} };
 
 /** Lighthouse runs in its own process; this one keeps serving the pages meanwhile. */
 function lighthouseOf(url: string): Promise<LighthouseRun> {
@@ -69,7 +76,13 @@ function lighthouseOf(url: string): Promise<LighthouseRun> {
     child.on('close', () => {
       try {
         const run = JSON.parse(stdout.trim().split('\n').pop() ?? '{}') as Partial<LighthouseRun>;
-        resolve({ lcp: run.lcp ?? Number.NaN, tbt: run.tbt ?? Number.NaN, phases: run.phases ?? {}, mainThread: run.mainThread ?? {} });
+        resolve({
+          lcp: run.lcp ?? Number.NaN,
+          tbt: run.tbt ?? Number.NaN,
+          phases: run.phases ?? {},
+          mainThread: run.mainThread ?? {},
+          scriptBefore: run.scriptBefore ?? {},
+        });
       } catch {
         console.log(`Lighthouse did not report for ${url}:\n${stderr}`);
         resolve(NO_RUN);
@@ -84,7 +97,7 @@ function mediansByName(records: Record<string, number>[]): string {
   return names.map((name) => `${name} ${Math.round(median(records.map((record) => record[name] ?? 0)))} ms`).join(', ');
 }
 
-type LighthouseMedians = { lcp: number; tbt: number; scriptEvaluation: number };
+type LighthouseMedians = { lcp: number; tbt: number; scriptEvaluation: number; scriptBeforeFirstRender: number; scriptBeforeLcp: number };
 
 /**
  * Lighthouse on each page in turn, round after round, so that all of them meet the same machine
@@ -101,11 +114,14 @@ async function lighthouseMedians<Name extends string>(pages: Record<Name, string
     console.log(`Lighthouse ${name}: LCP ${list.map((r) => Math.round(r.lcp)).join(', ')} ms; TBT ${list.map((r) => Math.round(r.tbt)).join(', ')} ms`);
     console.log(`  LCP phases (medians): ${mediansByName(list.map((r) => r.phases))}`);
     console.log(`  main thread (medians): ${mediansByName(list.map((r) => r.mainThread))}`);
+    console.log(`  script evaluation before (medians): ${mediansByName(list.map((r) => r.scriptBefore))}`);
   }
   const of = (list: LighthouseRun[]): LighthouseMedians => ({
     lcp: median(list.map((r) => r.lcp)),
     tbt: median(list.map((r) => r.tbt)),
     scriptEvaluation: median(list.map((r) => r.mainThread['Script Evaluation'] ?? Number.NaN)),
+    scriptBeforeFirstRender: median(list.map((r) => r.scriptBefore['first render'] ?? Number.NaN)),
+    scriptBeforeLcp: median(list.map((r) => r.scriptBefore.LCP ?? Number.NaN)),
   });
   return Object.fromEntries(names.map((name) => [name, of(runs[name])])) as Record<Name, LighthouseMedians>;
 }
@@ -178,12 +194,18 @@ async function main() {
       unit: 'ms',
       aim: '≤ 50',
     });
-    reportFigure({
-      name: `Lighthouse script evaluation: app against the loaded floor (median of ${LIGHTHOUSE_RUNS})`,
-      figure: lighthouse.app.scriptEvaluation,
-      baseline: lighthouse['loaded floor'].scriptEvaluation,
-      unit: 'ms',
-    });
+    for (const [when, of] of [
+      ['', (medians: LighthouseMedians) => medians.scriptEvaluation],
+      [' before the first render', (medians: LighthouseMedians) => medians.scriptBeforeFirstRender],
+      [' before the LCP', (medians: LighthouseMedians) => medians.scriptBeforeLcp],
+    ] as const) {
+      reportFigure({
+        name: `Lighthouse script evaluation${when}: app against the loaded floor (median of ${LIGHTHOUSE_RUNS})`,
+        figure: of(lighthouse.app),
+        baseline: of(lighthouse['loaded floor']),
+        unit: 'ms',
+      });
+    }
 
     await session.backend.clearRequests();
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });

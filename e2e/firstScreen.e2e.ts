@@ -1,8 +1,8 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import type { LoggedRequest } from './backend';
 import { eventually, untilSettled } from './eventually';
-import { appForSuite, errorsOf } from './harness';
+import { appForSuite, errorsOf, pauseClock, PHONE } from './harness';
 
 const app = appForSuite();
 
@@ -99,6 +99,27 @@ describe('the first screen', () => {
     expect(errorsOf(page)).toEqual([]);
   });
 
+  it('asks for the details screen\'s code once the main screen is drawn, not during the wait, and has it when a card is opened', async () => {
+    const page = await app().open();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'image' || pathname.includes('/_expo/static/js/web/')) asked.push(pathname.split('/').pop() ?? '');
+    });
+    await page.reload();
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
+    await eventually(async () => asked.findIndex((file) => file.startsWith('SelectedVideoScreen-')), (index) => expect(index).toBeGreaterThan(0));
+    const details = asked.findIndex((file) => file.startsWith('SelectedVideoScreen-'));
+    // The bottom tabs' icons are the main screen's own pictures.
+    const mainScreenPicture = asked.findIndex((file) => file.startsWith('tab-bottom-home.'));
+    expect(mainScreenPicture).toBeGreaterThanOrEqual(0);
+    expect(mainScreenPicture).toBeLessThan(details);
+    await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').first().click();
+    await page.getByTestId('SelectedVideoScreen').waitFor();
+    expect(asked.filter((file) => file.startsWith('SelectedVideoScreen-'))).toHaveLength(1);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
   it('lays the home tab out as the cards and strips ask, and a category tab shown later the same way', async () => {
     const { page } = await openSettled();
     const home = page.getByTestId('VideosScreen-home');
@@ -164,5 +185,71 @@ describe('the first screen', () => {
       );
       expect(isDrawnInIt).toBe(true);
     }
+  });
+});
+
+describe('backend requests and the browser cache', () => {
+  /** A viewer's tab in a context of its own, with the CORS preflights its pages send recorded. */
+  async function contextWithPreflights(): Promise<{ context: BrowserContext; preflights: string[] }> {
+    const context = await app().browser.newContext({ viewport: PHONE });
+    app().contexts.push(context);
+    const preflights: string[] = [];
+    context.on('page', (page) => {
+      void context.newCDPSession(page).then(async (cdp) => {
+        cdp.on('Network.requestWillBeSent', (event) => {
+          if (event.type === 'Preflight' || event.request.method === 'OPTIONS') {
+            const { pathname, search } = new URL(event.request.url);
+            preflights.push(pathname + search);
+          }
+        });
+        await cdp.send('Network.enable');
+      });
+    });
+    return { context, preflights };
+  }
+
+  const logged = async (path: string) => (await app().backend.requests()).filter((entry) => entry.method === 'GET' && entry.path === path);
+
+  it('preflights each backend address once over three starts, and every start still asks the backend', async () => {
+    const { context, preflights } = await contextWithPreflights();
+    const page = await context.newPage();
+    await page.goto(app().web.url);
+    for (let start = 1; start <= 3; start++) {
+      if (start > 1) await page.reload();
+      await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
+      await untilSettled(async () => (await app().backend.requests()).length);
+      // The platform record and the channel list both ask this address at every start.
+      expect(await logged('/platform/54')).toHaveLength(2 * start);
+      expect(await logged('/videos/feed')).toHaveLength(start);
+    }
+    expect(preflights).toContain('/platform/54');
+    expect(preflights.filter((path, index) => preflights.indexOf(path) !== index)).toEqual([]);
+    expect(errorsOf(page)).toEqual([]);
+  });
+
+  it('sends a request while an identical one of another tab still waits for its answer', async () => {
+    const { context } = await contextWithPreflights();
+    await context.clock.install();
+    await app().backend.setFault({ method: 'GET', path: '/platform/54', mode: 'hang', times: 1 });
+    const first = await context.newPage();
+    await first.goto(app().web.url);
+    await eventually(() => logged('/platform/54'), (asked) => expect(asked).toHaveLength(1));
+    // The first tab's clock stands still, so it keeps waiting rather than giving up after 8 s.
+    await pauseClock(first);
+    const second = await context.newPage();
+    await second.goto(app().web.url);
+    // The second tab's start runs on 3 s of its clock at most; the first tab's request hangs on.
+    let advanced = 0;
+    await eventually(
+      async () => {
+        if (advanced < 3000) {
+          await context.clock.runFor(100);
+          advanced += 100;
+        }
+        return logged('/platform/54');
+      },
+      (asked) => expect(asked.map((entry) => entry.status)).toEqual([null, 200]),
+      12000,
+    );
   });
 });

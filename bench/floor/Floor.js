@@ -11,9 +11,11 @@ import { FlatList, Image, Text, View } from 'react-native';
 
 const settings = globalThis.__KAVORI_SETTINGS__ ?? {};
 
-// The names the app's client sends on every request: the partner and the device.
+// The names the app's client sends on every request: the partner and the device, and past the
+// browser's HTTP cache as the app asks.
 const HEADERS = {
   Accept: 'application/json',
+  'Cache-Control': 'no-cache',
   'X-KAVORI-DEVICE-IS-TABLET': 'false',
   'X-KAVORI-DEVICE-SYSTEM-VERSION': '1',
   'X-KAVORI-DEVICE-SYSTEM-NAME': 'web',
@@ -29,9 +31,9 @@ const HEADERS = {
   'X-KAVORI-PARTNER': '54',
 };
 
-/** The payload of a GET to the backend; every address is another one, so each is preflighted. */
+/** The payload of a GET to the backend, another origin, so each address is preflighted. */
 async function get(path, headers = {}) {
-  const response = await fetch(`${settings.apiUrl}${path}`, { headers: { ...HEADERS, ...headers }, cache: 'no-store' });
+  const response = await fetch(`${settings.apiUrl}${path}`, { headers: { ...HEADERS, ...headers } });
   return (await response.json()).message;
 }
 

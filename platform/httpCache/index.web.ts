@@ -1,5 +1,7 @@
 /**
- * The browser holds back a request while an identical one is still waiting for its answer, to
- * answer both from its cache; backend answers are never stored, so each request is sent as made.
+ * Backend answers are never stored. The browser's cache holds a request back while an identical
+ * one waits for its answer; `Cache-Control: no-cache` sends each past it at once. The fetch keeps
+ * the default cache mode all the same: Chromium keeps no preflight answer for a request made with
+ * any other, and would preflight every request again.
  */
-export const backendRequestCache: RequestCache | undefined = 'no-store';
+export const backendCacheHeaders: Readonly<Record<string, string>> = Object.freeze({ 'Cache-Control': 'no-cache' });

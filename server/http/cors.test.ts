@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { backendCacheHeaders } from '#/platform/httpCache/index.web';
 import { APP_HEADERS } from './cors';
 
 let server: TestServer;
@@ -17,7 +18,9 @@ const preflight = (origin: string, requestHeaders: string, method = 'GET') =>
   });
 
 describe('CORS', () => {
-  const appHeaders = ['authorization', 'content-type', 'accept', ...APP_HEADERS.map((name) => name.toLowerCase())].join(',');
+  // The browser build's requests carry its cache headers beside the app's own.
+  const browserHeaders = Object.keys(backendCacheHeaders).map((name) => name.toLowerCase());
+  const appHeaders = ['authorization', 'content-type', 'accept', ...browserHeaders, ...APP_HEADERS.map((name) => name.toLowerCase())].join(',');
 
   it.each(['http://127.0.0.1:8081', 'http://localhost:19006', 'http://localhost'])(
     'answers a preflight from %s for every header the app sends',
@@ -47,7 +50,7 @@ describe('CORS', () => {
   ])('allows every header the app sends, for a preflight naming %s, for a long time', async (_label, requested) => {
     const response = await preflight('http://127.0.0.1:8081', requested);
     const allowed = response.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['authorization', 'content-type', ...APP_HEADERS.map((name) => name.toLowerCase())]));
+    expect(allowed).toEqual(expect.arrayContaining(appHeaders.split(',')));
     expect(Number(response.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(7200);
   });
 

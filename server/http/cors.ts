@@ -5,7 +5,8 @@ export const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
-const STANDARD_HEADERS = ['accept', 'accept-language', 'content-language', 'content-type', 'authorization'];
+// cache-control: the browser build asks past its HTTP cache with `Cache-Control: no-cache`.
+const STANDARD_HEADERS = ['accept', 'accept-language', 'content-language', 'content-type', 'authorization', 'cache-control'];
 
 /** Every header the app's backend client sets. */
 export const APP_HEADERS = [
