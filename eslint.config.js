@@ -79,6 +79,28 @@ const layerZones = [
   })),
 ];
 
+/**
+ * The tooling's folders, each with the folders it never imports: the browser suites and the
+ * benchmarks lean on the test support in testing/, not on each other, and the test support on
+ * neither. The backend, like the app, takes nothing from any of them; their tests may. scripts/ and
+ * testing/ use each other (the harness exports the build, the gallery drives the harness): the rule
+ * stops there.
+ */
+const TOOLING_BOUNDS = {
+  testing: ['e2e', 'bench'],
+  e2e: ['bench'],
+  bench: ['e2e'],
+  server: ['testing', 'e2e', 'bench', 'scripts'],
+};
+const TEST_TOOLING = ['testing', 'e2e', 'bench'];
+const toolingZones = Object.entries(TOOLING_BOUNDS).flatMap(([folder, barred]) =>
+  barred.map((from) => ({ target: `./${folder}`, from: `./${from}`, message: `${folder}/ does not import ${from}/: see "Tests and figures" in ARCHITECTURE.md.` })),
+);
+// What ships never imports the tests' tooling; only the app's tests do.
+const appToolingZones = Object.keys(LAYERS).flatMap((layer) =>
+  TEST_TOOLING.map((from) => ({ target: `./${layer}`, from: `./${from}`, message: `${layer}/ does not import ${from}/: only tests use the test support.` })),
+);
+
 /** Modules that only the adapters in platform/ import: native-only libraries and the browser's own. */
 const PLATFORM_MODULES = [
   'react-native-mmkv',
@@ -126,10 +148,10 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
       'server/**',
+      'testing/**',
       'e2e/**',
       'bench/**',
       'scripts/**',
-      'jest/**',
     ],
     rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
@@ -148,7 +170,12 @@ module.exports = defineConfig([
     // Tests may put the layers together to check what they give each other; what ships may not.
     files: Object.keys(LAYERS).map((layer) => `${layer}/**`),
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...layerZones, ...appToolingZones] }] },
+  },
+  {
+    files: Object.keys(TOOLING_BOUNDS).map((folder) => `${folder}/**`),
+    ignores: ['server/**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: toolingZones }] },
   },
   {
     files: Object.keys(LAYERS)
@@ -171,7 +198,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.config.js', 'i18n/locale.ts'],
+    files: ['server/**', 'testing/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', 'i18n/locale.ts'],
     rules: { 'no-console': 'off' },
   },
   {

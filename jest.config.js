@@ -23,7 +23,7 @@ const esmPackages = [
   'mux-embed',
   'hls.js',
 ];
-const { moduleAliases } = require('./jest/moduleAliases');
+const { moduleAliases } = require('./testing/jest/moduleAliases');
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const appFolders = '<rootDir>/{app,state,config,i18n,api,services,navigation,screens,components,platform,theme}/**/';
@@ -38,12 +38,12 @@ module.exports = {
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
-      testEnvironment: '<rootDir>/jest/realNetworkEnvironment.js',
+      testEnvironment: '<rootDir>/testing/jest/realNetworkEnvironment.js',
       testMatch: [`${appFolders}*.test.{ts,tsx}`],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       transformIgnorePatterns,
       moduleNameMapper: moduleAliases,
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/testing/jest/setup.ts'],
     },
     {
       displayName: 'web',
@@ -51,13 +51,13 @@ module.exports = {
       testMatch: [`${appFolders}*.web.test.{ts,tsx}`],
       transformIgnorePatterns,
       moduleNameMapper: moduleAliases,
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/testing/jest/setup.ts'],
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './jest/babel.node.js' }] },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './testing/jest/babel.node.js' }] },
       moduleNameMapper: moduleAliases,
       // The OpenID provider and its JOSE library are ESM only; jest's module system needs them as CommonJS.
       transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isOptionalText, mutatedRecord, RUNS, text } from '#/jest/answerArbitraries';
+import { isOptionalText, mutatedRecord, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { toAuth0User } from './auth';
 
 describe('the provider\'s profile, fed generated user information', () => {

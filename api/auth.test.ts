@@ -1,7 +1,7 @@
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import { AppConstants } from '#/state/constants';
 
 const mockSecrets = new Map<string, string>();

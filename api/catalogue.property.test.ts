@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { articlePublishDate } from '#/components/news/articlePublishDate';
 import { removeMarkup } from '#/components/news/removeMarkup';
-import { anyValue, dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { anyValue, dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 

@@ -1,8 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { type Backend, useLocalBackend } from '#/jest/backend';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import { type ChatConnection, newClientMessageId, openChatConnection } from './chat';
 import { onlineManager } from './queryClient';
 import type { ChatMessage } from './types';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyValue, dateTime, id, isId, listOf, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { anyValue, dateTime, id, isId, listOf, mutatedRecord, payload, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { senderColour } from '#/components/chat/senderColour';
 import { decodeChatMessage, decodeChatMessages } from './chatMessage';
 import type { ChatMessage } from './types';

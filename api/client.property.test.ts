@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyValue, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { anyValue, mutatedRecord, payload, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { ApiError, envelopeOf, type RawAnswer, troubleFailureOf, validationError } from './client';
 
 const HANDLED = new Set([400, 401, 404, 500]);

@@ -1,4 +1,4 @@
-import { alertRecorder, type Backend, type Fault, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, type Fault, useLocalBackend } from '#/testing/unit/localBackend';
 import type { DeviceFacts } from '#/platform/device';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';

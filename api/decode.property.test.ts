@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { anyValue, isId, RUNS } from '#/jest/answerArbitraries';
+import { anyValue, isId, RUNS } from '#/testing/unit/answerArbitraries';
 import { asArray, asFiniteNumber, asId, asRecord, asString, isRecord, recordsOf } from './decode';
 
 describe('the checks at the client boundary, fed anything', () => {

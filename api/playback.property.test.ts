@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { id, isId, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { id, isId, mutatedRecord, payload, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { AppConstants } from '#/state/constants';
 import { singleVideoOf } from './playback';
 import type { VideoType } from './types';

@@ -1,4 +1,4 @@
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { AppConstants } from '#/state/constants';
 import type { PlayableVideo } from './playback';
 

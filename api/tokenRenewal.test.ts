@@ -1,9 +1,9 @@
-import { eventually } from '#/e2e/eventually';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
+import { eventually } from '#/testing/eventually';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import type { Auth0Client, Auth0Credentials } from '#/platform/auth0';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
 import { clips } from '#/server/seed/clips';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import { AppConstants, BusEvents } from '#/state/constants';
 
 const mockSecrets = new Map<string, string>();

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { type Backend, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import type { Viewer } from './useViewer';
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 // The platform's own Auth0 client, talking to the local backend's provider; only the return address
 // is fixed, since no app manifest names the app's scheme under test.
 jest.mock('#/platform/auth0', () => {

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createSectionList } from '#/components/lists/createSectionList';
 import { settings } from '#/config/settings';
-import { dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/jest/answerArbitraries';
+import { dateTime, id, isId, isOptionalText, listOf, mutatedRecord, payload, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { selectShown, selectUpcoming } from '#/screens/home/clipSelections';
 import { AppConstants } from '#/state/constants';
 import { toCategory } from './catalogue';

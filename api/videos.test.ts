@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { broadcastsOnAir } from '#/server/testSupport/onAir';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { broadcastsOnAir } from '#/testing/server/onAir';
 import type { Category, Channel, Video } from './types';
 
 const mockAlerts = alertRecorder();

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { LoggedRequest } from '#/e2e/backend';
-import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { LoggedRequest } from '#/testing/backend';
+import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { Auth0Credentials } from '#/platform/auth0';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
@@ -15,7 +15,7 @@ import { AppConstants } from '#/state/constants';
 const mockAlerts = alertRecorder();
 jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 const mockRefresh = jest.fn(async (_token: string): Promise<Auth0Credentials> => ({ accessToken: 'access-2' }));
 jest.mock('#/platform/auth0', () => ({

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { MainStackScreens } from './MainStackScreens';
 
 // A picker that draws nothing and sets no header of its own: what the root stack shows meanwhile.

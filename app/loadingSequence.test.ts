@@ -1,5 +1,5 @@
-import { eventually, untilSettled } from '#/e2e/eventually';
-import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/jest/backend';
+import { eventually, untilSettled } from '#/testing/eventually';
+import { alertRecorder, type Backend, CATEGORY_CLIPS_PATH, useLocalBackend } from '#/testing/unit/localBackend';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 

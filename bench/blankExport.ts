@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT } from '../e2e/webBuild';
+import { ROOT } from '#/testing/browser/webBuild';
 import { exportNative } from '../scripts/nativeExport.mjs';
 import { TREE_SHAKING_SETTINGS } from '../scripts/webExport';
 

@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 import type { Socket } from 'socket.io-client';
 
 import { demoAccounts } from '../server/auth/demoAccounts';
-import { joinRoomElsewhere, ON_AIR_ROOM, signInThroughPopup, watchOnAir } from '../e2e/liveChatViewer';
-import { type BenchSession, startBenchSession } from './browserSession';
+import { joinRoomElsewhere, ON_AIR_ROOM, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
+import { type AppSession, startApp } from '#/testing/browser/app';
 import { reportFigure } from './report';
 
 const ROUNDS = 3;
@@ -154,7 +154,7 @@ type Window = {
 };
 
 /** One window with the chat open: with messages arriving at `perSecond`, or none. */
-async function measureWindow(session: BenchSession, page: Page, senders: Sender[], label: string, perSecond: number): Promise<Window> {
+async function measureWindow(session: AppSession, page: Page, senders: Sender[], label: string, perSecond: number): Promise<Window> {
   // What earlier windows left to collect is collected now, not in this window.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -184,7 +184,7 @@ async function measureWindow(session: BenchSession, page: Page, senders: Sender[
   // Long-task entries come in after their task; a second lets the last ones in.
   await sleep(1000);
   const trace = await session.browser.stopTracing();
-  return { longTaskApi: await readLongest(page), longTaskCount: await readCount(page), trace: mainThreadOf(trace, session.app.url), lag };
+  return { longTaskApi: await readLongest(page), longTaskCount: await readCount(page), trace: mainThreadOf(trace, session.web.url), lag };
 }
 
 const longestOf = (window: Window) => Math.max(window.longTaskApi, window.trace.longest);
@@ -193,13 +193,13 @@ const describeWindow = (window: Window) =>
   `main thread busy ${window.trace.busy.toFixed(0)} ms, last message drawn ${window.lag.toFixed(0)} ms after it was sent`;
 
 async function main(): Promise<void> {
-  const session = await startBenchSession();
+  const session = await startApp();
   const senders: Sender[] = [];
   try {
     await session.backend.setChatLimit({ messages: 1_000_000, seconds: 1 });
     const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
     const page = await context.newPage();
-    await page.goto(session.app.url);
+    await page.goto(session.web.url);
     await signInThroughPopup(page, ola);
     await watchOnAir(page);
 

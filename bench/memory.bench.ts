@@ -6,7 +6,7 @@
 // grows the later rounds. Run by `npm run bench` (node --import tsx bench/memory.bench.ts).
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startBenchSession } from './browserSession';
+import { startApp } from '#/testing/browser/app';
 import { reportFigure } from './report';
 
 const WARM_UP_ROUNDS = 5;
@@ -211,7 +211,7 @@ function censusChanges(before: Record<string, number>, after: Record<string, num
 }
 
 async function main() {
-  const session = await startBenchSession();
+  const session = await startApp();
   try {
     // A channel round alternates two channels; 5 and 25 rounds, both odd, end on the same one,
     // and so do 15 and 25: the same tabs and lists are drawn at each pair of counts.
@@ -223,7 +223,7 @@ async function main() {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.addInitScript(COUNT_INTERVALS);
-      await page.goto(session.app.url);
+      await page.goto(session.web.url);
       await page.getByTestId('VideosScreen-home').getByTestId('VideoItem0').waitFor({ timeout: 60000 });
       const { first, beforeLast, last, warmUpListeners, firstCensus, lastCensus } = await measure(page, cdp, round);
       console.log(`${label}: heap ${first.heap} → ${last.heap} B, objects ${first.objects} → ${beforeLast.objects} → ${last.objects} B, compiled code ${first.code} → ${last.code} B, listeners ${first.listeners} → ${last.listeners}, intervals ${first.intervals} → ${last.intervals}, DOM nodes ${first.nodes} → ${last.nodes}`);

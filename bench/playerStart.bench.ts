@@ -8,12 +8,11 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
-import { startBackend } from '../e2e/backend';
-import { ensureWebBuild, ROOT } from '../e2e/webBuild';
-import { serveWebBuild } from '../e2e/webServer';
+import { startBackend } from '#/testing/backend';
+import { ensureWebBuild, ROOT } from '#/testing/browser/webBuild';
+import { launchChromium, serveAgainst } from '#/testing/browser/app';
 import { median } from './median';
 import { reportFigure } from './report';
 
@@ -146,18 +145,9 @@ async function measureBarePage(browser: Browser, pageUrl: string): Promise<numbe
 
 async function measureStart(dir: string): Promise<void> {
   const backend = await startBackend();
-  const web = await serveWebBuild(dir, {
-    apiUrl: backend.url,
-    auth0Url: backend.url,
-    chatUrl: backend.url,
-    imageProxyUrl: `${backend.url}/img/`,
-    termsUrl: `${backend.url}/terms`,
-  });
+  const web = await serveAgainst(dir, backend);
   const bare = await serveBarePage(`${backend.url}${STREAM_PATH}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     // One untimed pass of each warms the backend and the disk.
     await measureApp(browser, web.url);

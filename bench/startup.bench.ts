@@ -8,11 +8,11 @@ import { basename, join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import type { LoggedRequest } from '../e2e/backend';
-import { buildDir } from '../e2e/webBuild';
-import { serveWebBuild } from '../e2e/webServer';
+import type { LoggedRequest } from '#/testing/backend';
+import { buildDir } from '#/testing/browser/webBuild';
+import { serveWebBuild } from '#/testing/browser/webServer';
 import { BLANK_TEXT, buildBlankExport, buildFloorExport } from './blankExport';
-import { type BenchSession, startBenchSession } from './browserSession';
+import { type AppSession, startApp } from '#/testing/browser/app';
 import { BYTE_KINDS, bytesBeforeLargestPaint } from './bytesBeforePicture';
 import { gzipSize } from './gzipSize';
 import { median } from './median';
@@ -127,7 +127,7 @@ async function lighthouseMedians<Name extends string>(pages: Record<Name, string
 }
 
 /** Waits until the backend has logged no new request for 2 s. */
-async function untilQuiet(session: BenchSession, page: Page): Promise<LoggedRequest[]> {
+async function untilQuiet(session: AppSession, page: Page): Promise<LoggedRequest[]> {
   let count = -1;
   let requests = await session.backend.requests();
   while (requests.length !== count) {
@@ -146,7 +146,7 @@ function requestKey(request: LoggedRequest): string {
 }
 
 async function main() {
-  const session = await startBenchSession();
+  const session = await startApp();
   const blankDir = buildBlankExport();
   const blank = await serveWebBuild(blankDir, {});
   // The floors ask the app's own backend, with the addresses the app is given.
@@ -154,7 +154,7 @@ async function main() {
   const floor = await serveWebBuild(buildFloorExport(false), floorSettings);
   const loadedFloor = await serveWebBuild(buildFloorExport(true), floorSettings);
   try {
-    const appUrl = session.app.url;
+    const appUrl = session.web.url;
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
     const scripts = { app: [] as string[], blank: [] as string[] };

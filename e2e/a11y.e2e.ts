@@ -3,25 +3,15 @@ import type { Page } from 'playwright-core';
 
 import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
-import { conferenceCard, watchConferenceTo } from './conferenceClip';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
-import { cardsAlong } from './strips';
+import { conferenceCard, watchConferenceTo } from '#/testing/browser/conferenceClip';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
+import { cardsAlong } from '#/testing/browser/strips';
 
-let app: AppSession;
+const app = appForSuite();
 
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(async () => {
+afterAll(() => {
   if (scans.length > 0) process.stdout.write(`\nAccessibility scan (axe-core)\n${findingsTable()}\n`);
-  await app?.close();
-});
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
 });
 
 type Theme = 'light' | 'dark';

@@ -1,24 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { LoggedRequest } from './backend';
-import { type AppSession, errorsOf, PHONE_LANDSCAPE, startApp } from './harness';
-import { cardsAlong, scrollStripTo } from './strips';
-import { broadcastsOnAir } from '../server/testSupport/onAir';
+import type { LoggedRequest } from '#/testing/backend';
+import { appForSuite, type AppSession, errorsOf, PHONE_LANDSCAPE } from '#/testing/browser/app';
+import { cardsAlong, scrollStripTo } from '#/testing/browser/strips';
+import { broadcastsOnAir } from '#/testing/server/onAir';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const ALL_CHANNELS = '12,3,5,21,14';
 

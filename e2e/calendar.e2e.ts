@@ -1,23 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { LoggedRequest } from './backend';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
+import type { LoggedRequest } from '#/testing/backend';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const ALL_CHANNELS = '12,3,5,21,14';
 

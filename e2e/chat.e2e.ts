@@ -3,13 +3,14 @@ import type { Socket } from 'socket.io-client';
 
 import { senderColour } from '../components/chat/senderColour';
 import { type DemoAccountSeed, demoAccounts } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
-import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from './liveChatViewer';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf, PHONE, PHONE_LANDSCAPE } from '#/testing/browser/app';
+import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
 
 const [kari, ola] = demoAccounts;
 
-let app: AppSession;
+// Kari's and Ola's pages carry the room's story from test to test.
+const app = appForSuite({ shouldKeepPages: true });
 let kariPage: Page;
 let olaPage: Page;
 /** Another device of Ola's, outside the browser, for messages the test sends when it needs them. */
@@ -22,7 +23,7 @@ const jumpButton = (page: Page) => page.getByTestId('LiveChat.jump');
 
 /**
  * The shown messages as "name: text", newest first (the inverted list's order in the page), without
- * the isolates around name and text (the fault suite checks those).
+ * the isolates around name and text (chatFaults.e2e.ts checks those).
  */
 const shownNewestFirst = async (page: Page) =>
   (await page.getByTestId('LiveChatMessage.line').allInnerTexts()).map((line) => line.replace(/[\u2068\u2069]/g, ''));
@@ -37,7 +38,7 @@ function expectNewestOf(shown: string[], list: string[]): void {
   expect(shown).toEqual(list.slice(0, shown.length));
 }
 
-/** The messages these tests send come faster than the chat lets a viewer send; the fault suite tests the limit. */
+/** The messages these tests send come faster than the chat lets a viewer send; chatFaults.e2e.ts tests the limit. */
 const liftChatLimit = () => app.backend.setChatLimit({ messages: 1000, seconds: 1 });
 
 /** How far the list is scrolled back from the newest message. */
@@ -98,16 +99,12 @@ async function newestOnBoth(line: string) {
 }
 
 beforeAll(async () => {
-  app = await startApp();
   await liftChatLimit();
   [kariPage, olaPage] = await Promise.all([viewer(kari), viewer(ola)]);
   await connectElsewhere();
 }, 240000);
 
-afterAll(async () => {
-  olaElsewhere?.disconnect();
-  await app?.close();
-});
+afterAll(() => olaElsewhere?.disconnect());
 
 describe('two viewers of the broadcast on air', () => {
   it('offers the chat in the toolbar, and a message sent by one appears for both in the same sender colour', async () => {

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts } from '../server/auth/demoAccounts';
-import { conferenceCard, leavePlayer, playerPosition, playTo, watchConferenceTo } from './conferenceClip';
-import { eventually } from './eventually';
-import { appForSuite, errorsOf } from './harness';
-import { signInThroughPopup } from './liveChatViewer';
-import { expectPlaying } from './playback';
+import { conferenceCard, leavePlayer, playerPosition, playTo, watchConferenceTo } from '#/testing/browser/conferenceClip';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
+import { signInThroughPopup } from '#/testing/browser/liveChatViewer';
+import { expectPlaying } from '#/testing/browser/playback';
 
 /**
  * Continue watching: where each viewer of the device left a clip comes back on HOME, with a bar
@@ -21,7 +21,7 @@ const home = (page: Page) => page.getByTestId('VideosScreen-home');
 const strip = (page: Page) => home(page).getByTestId('ContinueWatchingStrip');
 
 async function openApp(): Promise<Page> {
-  const page = await app().open({ shouldFakeClock: true });
+  const page = await app.open({ shouldFakeClock: true });
   await home(page).getByTestId('VideoList').waitFor({ timeout: 30000 });
   return page;
 }
@@ -140,8 +140,8 @@ describe('continue watching', () => {
     await expectConferenceAt(page, 0.4);
 
     // A backend with another signing key refuses the stored sign-in, which the app ends quietly.
-    await app().backend.stop();
-    await app().backend.start({ isSigningKeyNew: true });
+    await app.backend.stop();
+    await app.backend.start({ isSigningKeyNew: true });
     await page.reload();
     await home(page).getByTestId('VideoList').waitFor({ timeout: 30000 });
     await eventually(async () => (await conferenceBar(page)).name, (name) => expect(name).toBe('60% watched'));

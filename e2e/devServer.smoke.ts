@@ -4,10 +4,10 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { demoAccounts } from '../server/auth/demoAccounts';
-import { type DevServer, startDevServer } from './devServer';
-import { eventually } from './eventually';
-import { PHONE } from './harness';
-import { pressChatButton, signInThroughPopup, watchOnAir } from './liveChatViewer';
+import { type DevServer, startDevServer } from '#/testing/browser/devServer';
+import { eventually } from '#/testing/eventually';
+import { PHONE } from '#/testing/browser/app';
+import { pressChatButton, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
 
 const [kari] = demoAccounts;
 /** The dev server builds each chunk when it is first asked for, untransformed code and all. */

@@ -2,11 +2,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { type AppSession, errorsOf, startApp } from './harness';
-import { ensureWebBuild } from './webBuild';
+import { appForSuite, type AppSession, errorsOf } from '#/testing/browser/app';
+import { ensureWebBuild } from '#/testing/browser/webBuild';
 import { partners } from '../config/partners';
-import { broadcastsOnAir } from '../server/testSupport/onAir';
-import { cardsAlong, scrollStripTo } from './strips';
+import { broadcastsOnAir } from '#/testing/server/onAir';
+import { cardsAlong, scrollStripTo } from '#/testing/browser/strips';
 
 async function openHome(app: AppSession) {
   const page = await app.open();
@@ -15,17 +15,8 @@ async function openHome(app: AppSession) {
   return { page, home };
 }
 
-async function closeContexts(app: AppSession) {
-  for (const context of app.contexts.splice(0)) await context.close();
-}
-
 describe('the galvoni edition', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startApp({ partner: 'galvoni' });
-  }, 300000);
-  afterAll(() => app?.close());
-  afterEach(() => closeContexts(app));
+  const app = appForSuite({ partner: 'galvoni' });
 
   it('draws its own clip and broadcast cards', async () => {
     const { page, home } = await openHome(app);
@@ -48,12 +39,7 @@ describe('the galvoni edition', () => {
 });
 
 describe('the tovimar edition', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await startApp({ partner: 'tovimar' });
-  }, 300000);
-  afterAll(() => app?.close());
-  afterEach(() => closeContexts(app));
+  const app = appForSuite({ partner: 'tovimar' });
 
   /** The address the browser was asked to open, whether or not the sponsor's site answers. */
   function nextOpened(context: BrowserContext, host: string): Promise<string> {

@@ -1,8 +1,8 @@
 import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import type { LoggedRequest } from './backend';
-import { eventually, untilSettled } from './eventually';
-import { appForSuite, errorsOf, pauseClock, PHONE } from './harness';
+import type { LoggedRequest } from '#/testing/backend';
+import { eventually, untilSettled } from '#/testing/eventually';
+import { appForSuite, errorsOf, pauseClock, PHONE } from '#/testing/browser/app';
 
 const app = appForSuite();
 
@@ -14,7 +14,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 function pictureRequests(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (request: Request) => {
-    if (request.resourceType() === 'image' && request.url().startsWith(app().backend.url)) asked.push(request.url());
+    if (request.resourceType() === 'image' && request.url().startsWith(app.backend.url)) asked.push(request.url());
   });
   return asked;
 }
@@ -26,10 +26,10 @@ function picturesIn(scope: Locator): Promise<string[]> {
 
 /** Opens the app and waits until the home tab shows its clips and the backend has gone quiet. */
 async function openSettled(): Promise<{ page: Page; asked: string[] }> {
-  const page = await app().open();
+  const page = await app.open();
   const asked = pictureRequests(page);
   await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-  await untilSettled(async () => (await app().backend.requests()).length);
+  await untilSettled(async () => (await app.backend.requests()).length);
   return { page, asked };
 }
 
@@ -40,7 +40,7 @@ const sameness = (entry: LoggedRequest) =>
 describe('the first screen', () => {
   it('starts every category tab\'s first load when the Home tab is built, but draws no tab, nor fetches its pictures, before it is shown', async () => {
     const { page, asked } = await openSettled();
-    const log = await app().backend.requests();
+    const log = await app.backend.requests();
     for (const id of CATEGORY_IDS) {
       expect(log.filter((entry) => entry.path === `/collection/videos/category/${id}`).map((entry) => entry.query.page)).toEqual(['1']);
       await page.getByTestId(`VideosScreenNotShown-${id}`).waitFor({ state: 'attached' });
@@ -64,13 +64,13 @@ describe('the first screen', () => {
     );
     expect(asked.length).toBeGreaterThan(before);
     // Drawn from what it had loaded.
-    expect((await app().backend.requests()).filter((entry) => entry.path === '/collection/videos/category/102')).toHaveLength(1);
+    expect((await app.backend.requests()).filter((entry) => entry.path === '/collection/videos/category/102')).toHaveLength(1);
     expect(errorsOf(page)).toEqual([]);
   });
 
   it('asks for nothing twice at start-up, and for each feed\'s articles during the wait, before the channel list', async () => {
     await openSettled();
-    const log = (await app().backend.requests()).filter((entry) => !/^\/(img|media|streams)\//.test(entry.path));
+    const log = (await app.backend.requests()).filter((entry) => !/^\/(img|media|streams)\//.test(entry.path));
     const counts = new Map<string, number>();
     for (const entry of log) counts.set(sameness(entry), (counts.get(sameness(entry)) ?? 0) + 1);
     expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
@@ -84,7 +84,7 @@ describe('the first screen', () => {
   });
 
   it('fetches the main screen\'s code once, asked for by the page beside its scripts, and has its icon in the page', async () => {
-    const page = await app().open();
+    const page = await app.open();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/_expo/static/js/web/')) scripts.push(new URL(request.url()).pathname.split('/').pop() ?? '');
@@ -100,7 +100,7 @@ describe('the first screen', () => {
   });
 
   it('asks for the details screen\'s code once the main screen is drawn, not during the wait, and has it when a card is opened', async () => {
-    const page = await app().open();
+    const page = await app.open();
     const asked: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -146,8 +146,8 @@ describe('the first screen', () => {
 
   it('scrolls a strip on to its last card, which is mounted once it comes into view', async () => {
     const { page } = await openSettled();
-    const articlesPath = (await app().backend.requests()).find((entry) => entry.path.endsWith('/newsfeeds/1/articles'))!.path;
-    const answer = await fetch(`${app().backend.url}${articlesPath}`, { headers: { 'X-KAVORI-PARTNER': '54' } });
+    const articlesPath = (await app.backend.requests()).find((entry) => entry.path.endsWith('/newsfeeds/1/articles'))!.path;
+    const answer = await fetch(`${app.backend.url}${articlesPath}`, { headers: { 'X-KAVORI-PARTNER': '54' } });
     const { articles } = ((await answer.json()) as { message: { articles: { id: number }[] } }).message;
     expect(articles.length).toBeGreaterThan(2);
     // The strip's scrolling element carries the list's name.
@@ -162,7 +162,7 @@ describe('the first screen', () => {
   });
 
   it('draws its text in the edition\'s font, from WOFF2 files that hold the five languages\' letters', async () => {
-    const page = await app().open();
+    const page = await app.open();
     const fonts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
@@ -191,8 +191,8 @@ describe('the first screen', () => {
 describe('backend requests and the browser cache', () => {
   /** A viewer's tab in a context of its own, with the CORS preflights its pages send recorded. */
   async function contextWithPreflights(): Promise<{ context: BrowserContext; preflights: string[] }> {
-    const context = await app().browser.newContext({ viewport: PHONE });
-    app().contexts.push(context);
+    const context = await app.browser.newContext({ viewport: PHONE });
+    app.contexts.push(context);
     const preflights: string[] = [];
     context.on('page', (page) => {
       void context.newCDPSession(page).then(async (cdp) => {
@@ -208,16 +208,16 @@ describe('backend requests and the browser cache', () => {
     return { context, preflights };
   }
 
-  const logged = async (path: string) => (await app().backend.requests()).filter((entry) => entry.method === 'GET' && entry.path === path);
+  const logged = async (path: string) => (await app.backend.requests()).filter((entry) => entry.method === 'GET' && entry.path === path);
 
   it('preflights each backend address once over three starts, and every start still asks the backend', async () => {
     const { context, preflights } = await contextWithPreflights();
     const page = await context.newPage();
-    await page.goto(app().web.url);
+    await page.goto(app.web.url);
     for (let start = 1; start <= 3; start++) {
       if (start > 1) await page.reload();
       await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
-      await untilSettled(async () => (await app().backend.requests()).length);
+      await untilSettled(async () => (await app.backend.requests()).length);
       // The platform record and the channel list both ask this address at every start.
       expect(await logged('/platform/54')).toHaveLength(2 * start);
       expect(await logged('/videos/feed')).toHaveLength(start);
@@ -230,14 +230,14 @@ describe('backend requests and the browser cache', () => {
   it('sends a request while an identical one of another tab still waits for its answer', async () => {
     const { context } = await contextWithPreflights();
     await context.clock.install();
-    await app().backend.setFault({ method: 'GET', path: '/platform/54', mode: 'hang', times: 1 });
+    await app.backend.setFault({ method: 'GET', path: '/platform/54', mode: 'hang', times: 1 });
     const first = await context.newPage();
-    await first.goto(app().web.url);
+    await first.goto(app.web.url);
     await eventually(() => logged('/platform/54'), (asked) => expect(asked).toHaveLength(1));
     // The first tab's clock stands still, so it keeps waiting rather than giving up after 8 s.
     await pauseClock(first);
     const second = await context.newPage();
-    await second.goto(app().web.url);
+    await second.goto(app.web.url);
     // The second tab's start runs on 3 s of its clock at most; the first tab's request hangs on.
     let advanced = 0;
     await eventually(

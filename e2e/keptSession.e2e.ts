@@ -2,14 +2,14 @@ import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { demoAccounts } from '../server/auth/demoAccounts';
 import { placeBroadcast } from '../server/time/placeBroadcast';
-import { CLIENT_ID, tokenRequest } from '../server/testSupport/signIn';
-import { type Fault } from './backend';
-import { eventually, untilSettled } from './eventually';
-import { type AppSession, errorsOf, pauseClock, startApp } from './harness';
-import { pressControl, signInThroughPopup } from './liveChatViewer';
-import { expectPlaying } from './playback';
-import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from './reminderViewer';
-import { mainScreen, playMembersClip, type RefreshTokenSent, refreshTokensSent, sentTwice, setAccessTokenExpiry, storedTokens } from './signedInSession';
+import { CLIENT_ID, tokenRequest } from '#/testing/server/signIn';
+import { type Fault } from '#/testing/backend';
+import { eventually, untilSettled } from '#/testing/eventually';
+import { appForSuite, errorsOf, pauseClock } from '#/testing/browser/app';
+import { pressControl, signInThroughPopup } from '#/testing/browser/liveChatViewer';
+import { expectPlaying } from '#/testing/browser/playback';
+import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from '#/testing/browser/reminderViewer';
+import { mainScreen, playMembersClip, type RefreshTokenSent, refreshTokensSent, sentTwice, setAccessTokenExpiry, storedTokens } from '#/testing/browser/signedInSession';
 
 /**
  * A signed-in viewer against a provider that rotates refresh tokens and takes one sent twice for a
@@ -18,24 +18,14 @@ import { mainScreen, playMembersClip, type RefreshTokenSent, refreshTokensSent, 
  * the device keeps their own reminders.
  */
 
-let app: AppSession;
+const app = appForSuite();
 
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-/** Every refresh token each test's pages sent, checked after the test. */
+/** Every refresh token each test's pages sent, checked after the test, once its pages are closed. */
 let sent: RefreshTokenSent[][] = [];
 
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
+afterEach(() => {
   const sentByTest = sent.flat();
   sent = [];
-  for (const context of app.contexts.splice(0)) await context.close();
   expect(sentTwice(sentByTest)).toEqual([]);
 });
 

@@ -1,26 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
-import { expectPlaying } from './playback';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
+import { expectPlaying } from '#/testing/browser/playback';
 
 /**
  * The browser build as a web page: every screen has a path, the browser's Back goes back inside
  * the app, and a reload (or an address typed in) rebuilds the screen the path names.
  */
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const home = (page: Page) => page.getByTestId('VideosScreen-home');

@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { demoAccounts } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
-import { appForSuite } from './harness';
-import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from './liveChatViewer';
+import { eventually } from '#/testing/eventually';
+import { appForSuite } from '#/testing/browser/app';
+import { joinRoomElsewhere, ON_AIR_ROOM, pressChatButton, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
 
 const app = appForSuite();
 const [kari, ola] = demoAccounts;
@@ -42,7 +42,7 @@ async function offline(context: BrowserContext, isOffline: boolean): Promise<voi
 
 describe('a network that comes and goes', () => {
   it('draws the last Home and calendar from the device when reloaded offline, and brings fresh feeds when the network returns, without a tap', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await browseOnline(page);
     const shownClips = await clipCards(page).count();
 
@@ -57,21 +57,21 @@ describe('a network that comes and goes', () => {
     await page.getByTestId('CalendarList').waitFor();
     await banner(page).waitFor();
 
-    await app().backend.clearRequests();
+    await app.backend.clearRequests();
     await offline(page.context(), false);
     await banner(page).waitFor({ state: 'detached' });
     await eventually(
-      async () => (await app().backend.requests()).map((request) => request.path),
+      async () => (await app.backend.requests()).map((request) => request.path),
       (paths) => expect(paths).toEqual(expect.arrayContaining(['/videos/feed', '/livestreams/feed'])),
     );
     expect(await page.getByTestId('CalendarList').count()).toBe(1);
   }, 120000);
 
   it('keeps the last good calendar on the device through a server error, for a start without a network', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await browseOnline(page);
     const schedule = () => page.getByRole('tab', { name: 'Schedule', exact: true }).first().click();
-    await app().backend.setFault({ path: '/livestreams/feed', mode: 'status', status: 500 });
+    await app.backend.setFault({ path: '/livestreams/feed', mode: 'status', status: 500 });
     try {
       await page.reload();
       // The server error is said at start, and again as the calendar asks.
@@ -83,7 +83,7 @@ describe('a network that comes and goes', () => {
       // The cache is written at most a second after an answer changes it.
       await page.waitForTimeout(2500);
     } finally {
-      await app().backend.clearFaults();
+      await app.backend.clearFaults();
     }
 
     await offline(page.context(), true);
@@ -95,7 +95,7 @@ describe('a network that comes and goes', () => {
   }, 120000);
 
   it('shows the player\'s own message offline, and plays once the network returns, without a tap', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await browseOnline(page);
     await offline(page.context(), true);
     await clipCards(page).first().click();
@@ -115,7 +115,7 @@ describe('a network that comes and goes', () => {
   }, 120000);
 
   it('keeps a chat message written offline as "Not sent", and delivers it exactly once when the network returns', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await signInThroughPopup(page, kari);
     await watchOnAir(page);
     await pressChatButton(page);
@@ -133,13 +133,13 @@ describe('a network that comes and goes', () => {
     await offline(page.context(), false);
     await page.getByTestId('LiveChat.outgoing').waitFor({ state: 'detached', timeout: 20000 });
     await eventually(() => page.getByTestId('LiveChat.input').inputValue(), (value) => expect(value).toBe(''));
-    const { socket, messages } = await joinRoomElsewhere(app().backend.url, ola, ON_AIR_ROOM);
+    const { socket, messages } = await joinRoomElsewhere(app.backend.url, ola, ON_AIR_ROOM);
     socket.disconnect();
     expect(messages.filter((message) => message.message === text)).toHaveLength(1);
   }, 120000);
 
   it('keeps nothing of one viewer\'s sign-in for the next viewer on the device', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await signInThroughPopup(page, kari);
     await page.getByRole('tab', { name: 'Home', exact: true }).first().click();
     await browseOnline(page);

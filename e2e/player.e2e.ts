@@ -5,25 +5,12 @@ import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
 import { partner } from '../server/seed/platform';
 import { placeBroadcast } from '../server/time/placeBroadcast';
-import type { Fault } from './backend';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, pauseClock, PHONE, PHONE_LANDSCAPE, startApp } from './harness';
-import { scrollStripTo } from './strips';
+import type { Fault } from '#/testing/backend';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf, pauseClock, PHONE, PHONE_LANDSCAPE } from '#/testing/browser/app';
+import { scrollStripTo } from '#/testing/browser/strips';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const [kari, ola] = demoAccounts;
 const DAY_MS = 24 * 60 * 60 * 1000;

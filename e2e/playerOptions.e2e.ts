@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 
 import { clips } from '../server/seed/clips';
 import { liveStreams } from '../server/seed/liveStreams';
-import { eventually } from './eventually';
-import { appForSuite, errorsOf, PHONE, PHONE_LANDSCAPE } from './harness';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf, PHONE, PHONE_LANDSCAPE } from '#/testing/browser/app';
 
 const app = appForSuite();
 
@@ -33,12 +33,12 @@ async function playedTo(page: Page, seconds: number): Promise<void> {
 
 /** A viewer who opened the player of a video by its path, once it plays. */
 async function openPlayer(path: string, viewport?: { width: number; height: number }): Promise<Page> {
-  const page = await app().open({ viewport });
+  const page = await app.open({ viewport });
   // Segments may be cached, and a rendition played before would then not reach the backend's log.
   const devTools = await page.context().newCDPSession(page);
   await devTools.send('Network.enable');
   await devTools.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await page.goto(`${app().web.url}${path}`);
+  await page.goto(`${app.web.url}${path}`);
   await streamPlayer(page).waitFor({ timeout: 30000 });
   await playedTo(page, 0.3);
   return page;
@@ -67,7 +67,7 @@ function shownSubtitles(page: Page): Promise<{ label: string; firstCue: string |
 
 /** The paths of the stream requests since the log was cleared. */
 async function streamPaths(pattern: RegExp): Promise<string[]> {
-  return (await app().backend.requests()).map((entry) => entry.path).filter((path) => pattern.test(path));
+  return (await app.backend.requests()).map((entry) => entry.path).filter((path) => pattern.test(path));
 }
 
 describe('subtitles', () => {
@@ -133,8 +133,8 @@ describe('captions', () => {
     ['a phone in landscape', { width: 915, height: 412 }],
     ['a laptop', { width: 1440, height: 900 }],
   ])('on %s lie on the picture, near its foot, and above the controls while they show', async (_case, viewport) => {
-    const page = await app().open({ viewport, shouldFakeClock: true });
-    await page.goto(`${app().web.url}/clips/${conference.id}/play`);
+    const page = await app.open({ viewport, shouldFakeClock: true });
+    await page.goto(`${app.web.url}/clips/${conference.id}/play`);
     await streamPlayer(page).waitFor({ timeout: 30000 });
     await playedTo(page, 1.5);
     await showPausedControls(page);
@@ -193,7 +193,7 @@ describe('quality', () => {
     await quality.click();
     expect(await entriesOf(menu)).toEqual([['Auto', true], ['360p', false], ['180p', false]]);
 
-    await app().backend.clearRequests();
+    await app.backend.clearRequests();
     await menu.getByRole('radio', { name: '180p' }).click();
     await menu.waitFor({ state: 'detached' });
     await expectOnly(page, 180);
@@ -201,7 +201,7 @@ describe('quality', () => {
     await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
     await quality.click();
     expect(await entriesOf(menu)).toEqual([['Auto', false], ['360p', false], ['180p', true]]);
-    await app().backend.clearRequests();
+    await app.backend.clearRequests();
     await menu.getByRole('radio', { name: '360p' }).click();
     await expectOnly(page, 360);
 
@@ -381,7 +381,7 @@ describe('full screen and picture in picture', () => {
   });
 
   it('offers no picture in picture for a podcast, which has no picture', async () => {
-    const page = await app().open();
+    const page = await app.open();
     await page.getByRole('tab', { name: 'Podcasts 4', exact: true }).click({ timeout: 30000 });
     await page.getByTestId('VideosScreen-103').getByTestId('VideoItem0').click();
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).click();

@@ -2,21 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { placeBroadcast } from '../server/time/placeBroadcast';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, pauseClock, startApp } from './harness';
-import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from './reminderViewer';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf, pauseClock } from '#/testing/browser/app';
+import { bell, coming, openCalendar, RECORD_NOTIFICATIONS, shownNotifications } from '#/testing/browser/reminderViewer';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-afterEach(async () => {
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const MINUTE = 60_000;
 

@@ -1,30 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { type AppSession, errorsOf, startApp } from './harness';
-import { expectPlaying } from './playback';
-import { pressControl } from './liveChatViewer';
-import { mainScreen, playMembersClip, setAccessTokenExpiry, storedTokens } from './signedInSession';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
+import { expectPlaying } from '#/testing/browser/playback';
+import { pressControl } from '#/testing/browser/liveChatViewer';
+import { mainScreen, playMembersClip, setAccessTokenExpiry, storedTokens } from '#/testing/browser/signedInSession';
 
 /**
  * The second day of a signed-in viewer: a stored sign-in that the backend no longer accepts, found
  * at a start or while the app is open, never keeps the viewer from the app.
  */
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-beforeEach(() => app.backend.clearRequests());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const [kari] = demoAccounts;
 const MEMBERS_MESSAGE = 'You must be logged in to watch this video!';

@@ -6,21 +6,10 @@ import { fr } from '../i18n/fr';
 import { nb } from '../i18n/nb';
 import { sv } from '../i18n/sv';
 import { demoAccounts, demoPassword } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
-import { type AppSession, errorsOf, startApp } from './harness';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const [kari] = demoAccounts;
 

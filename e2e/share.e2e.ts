@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { clips } from '../server/seed/clips';
-import { eventually } from './eventually';
-import { appForSuite, errorsOf } from './harness';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
 
 /**
  * Sharing from the browser: Chromium here has no Web Share API, so the control copies the link,
@@ -19,9 +19,9 @@ const preview = clips.find((clip) => clip.name === 'Preview: Quendra IL – Holm
 
 /** A fresh viewer whose page may write to and read from the clipboard. */
 async function openViewer(options: { path?: string; shouldFakeClock?: boolean } = {}): Promise<Page> {
-  const page = await app().open({ shouldFakeClock: options.shouldFakeClock });
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().web.url });
-  if (options.path) await page.goto(`${app().web.url}${options.path}`);
+  const page = await app.open({ shouldFakeClock: options.shouldFakeClock });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.web.url });
+  if (options.path) await page.goto(`${app.web.url}${options.path}`);
   return page;
 }
 
@@ -42,11 +42,11 @@ describe('a clip\'s link', () => {
     expect(path).toMatch(/^\/clips\/\d+$/);
 
     const link = await copyLink(page, details(page).getByRole('button', { name: 'Copy link', exact: true }), details(page).getByTestId('ShareButton.notice'));
-    expect(link).toBe(`${app().web.url}${path}`);
+    expect(link).toBe(`${app.web.url}${path}`);
     // The confirmation is short.
     await eventually(() => details(page).getByTestId('ShareButton.notice').innerText(), (text) => expect(text).toBe(''), 10000);
 
-    const other = await app().open();
+    const other = await app.open();
     await other.goto(link);
     await details(other).getByRole('button', { name: 'Play' }).waitFor({ timeout: 30000 });
     expect(await detailsTitle(other)).toBe(title);
@@ -62,7 +62,7 @@ describe('a clip\'s link', () => {
     await page.getByTestId('VideoPlayer.picture').click({ position: { x: 20, y: 60 } });
     const controls = page.getByTestId('VideoControls');
     const link = await copyLink(page, controls.getByRole('button', { name: 'Copy link', exact: true }), controls.getByTestId('VideoControls.share.notice'));
-    expect(link).toBe(`${app().web.url}${path}`);
+    expect(link).toBe(`${app.web.url}${path}`);
     expect(errorsOf(page)).toEqual([]);
   });
 });
@@ -72,9 +72,9 @@ describe('an announced clip\'s link', () => {
     const page = await openViewer({ path: `/clips/${preview.id}` });
     await details(page).getByRole('heading', { name: preview.name }).waitFor({ timeout: 30000 });
     const link = await copyLink(page, details(page).getByRole('button', { name: 'Copy link', exact: true }), details(page).getByTestId('ShareButton.notice'));
-    expect(link).toBe(`${app().web.url}/clips/${preview.id}`);
+    expect(link).toBe(`${app.web.url}/clips/${preview.id}`);
 
-    const other = await app().open({ shouldFakeClock: true });
+    const other = await app.open({ shouldFakeClock: true });
     await other.goto(link);
     const locked = details(other).getByRole('button', { name: 'Ej tillgänglig just nu' });
     await locked.waitFor({ timeout: 30000 });

@@ -1,19 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { type AppSession, errorsOf, startApp } from './harness';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
 
-let app: AppSession;
-
-beforeAll(async () => {
-  app = await startApp();
-}, 180000);
-
-afterAll(() => app?.close());
-
-afterEach(async () => {
-  await app.backend.clearFaults();
-  for (const context of app.contexts.splice(0)) await context.close();
-});
+const app = appForSuite();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 

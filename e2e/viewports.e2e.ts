@@ -2,9 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { clips } from '../server/seed/clips';
 import { demoAccounts } from '../server/auth/demoAccounts';
-import { eventually } from './eventually';
-import { appForSuite, errorsOf } from './harness';
-import { pressChatButton, signInThroughPopup, watchOnAir } from './liveChatViewer';
+import { eventually } from '#/testing/eventually';
+import { appForSuite, errorsOf } from '#/testing/browser/app';
+import { pressChatButton, signInThroughPopup, watchOnAir } from '#/testing/browser/liveChatViewer';
 
 /**
  * The page keeps to the window at a phone's portrait and landscape sizes and at a laptop's: nothing
@@ -43,7 +43,7 @@ async function expectWithinWindow(page: Page, shown: Locator[] = []): Promise<vo
 
 describe.each(VIEWPORTS)('on %s', (_case, viewport) => {
   it('keeps to the window on the main tabs and a video\'s details', async () => {
-    const page = await app().open({ viewport });
+    const page = await app.open({ viewport });
     await page.getByTestId('VideosScreen-home').getByTestId('VideoList').waitFor({ timeout: 30000 });
     await expectWithinWindow(page);
     for (const [name, screen] of [['Schedule', 'CalendarScreen'], ['Articles', 'ArticlesScreen-1'], ['Settings', 'SettingsScreen']]) {
@@ -51,15 +51,15 @@ describe.each(VIEWPORTS)('on %s', (_case, viewport) => {
       await page.getByTestId(screen).first().waitFor();
       await expectWithinWindow(page);
     }
-    await page.goto(`${app().web.url}/clips/${conference.id}`);
+    await page.goto(`${app.web.url}/clips/${conference.id}`);
     await page.getByTestId('SelectedVideoScreen').getByRole('button', { name: 'Play' }).waitFor({ timeout: 30000 });
     await expectWithinWindow(page);
     expect(errorsOf(page)).toEqual([]);
   });
 
   it('keeps to the window on the player, with its controls shown and once they have hidden', async () => {
-    const page = await app().open({ viewport });
-    await page.goto(`${app().web.url}/clips/${conference.id}/play`);
+    const page = await app.open({ viewport });
+    await page.goto(`${app.web.url}/clips/${conference.id}/play`);
     const picture = page.getByTestId('VideoPlayer.picture');
     await picture.waitFor({ timeout: 30000 });
     await page.getByTestId('VideoControls.standingBy').waitFor({ timeout: 30000 });
@@ -74,7 +74,7 @@ describe.each(VIEWPORTS)('on %s', (_case, viewport) => {
   });
 
   it('keeps to the window with the chat open, its options sheet and the name dialog, which stands in the middle', async () => {
-    const page = await app().open({ viewport, shouldFakeClock: true });
+    const page = await app.open({ viewport, shouldFakeClock: true });
     await signInThroughPopup(page, demoAccounts[0]);
     await watchOnAir(page);
     await pressChatButton(page);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { strings } from '#/i18n/strings';
-import { renderWithProviders, settle } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/testing/unit/renderWithProviders';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { BottomTabsNavigation } from './BottomTabsNavigation';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category } from '#/api/types';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders, settle } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/testing/unit/renderWithProviders';
 import { BottomTabsNavigation } from './BottomTabsNavigation';
 import { VideosMaterialTopTabStack } from './VideosMaterialTopTabStack';
 

@@ -101,3 +101,30 @@ describe('the lint rule on layers', () => {
     expect(await refusingRules(filePath, statement)).toEqual([]);
   });
 });
+
+describe('the lint rule on the tooling', () => {
+  it.each([
+    ['testing/browser/Sample.ts', "import { reportFigure } from '#/bench/report';"],
+    ['testing/Sample.ts', "import '../e2e/startup.e2e';"],
+    ['e2e/Sample.e2e.ts', "import { median } from '../bench/median';"],
+    ['bench/Sample.bench.ts', "import '#/e2e/startup.e2e';"],
+    ['server/routes/Sample.ts', "import { eventually } from '#/testing/eventually';"],
+    ['server/Sample.ts', "import { findChromium } from '../scripts/chromium.mjs';"],
+    ['api/Sample.ts', "import { eventually } from '#/testing/eventually';"],
+    ['components/ui/Sample.tsx', "import { renderWithProviders } from '../../testing/unit/renderWithProviders';"],
+    ['app/Sample.ts', "import { median } from '#/bench/median';"],
+  ])('refuses %s: %s', async (filePath, statement) => {
+    expect(await refusingRules(filePath, statement)).toEqual(['import/no-restricted-paths']);
+  });
+
+  it.each([
+    ['e2e/Sample.e2e.ts', "import { appForSuite } from '#/testing/browser/app';"],
+    ['bench/Sample.bench.ts', "import { startApp } from '#/testing/browser/app';"],
+    ['testing/browser/Sample.ts', "import { exportWeb } from '#/scripts/webExport';"],
+    ['scripts/editions/Sample.ts', "import { startApp } from '#/testing/browser/app';"],
+    ['server/routes/Sample.test.ts', "import { startTestServer } from '#/testing/server/startTestServer';"],
+    ['api/Sample.test.ts', "import { useLocalBackend } from '#/testing/unit/localBackend';"],
+  ])('lets %s have %s', async (filePath, statement) => {
+    expect(await refusingRules(filePath, statement)).toEqual([]);
+  });
+});

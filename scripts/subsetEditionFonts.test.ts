@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 import { webFontCharacters } from '../app/fonts/webFontCharacters';
-import { codePointsOf, featureTagsOf } from '../jest/fontCodePoints';
+import { codePointsOf, featureTagsOf } from '#/testing/unit/fontCodePoints';
 import { FILES, FONTS, WEB_FONT_FEATURES, webFontOf } from './subsetEditionFonts';
 
 describe('the WOFF2 files of the browser build', () => {

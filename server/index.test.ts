@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { startServer } from './index';
-import { startTestServer, type TestServer } from './testSupport/startTestServer';
+import { startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 let directory: string;
 beforeAll(() => {

@@ -4,15 +4,15 @@ import type { Socket } from 'socket.io-client';
 
 import { onlineManager } from '#/api/queryClient';
 import type { Auth0User, Video } from '#/api/types';
-import { type Backend, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { storage } from '#/platform/storage';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import { senderColour } from './senderColour';
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 const [kari, ola] = demoAccounts;
 const KARI: Auth0User = { email: kari.email, name: 'Kari Nordmann', nickname: 'kari' };

@@ -3,17 +3,17 @@ import { useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { Auth0User } from '#/api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 import { UserProvider, useUser } from '#/state/UserContext';
 
 // The texts are compared as drawn, spaces and line breaks included.
 const keepWhitespace = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 // The system's sign-in browser has no place here; the client itself reads the profile from the local backend.
 jest.mock('#/platform/auth0', () => {
   const { createExpoAuth0Client } = jest.requireActual<typeof import('#/platform/auth0/createExpoAuth0Client')>(

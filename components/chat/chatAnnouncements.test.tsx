@@ -3,13 +3,13 @@ import { io } from 'socket.io-client';
 
 import type { Auth0User, Video } from '#/api/types';
 import { strings } from '#/i18n/strings';
-import { type Backend, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 const [kari, ola] = demoAccounts;
 const KARI: Auth0User = { email: kari.email, name: 'Kari Nordmann', nickname: 'kari' };

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
 import type { Video } from '#/api/types';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { VideoList } from './VideoList';
 
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };

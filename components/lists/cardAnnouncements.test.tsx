@@ -6,7 +6,7 @@ import { Dimensions } from 'react-native';
 import type { Article, Video } from '#/api/types';
 import { setDateLocale } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { CalendarDayTitle } from '#/screens/calendar/CalendarDayTitle';
 import { ArticleNewsItem } from '../news/ArticleNewsItem';
 import { ZelkoVideoListItem } from '../partners/ZelkoVideoListItem';

@@ -7,7 +7,7 @@ import type { Video } from '#/api/types';
 import { AppConstants, StorageKeys } from '#/state/constants';
 import { recordWatchPosition, startWatchHistory } from '#/services/continueWatching/watchHistory';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { storage } from '#/platform/storage';
 import { BrantimoVideoListItem } from '../partners/BrantimoVideoListItem';
 import { GalvoniLiveVideoListItem } from '../partners/GalvoniLiveVideoListItem';

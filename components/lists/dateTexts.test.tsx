@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import type { Video } from '#/api/types';
 import { setDateLocale } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { LiveDate } from './LiveDate';
 import { LiveTime } from './LiveTime';

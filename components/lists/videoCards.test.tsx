@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Video } from '#/api/types';
 import { setDateLocale } from '#/i18n/dates';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { CalendarVideoListItem } from './CalendarVideoListItem';
 import { LiveVideoListItem } from './LiveVideoListItem';
 import { VideoListItem } from './VideoListItem';

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, FlatList, Pressable, RefreshControl, Text } from 'react-native';
 
 import type { Article, NewsFeed } from '#/api/types';
-import type { Fault } from '#/e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import type { Fault } from '#/testing/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 

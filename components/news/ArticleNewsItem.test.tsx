@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import type { Article } from '#/api/types';
 import { setDateLocale } from '#/i18n/dates';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { ThemeName } from '#/state/ThemeContext';
 import { ArticleNewsItem } from './ArticleNewsItem';
 

@@ -4,17 +4,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Article, NewsFeed } from '#/api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { Auth0Client, Auth0Credentials } from '#/platform/auth0';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { signIn } from '#/server/testSupport/signIn';
+import { signIn } from '#/testing/server/signIn';
 
 const mockAlerts = alertRecorder();
 jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 // The provider's token exchange, as the platform's Auth0 client reports it.
 const mockRefresh = { answer: async (_token: string): Promise<Auth0Credentials> => ({ accessToken: '' }), calls: [] as string[] };

@@ -3,7 +3,7 @@ import { act } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Video } from '#/api/types';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 
 // This build is the galvoni edition: the setting must be in place before the lists are loaded,
 // since each list looks its components up once.

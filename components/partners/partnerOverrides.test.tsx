@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import type { Video } from '#/api/types';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { LiveVideoListItem } from '../lists/LiveVideoListItem';
 import { VideoListItem, type VideoListItemProps } from '../lists/VideoListItem';
 import { BrantimoVideoListItem } from './BrantimoVideoListItem';

@@ -3,7 +3,7 @@ import { startTransition } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppConstants } from '#/state/constants';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 
 jest.mock('#/platform/airplay', () => {

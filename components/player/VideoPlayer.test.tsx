@@ -7,7 +7,7 @@ import { recordWatchPosition, startWatchHistory, watchEntries } from '#/services
 import { AppConstants, StorageKeys } from '#/state/constants';
 import { Config } from '#/config/Config';
 import { settings } from '#/config/settings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { CastMediaStatus, CastState, RemoteMediaClient } from '#/platform/cast';
 import type { DeviceRecord } from '#/platform/device';
 import type { PlayerKeyAction, StreamPlayerProps } from '#/platform/player';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AppConstants } from '#/state/constants';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { AirPlayButtonProps } from '#/platform/airplay';
 import type { CastButtonProps } from '#/platform/cast';
 import { VideoControls, type VideoControlsProps } from './VideoControls';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppConstants } from '#/state/constants';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import { VideoControls, type VideoControlsProps } from './VideoControls';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { type Backend, useLocalBackend } from '#/jest/backend';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { AppConstants } from '#/state/constants';
 import type { PlayerVideo } from './PlayerVideo';
 

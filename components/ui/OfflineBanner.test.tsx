@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { onlineManager } from '#/api/queryClient';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { OfflineBanner } from './OfflineBanner';
 
 afterEach(() => act(() => onlineManager.setOnline(true)));

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { VideoBadge } from '../lists/VideoBadge';
 import { ContainerView } from './ContainerView';
 import { NewsTicker } from './NewsTicker';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Channel } from '#/api/types';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { ChannelFilter } from './ChannelFilter';
 import { ChannelIcon } from './ChannelIcon';
 import { MenuHeader } from './MenuHeader';

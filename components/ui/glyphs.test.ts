@@ -5,7 +5,7 @@ import FullSimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { codePointsOf } from '#/jest/fontCodePoints';
+import { codePointsOf } from '#/testing/unit/fontCodePoints';
 import { GLYPH_SETS, type GlyphSetName } from './glyphMaps';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons, SimpleLineIcons } from './glyphs';
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { Channel } from '#/api/types';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { ActivityIndicator } from './ActivityIndicator';
 import { ChannelFilter } from './ChannelFilter';
 import { CloseModal } from './CloseModal';

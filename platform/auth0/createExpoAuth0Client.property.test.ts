@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isOptionalText, mutatedRecord, RUNS, text } from '#/jest/answerArbitraries';
+import { isOptionalText, mutatedRecord, RUNS, text } from '#/testing/unit/answerArbitraries';
 import { Auth0Error } from './Auth0Error';
 import { toCredentials } from './createExpoAuth0Client';
 

@@ -1,6 +1,6 @@
-import { type Backend, useLocalBackend } from '#/jest/backend';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
 import { demoAccounts, demoPassword } from '#/server/auth/demoAccounts';
-import { browse, CookieJar, formOf } from '#/server/testSupport/signIn';
+import { browse, CookieJar, formOf } from '#/testing/server/signIn';
 import type { Auth0Client } from './types';
 
 type BrowserResult = { type: 'success'; url: string } | { type: 'dismiss' | 'cancel' };

@@ -12,9 +12,9 @@ import {
 
 import type { Channel, Video } from '#/api/types';
 import type { DaySection } from '#/components/lists/createSectionList';
-import type { LoggedRequest } from '#/e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
+import type { LoggedRequest } from '#/testing/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { contentState, renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { DeviceFacts } from '#/platform/device';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Channel } from '#/api/types';
 import { MaterialCommunityIcons } from '#/components/ui/glyphs';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import type { ThemeName } from '#/state/ThemeContext';

@@ -4,11 +4,11 @@ import dayjs from 'dayjs';
 import { Pressable, Text } from 'react-native';
 
 import type { Video } from '#/api/types';
-import { untilSettled } from '#/e2e/eventually';
+import { untilSettled } from '#/testing/eventually';
 import { setDateLocale } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
-import { type Backend, useLocalBackend } from '#/jest/backend';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import { MaterialCommunityIcons, MaterialIcons } from '#/components/ui/glyphs';
 
 let backend: Backend;

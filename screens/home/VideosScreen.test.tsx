@@ -10,12 +10,12 @@ import { AppConstants, BusEvents, StorageKeys } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { ContentContext } from '#/state/ContentContext';
 import type { ThemeName } from '#/state/ThemeContext';
-import type { LoggedRequest } from '#/e2e/backend';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { contentState, renderWithProviders } from '#/jest/renderWithProviders';
+import type { LoggedRequest } from '#/testing/backend';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { contentState, renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { DeviceFacts } from '#/platform/device';
 import { storage } from '#/platform/storage';
-import { broadcastsOnAir } from '#/server/testSupport/onAir';
+import { broadcastsOnAir } from '#/testing/server/onAir';
 
 const mockAlerts = alertRecorder();
 jest.mock('#/platform/alerts', () => ({ alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) } }));

@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { composeArticleDocument } from '#/components/news/composeArticleDocument';
 import { MaterialIcons } from '#/components/ui/glyphs';
 import { setDateLocale } from '#/i18n/dates';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { ArticleParams } from '#/navigation/types';
 import { WebView } from '#/platform/webView';
 import { ThemeContext, type ThemeName } from '#/state/ThemeContext';

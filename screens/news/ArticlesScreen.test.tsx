@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import type { NewsFeed } from '#/api/types';
-import { alertRecorder, type Backend, useLocalBackend } from '#/jest/backend';
-import { renderWithProviders, settle } from '#/jest/renderWithProviders';
+import { alertRecorder, type Backend, useLocalBackend } from '#/testing/unit/localBackend';
+import { renderWithProviders, settle } from '#/testing/unit/renderWithProviders';
 import { BusEvents } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import type { ThemeName } from '#/state/ThemeContext';

@@ -6,7 +6,7 @@ import { BackHandler, Dimensions, type HardwareBackPressEvent, Text } from 'reac
 import { Api } from '#/api/Api';
 import type { SingleVideoResult } from '#/api/playback';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { RootStackParamList } from '#/navigation/types';
 import type { StreamPlayerProps } from '#/platform/player';
 import { AppConstants } from '#/state/constants';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { strings } from '#/i18n/strings';
-import { alertRecorder } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { oneSignInWindow } from '#/jest/oneSignInWindow';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { alertRecorder } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { oneSignInWindow } from '#/testing/unit/oneSignInWindow';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { RootStackParamList } from '#/navigation/types';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
 import { storage } from '#/platform/storage';
@@ -20,7 +20,7 @@ jest.mock('#/platform/alerts', () => ({
   alerts: { alert: (...args: Parameters<typeof mockAlerts.alert>) => mockAlerts.alert(...args) },
 }));
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
 jest.mock('#/platform/auth0', () => ({

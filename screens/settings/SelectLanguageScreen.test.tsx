@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MaterialIcons } from '#/components/ui/glyphs';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { DeviceLanguage } from '#/platform/languages';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';

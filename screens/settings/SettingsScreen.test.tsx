@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sessionSignedOut } from '#/api/sessionAccount';
 import { strings } from '#/i18n/strings';
-import { alertRecorder } from '#/jest/backend';
-import { memorySecrets as mockSecrets } from '#/jest/memorySecureStore';
-import { oneSignInWindow } from '#/jest/oneSignInWindow';
+import { alertRecorder } from '#/testing/unit/localBackend';
+import { memorySecrets as mockSecrets } from '#/testing/unit/memorySecureStore';
+import { oneSignInWindow } from '#/testing/unit/oneSignInWindow';
 import type { Auth0Client, Auth0Credentials, Auth0UserInfo, BrowserSignInRequest } from '#/platform/auth0';
 import type { PushPermission } from '#/platform/push';
 import { storage } from '#/platform/storage';
@@ -48,7 +48,7 @@ jest.mock('#/platform/alerts', () => ({
 
 jest.mock('#/platform/device', () => ({ deviceInfo: { getReadableVersion: () => '2.3.1.45' } }));
 
-jest.mock('#/platform/secureStore', () => jest.requireActual('#/jest/memorySecureStore').memorySecureStoreModule);
+jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule);
 
 const mockAuth0 = { client: undefined as unknown as jest.Mocked<Auth0Client> };
 jest.mock('#/platform/auth0', () => ({

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { Config } from '#/config/Config';
-import { renderWithProviders } from '#/jest/renderWithProviders';
+import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 import type { WebViewProps } from '#/platform/webView';
 import { TermsScreen } from './TermsScreen';
 

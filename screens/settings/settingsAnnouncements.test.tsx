@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { FormButton } from '#/components/ui/FormButton';
 import { strings } from '#/i18n/strings';
-import { renderWithProviders, settle } from '#/jest/renderWithProviders';
+import { renderWithProviders, settle } from '#/testing/unit/renderWithProviders';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import { SelectLanguageScreen } from './SelectLanguageScreen';

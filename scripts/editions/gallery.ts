@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { partners } from '#/config/partners';
-import { PHONE, startApp } from '../../e2e/harness';
+import { PHONE, startApp } from '#/testing/browser/app';
 
 type Shot = { screen: 'Home' | 'Settings'; theme: 'light' | 'dark'; file: string; picture: Buffer };
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, jest } from '@jest/globals';
-import { PLATFORM_UID, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { PLATFORM_UID, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 import {
   AUDIENCE,
   authorizeParams,
@@ -13,7 +13,7 @@ import {
   signInInBrowser,
   tokenRequest,
   type Tokens,
-} from '../testSupport/signIn';
+} from '#/testing/server/signIn';
 import { demoAccounts, demoPassword } from './demoAccounts';
 
 const [kari, ola] = demoAccounts;

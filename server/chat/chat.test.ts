@@ -9,8 +9,8 @@ import { io, type Socket } from 'socket.io-client';
 import { demoAccounts, demoPassword } from '../auth/demoAccounts';
 import { SIGNING_KEY_SETTING } from '../auth/signingKey';
 import { type RunningServer, startServer } from '../index';
-import { signIn } from '../testSupport/signIn';
-import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { signIn } from '#/testing/server/signIn';
+import { PARTNER, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 import type { StoredChatMessage } from './ChatStore';
 
 const [kari, ola] = demoAccounts;

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { startTestServer, type TestServer } from '#/testing/server/startTestServer';
 import { backendCacheHeaders } from '#/platform/httpCache/index.web';
 import { APP_HEADERS } from './cors';
 

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { PARTNER, PLATFORM_UID, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { PARTNER, PLATFORM_UID, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { PLATFORM_UID, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { PLATFORM_UID, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 let server: TestServer;
 beforeAll(async () => {

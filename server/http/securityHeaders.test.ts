@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { authorizeParams, CookieJar, pkcePair } from '../testSupport/signIn';
-import { PARTNER, PLATFORM_UID, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { authorizeParams, CookieJar, pkcePair } from '#/testing/server/signIn';
+import { PARTNER, PLATFORM_UID, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { startTestServer, type TestServer } from '#/testing/server/startTestServer';
 import { formatLocalDay } from '../time/localDay';
 
 type Broadcast = { id: number; name: string; channel_id: number; thumbnail: string; start: string; end: string; chat: number };

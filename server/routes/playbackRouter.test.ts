@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
 import { demoAccounts, demoPassword } from '../auth/demoAccounts';
 import { clips } from '../seed/clips';
-import { signIn } from '../testSupport/signIn';
-import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { signIn } from '#/testing/server/signIn';
+import { PARTNER, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 const NOW = new Date(2026, 4, 14, 12, 0).getTime();
 const ON_AIR = 501;

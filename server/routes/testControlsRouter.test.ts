@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from '@jest/globals';
-import { PARTNER, startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { PARTNER, startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 const HANG_MS = 600;
 

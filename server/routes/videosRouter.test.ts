@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from '@jest/globals';
-import { startTestServer, type TestServer } from '../testSupport/startTestServer';
+import { startTestServer, type TestServer } from '#/testing/server/startTestServer';
 
 type Clip = {
   id: number;

@@ -1,7 +1,7 @@
-import { type Backend, startBackend } from '#/e2e/backend';
+import { type Backend, startBackend } from '../backend';
 import type { AlertButton } from '#/platform/alerts';
 
-export type { Backend, Fault } from '#/e2e/backend';
+export type { Backend, Fault } from '../backend';
 
 /**
  * Starts the local backend in its own process and points the app's settings at it. Modules that

@@ -1,6 +1,6 @@
 /**
  * The secure credential store held in memory, for tests that stand in for the platform's:
- * `jest.mock('…/platform/secureStore', () => jest.requireActual('…/jest/memorySecureStore').memorySecureStoreModule)`.
+ * `jest.mock('#/platform/secureStore', () => jest.requireActual('#/testing/unit/memorySecureStore').memorySecureStoreModule)`.
  * `memorySecrets` is what it holds, for the test to fill and read.
  */
 export const memorySecrets = new Map<string, string>();

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, ROOT } from '../scripts/webExport';
+import { exportWeb, ROOT } from '#/scripts/webExport';
 
 export { ROOT };
 

@@ -2,7 +2,7 @@
 // setup, which builds the export) meets `#/<path>` imports too: they become paths from the root.
 const path = require('node:path');
 
-const ROOT = path.dirname(require.resolve('../package.json'));
+const ROOT = path.dirname(require.resolve('../../package.json'));
 
 module.exports = function moduleAliases() {
   const rewrite = (source, file) => {

@@ -1,7 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { findChromium } from '../scripts/chromium.mjs';
-import { type Backend, startBackend } from './backend';
+import { findChromium } from '#/scripts/chromium.mjs';
+import { type Backend, startBackend } from '../backend';
 import { ensureWebBuild } from './webBuild';
 import { serveWebBuild, type WebServer } from './webServer';
 
@@ -35,41 +35,72 @@ export function errorsOf(page: Page): Error[] {
   return pageErrors.get(page) ?? [];
 }
 
-/** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
 /**
- * One app for the tests of a suite: started before them, its request log cleared before each, the
- * pages a test opened closed after it, and stopped after the last. Call it at the suite's top.
+ * The app of a suite's tests, for the suite's top (or a describe's): started before them, its
+ * request log cleared before each and its fault switches after each, the pages a test opened
+ * closed after it unless `shouldKeepPages` (tests that carry one story on), and stopped after the
+ * last. Its members reach the started app; reading them before it has started throws.
  */
-export function appForSuite(options: { partner?: string } = {}): () => AppSession {
-  let app: AppSession | undefined;
+export function appForSuite(options: { partner?: string; shouldKeepPages?: boolean } = {}): AppSession {
+  let started: AppSession | undefined;
+  const app = () => {
+    if (!started) throw new Error('the app of this suite has not started');
+    return started;
+  };
+  // An edition other than the default is exported first.
   beforeAll(async () => {
-    app = await startApp(options);
-  }, 180000);
-  afterAll(() => app?.close());
-  beforeEach(() => app?.backend.clearRequests());
+    started = await startApp({ partner: options.partner });
+  }, 300000);
+  afterAll(() => started?.close());
+  beforeEach(() => started?.backend.clearRequests());
   afterEach(async () => {
-    for (const context of app?.contexts.splice(0) ?? []) await context.close();
+    await started?.backend.clearFaults();
+    if (options.shouldKeepPages) return;
+    for (const context of started?.contexts.splice(0) ?? []) await context.close();
   });
-  return () => {
-    if (!app) throw new Error('the app of this suite has not started');
-    return app;
+  return {
+    get browser() {
+      return app().browser;
+    },
+    get backend() {
+      return app().backend;
+    },
+    get web() {
+      return app().web;
+    },
+    get contexts() {
+      return app().contexts;
+    },
+    open: (openOptions) => app().open(openOptions),
+    close: () => app().close(),
   };
 }
 
-export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
-  const dir = ensureWebBuild(options.partner);
-  const backend = await startBackend();
-  const web = await serveWebBuild(dir, {
+/** Serves the web build in `dir` with every address of the app pointed at `backend`. */
+export function serveAgainst(dir: string, backend: Backend): Promise<WebServer> {
+  return serveWebBuild(dir, {
     apiUrl: backend.url,
     auth0Url: backend.url,
     chatUrl: backend.url,
     imageProxyUrl: `${backend.url}/img/`,
     termsUrl: `${backend.url}/terms`,
   });
-  const browser = await chromium.launch({
+}
+
+/** Debian's Chromium, without the background work that would add requests and load to a run. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** Backend, web build and browser for one suite; each `open` is a new viewer on a clean device. */
+export async function startApp(options: { partner?: string } = {}): Promise<AppSession> {
+  const dir = ensureWebBuild(options.partner);
+  const backend = await startBackend();
+  const web = await serveAgainst(dir, backend);
+  const browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
     browser,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { eventually } from './eventually';
+import { eventually } from '../eventually';
 
 /** Waits until the player's element has a picture and is not paused. */
 export async function expectPlaying(page: Page): Promise<void> {

@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { io, type Socket } from 'socket.io-client';
 
-import { type DemoAccountSeed, demoPassword } from '../server/auth/demoAccounts';
-import { liveStreams } from '../server/seed/liveStreams';
-import { signIn } from '../server/testSupport/signIn';
-import { eventually } from './eventually';
-import { pauseClock } from './harness';
+import { type DemoAccountSeed, demoPassword } from '#/server/auth/demoAccounts';
+import { liveStreams } from '#/server/seed/liveStreams';
+import { signIn } from '../server/signIn';
+import { eventually } from '../eventually';
+import { pauseClock } from './app';
 import { scrollStripTo } from './strips';
 
 /** The broadcast on air, which has chat. */

@@ -1,5 +1,5 @@
-import { liveStreams } from '../seed/liveStreams';
-import { placeBroadcast } from '../time/placeBroadcast';
+import { liveStreams } from '#/server/seed/liveStreams';
+import { placeBroadcast } from '#/server/time/placeBroadcast';
 
 /**
  * The seeded broadcasts on air at `now`: the one placed on air, and, through much of the day, one

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { eventually } from './eventually';
+import { eventually } from '../eventually';
 import { pressControl } from './liveChatViewer';
 import { expectPlaying } from './playback';
 

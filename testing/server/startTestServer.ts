@@ -1,5 +1,5 @@
 import { expect } from '@jest/globals';
-import { type RunningServer, type ServerOptions, startServer } from '../index';
+import { type RunningServer, type ServerOptions, startServer } from '#/server/index';
 
 export const PARTNER = '54';
 export const PLATFORM_UID = 'b3c1f0de-5a2e-4c7b-9d41-6f0e2a8c7d15';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { liveStreams } from '../server/seed/liveStreams';
+import { liveStreams } from '#/server/seed/liveStreams';
 
 /** Tomorrow's first broadcast, which every viewer may watch. */
 export const coming = liveStreams.find(

@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '..', '..');
 /** A cold Metro cache on a slow machine builds the first bundle in minutes, not seconds. */
 const READY_WITHIN_MS = 300000;
 const ATTEMPTS = 3;
