@@ -5,12 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const COLOUR_MESSAGE =
   'Colours are named in the palettes: read them through useAppTheme() or fixedColours (theme/), or add a token there.';
 const COLOUR_NAMES = 'white|black|gr[ae]y|lightgr[ae]y|darkgr[ae]y|silver|red|green|blue|yellow|orange|purple|pink|brown|cyan|magenta';
-/** A colour written out: a hex colour, an rgb()/hsl() colour, or a colour's name. */
+const HEX = '#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})';
+/**
+ * A colour written out: a hex colour, an rgb()/hsl() colour, or a colour's name, alone or inside a
+ * style string such as a shadow or a border (one with a length in px before it).
+ */
 const colourLiterals = [
-  'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-  'Literal[value=/^(rgb|hsl)a?\\(/i]',
-  'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]',
+  `Literal[value=/^${HEX}$/]`,
+  'Literal[value=/\\b(rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(/i]',
   `Literal[value=/^(${COLOUR_NAMES})$/i]`,
+  `Literal[value=/\\dpx\\b.*\\s(${HEX}|${COLOUR_NAMES})\\b/i]`,
 ].map((selector) => ({ selector, message: COLOUR_MESSAGE }));
 
 /**
@@ -20,28 +25,32 @@ const colourLiterals = [
 const LAYERS = {
   platform: [],
   config: [],
-  timing: [],
-  diagnostics: [],
-  state: ['platform', 'config', 'timing', 'diagnostics', 'api'],
-  theme: ['platform', 'config', 'timing', 'diagnostics', 'state'],
-  i18n: ['platform', 'config', 'timing', 'diagnostics', 'state'],
-  api: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n'],
-  services: ['platform', 'config', 'timing', 'diagnostics', 'state', 'i18n', 'api'],
-  components: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services'],
-  navigation: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
-  screens: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation'],
-  app: ['platform', 'config', 'timing', 'diagnostics', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'navigation', 'screens'],
+  state: ['platform', 'config'],
+  theme: ['platform', 'config', 'state'],
+  i18n: ['platform', 'config', 'state'],
+  api: ['platform', 'config', 'state', 'i18n'],
+  services: ['platform', 'config', 'state', 'i18n', 'api'],
+  components: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services'],
+  screens: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components'],
+  navigation: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens'],
+  app: ['platform', 'config', 'state', 'theme', 'i18n', 'api', 'services', 'components', 'screens', 'navigation'],
 };
 // The dialogs and the browser's <video> are drawn in fixed colours: platform/ may read that one file
 // of theme/, which therefore imports nothing of the app itself.
 const FIXED_COLOURS = './theme/fixedColours.ts';
+// The domain types carry no code and import nothing: the state holders hold records of them.
+const DOMAIN_TYPES = './api/types.ts';
 /** What a layer may still take from a folder above it. */
 const LAYER_EXCEPTIONS = {
   platform: { theme: ['./fixedColours.ts'] },
+  state: { api: ['./types.ts'] },
   // The cards that still navigate, and the opening of an article, name their routes: they take the route types alone.
   components: { navigation: ['./types.ts'] },
   // A reminder's notification carries the path of the player it opens.
   services: { navigation: ['./places.ts', './types.ts'] },
+  // Screens name their routes and paths, share a video's link, and the details screen fetches the
+  // player's code ahead of "Play".
+  screens: { navigation: ['./types.ts', './places.ts', './shareLink.ts', './playerScreen.ts'] },
 };
 // Beside the composition root, app/ keeps the edition's artwork and font files: assets, not code.
 const APP_CODE = 'app/**/*.{ts,tsx,js,jsx}';
@@ -62,6 +71,11 @@ const layerZones = [
     target: FIXED_COLOURS,
     from: codeOf(folder),
     message: 'The fixed colours import nothing of the app: platform/ reads them.',
+  })),
+  ...Object.keys(LAYERS).map((folder) => ({
+    target: DOMAIN_TYPES,
+    from: codeOf(folder),
+    message: 'The domain types import nothing of the app: state/ reads them.',
   })),
 ];
 

@@ -26,7 +26,7 @@ const esmPackages = [
 const { moduleAliases } = require('./testing/jest/moduleAliases');
 
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
-const appFolders = '<rootDir>/{app,state,timing,diagnostics,config,i18n,api,services,navigation,screens,components,platform,theme}/**/';
+const appFolders = '<rootDir>/{app,state,config,i18n,api,services,navigation,screens,components,platform,theme}/**/';
 
 // Suites that start the local backend pay for a cold transform cache and a fresh catalogue on a
 // clean clone, so hooks get more than jest's default 5 s.

@@ -138,7 +138,7 @@ const sent = async () => (await backend.requests()).map((entry) => `${entry.meth
 
 /** The player screen's fetch at its first focus: what was asked for as "Play" was pressed counts. */
 const playersFetch = (video: PlayableVideo) =>
-  queryClient.fetchQuery({ ...queries.videoQuery('signedOut', video), staleTime: queries.ASKED_AHEAD_FRESH_MS });
+  queryClient.fetchQuery({ ...queries.videoQuery('signedOut', video), staleTime: queries.PREFETCH_FRESH_MS });
 
 describe('the record asked for as "Play" is pressed', () => {
   it.each([
@@ -175,11 +175,11 @@ describe('the record asked for as "Play" is pressed', () => {
   it('counts as the screen\'s own only so long: a screen shown later asks again', async () => {
     await queryClient.prefetchQuery(queries.videoQuery('signedOut', onDemand));
     const query = queryClient.getQueryCache().find({ queryKey: queries.videoQuery('signedOut', onDemand).queryKey });
-    expect(query && queries.isOlderThanAskedAhead(query)).toBe(false);
+    expect(query && queries.isOlderThanPrefetch(query)).toBe(false);
     const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + queries.ASKED_AHEAD_FRESH_MS);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + queries.PREFETCH_FRESH_MS);
     try {
-      expect(query && queries.isOlderThanAskedAhead(query)).toBe(true);
+      expect(query && queries.isOlderThanPrefetch(query)).toBe(true);
     } finally {
       clock.mockRestore();
     }

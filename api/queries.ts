@@ -6,21 +6,21 @@ import { queryKeys, VIEWER_SCOPE, type ViewerKey } from './queryKeys';
 import type { Article, Category, Channel, Envelope, NewsFeed, NewsTickerMessage } from './types';
 
 /**
- * An answer this recent counts as a screen's own first load: it was asked for ahead (while the
+ * An answer this recent counts as a screen's own first load: it was prefetched (while the
  * loading screen waited, or as "Play" was pressed) for the screen that now shows it.
  */
-export const ASKED_AHEAD_FRESH_MS = 15000;
+export const PREFETCH_FRESH_MS = 15000;
 
-/** Answers kept from an earlier run of the app (a reload, a new start) were never asked for ahead of this one. */
+/** Answers kept from an earlier run of the app (a reload, a new start) were never prefetched before this one. */
 const RUN_STARTED_AT = Date.now();
 
 /**
- * Whether a screen now shown asks for what the cache holds again: unless it was asked for ahead
+ * Whether a screen now shown asks for what the cache holds again: unless it was prefetched
  * a moment ago, in this run of the app.
  */
-export function isOlderThanAskedAhead(query: Pick<Query, 'state'> | { state: { data: unknown; dataUpdatedAt: number } }): boolean {
+export function isOlderThanPrefetch(query: Pick<Query, 'state'> | { state: { data: unknown; dataUpdatedAt: number } }): boolean {
   const { data, dataUpdatedAt } = query.state;
-  return data === undefined || dataUpdatedAt < RUN_STARTED_AT || Date.now() - dataUpdatedAt >= ASKED_AHEAD_FRESH_MS;
+  return data === undefined || dataUpdatedAt < RUN_STARTED_AT || Date.now() - dataUpdatedAt >= PREFETCH_FRESH_MS;
 }
 
 /** A query of one operation: its key, and the call that answers it. */

@@ -1,8 +1,9 @@
 import { auth0 } from '#/platform/auth0';
 import { pushMessaging } from '#/platform/push';
 import { secureStore } from '#/platform/secureStore';
+import { storage } from '#/platform/storage';
 import { sessionTabs } from '#/platform/sessionTabs';
-import { BusEvents, SecureKeys } from '#/state/constants';
+import { AppConstants, BusEvents, SecureKeys } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
 import { auth0Instance } from './auth0Instance';
 import { removeStoredAccount, sessionSignedOut } from './sessionAccount';
@@ -77,6 +78,12 @@ export async function onLogout(): Promise<void> {
   } catch {
     // Whatever is left undone stays undone; nothing is shown.
   }
+}
+
+/** The platform's push topic; none while no platform id is stored. */
+export function pushTopic(): string | undefined {
+  const platformId = storage.getString(AppConstants.PLATFORM_ID);
+  return platformId ? `prod_${platformId}` : undefined;
 }
 
 /** Asks the push messaging service for permission to show notifications; the answer changes nothing. */

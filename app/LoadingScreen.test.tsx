@@ -26,7 +26,7 @@ jest.mock('#/platform/auth0', () => ({
   },
 }));
 
-// How long the page had already shown this screen's look when the screen itself was drawn.
+// How long the page had already shown this screen's splash when the screen itself was drawn.
 let mockSplashShownFor = 0;
 jest.mock('#/platform/splash', () => ({
   splash: {
@@ -134,8 +134,8 @@ describe('the wait before the content', () => {
 
   it.each([
     ['nothing drawn before it', 0, 1200],
-    ['its look drawn 900 ms before', 900, 300],
-    ['its look drawn longer ago than the wait', 5000, 0],
+    ['its splash drawn 900 ms before', 900, 300],
+    ['its splash drawn longer ago than the wait', 5000, 0],
   ])('counts from the first frame the viewer saw: %s', async (_case, shownFor, wait) => {
     mockSplashShownFor = shownFor;
     const delays = timerDelaysDuring(renderLoading);
@@ -174,12 +174,12 @@ describe('the platform uid and the content', () => {
   }
 
   const wellPastTheWait = () => act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
-  // The feeds, and the home tab's lists asked for ahead of it, are not the content strand's.
+  // The feeds, and the home tab's lists prefetched before it, are not the content task's.
   const contentPaths = (sent: SentRequest[]) =>
     sent
       .slice(1)
       .map((request) => request.path)
-      // What is asked for ahead of the main screen (feeds, articles, the tabs' first pages) aside.
+      // What is prefetched before the main screen (feeds, articles, the tabs' first pages) aside.
       .filter((path) => !/newsfeeds|^\/(videos|livestreams)\/feed$/.test(path) && !CATEGORY_CLIPS_PATH.test(path));
 
   it('waits, past the 1200 ms, for the platform answer when no uid is stored, and asks for the content with the stored uid', async () => {
@@ -243,14 +243,14 @@ describe('what the home tab shows first, asked for during the wait', () => {
 
   afterAll(() => storage.remove(AppConstants.PERSISTED_CHANNEL));
 
-  it('asks for the articles of each feed during the wait, and for the home feed once the channel list is in, keeping the strand\'s order', async () => {
+  it('asks for the articles of each feed during the wait, and for the home feed once the channel list is in, keeping the task\'s order', async () => {
     renderLoading();
     await screen.findByText('main screen', {}, { timeout: 10000 });
     await waitFor(async () => expect((await backend.requests()).some((entry) => entry.path === '/videos/feed')).toBe(true));
     const log = await backend.requests();
     const channels = positionOf(log, isChannelList);
-    const strand = [channels, positionOf(log, (entry) => entry.path.endsWith('/categories/collection/video')), positionOf(log, (entry) => entry.path === '/newsticker/54')];
-    expect(strand.every((position, index) => position >= 0 && (index === 0 || position > strand[index - 1]))).toBe(true);
+    const contentOrder = [channels, positionOf(log, (entry) => entry.path.endsWith('/categories/collection/video')), positionOf(log, (entry) => entry.path === '/newsticker/54')];
+    expect(contentOrder.every((position, index) => position >= 0 && (index === 0 || position > contentOrder[index - 1]))).toBe(true);
     for (const feed of ['1', '2']) {
       const articles = positionOf(log, (entry) => entry.path.endsWith(`/newsfeeds/${feed}/articles`));
       expect(articles).toBeGreaterThanOrEqual(0);

@@ -11,13 +11,12 @@ import { preloadMainScreen } from '#/navigation/mainScreen';
 import { MAIN_SCREEN, mainScreenParams, screensAbove } from '#/navigation/places';
 import type { RootStackParamList } from '#/navigation/types';
 import { splash } from '#/platform/splash';
-import { storage } from '#/platform/storage';
-import { StorageKeys } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
+import { useApplyStoredTheme } from '#/state/preferences';
 import { useTheme } from '#/state/ThemeContext';
-import { renewViewerTokens } from '#/state/useViewer';
-import { LoadingLookView } from './LoadingLookView';
-import { hasPlatformUid, runConfigurationStrand, runContentStrand, savedChannelAhead } from './loadingSequence';
+import { renewViewerTokens } from '#/api/useViewer';
+import { SplashScreenView } from './SplashScreenView';
+import { hasPlatformUid, runConfigurationTask, runContentTask, prefetchSavedChannel } from './loadingSequence';
 
 export const CONTENT_DELAY_MS = 1200;
 
@@ -30,7 +29,8 @@ export function LoadingScreen() {
   useEffect(() => {
     target.current = routeTarget ?? MAIN_SCREEN;
   }, [routeTarget]);
-  const { theme, setTheme } = useTheme();
+  const { theme } = useTheme();
+  const applyStoredTheme = useApplyStoredTheme();
   const { setChannel, setAllChannels, setCategories, setNewsTicker, setNewsfeeds } = useContent();
   const [hasFailed, setHasFailed] = useState(false);
   // Drawn again once the language's tables are here, so the busy indicator is named in it.
@@ -39,13 +39,13 @@ export function LoadingScreen() {
   const isMounted = useRef(true);
 
   const startConfiguration = useCallback(() => {
-    platformFetch.current = runConfigurationStrand(setNewsfeeds);
+    platformFetch.current = runConfigurationTask(setNewsfeeds);
   }, [setNewsfeeds]);
 
   const loadContent = useCallback(async () => {
     // Without a stored platform uid the categories of all channels cannot be asked for yet.
     if (!hasPlatformUid()) await platformFetch.current;
-    const isDone = await runContentStrand({ setChannel, setAllChannels, setCategories, setNewsTicker });
+    const isDone = await runContentTask({ setChannel, setAllChannels, setCategories, setNewsTicker });
     if (!isMounted.current) return;
     if (!isDone) {
       setHasFailed(true);
@@ -63,7 +63,7 @@ export function LoadingScreen() {
       return;
     }
     markLoaded();
-    // Drawn first in this screen's look: the main screen builds itself behind it (MainScreenBehindLook).
+    // Drawn first in this screen's splash: the main screen builds itself behind it (MainScreenBehindSplash).
     navigation.replace('App', mainScreenParams(target.current));
     openScreensAbove(screensAbove(target.current));
     // Renews a signed-in viewer's tokens at every start; not waited for, its outcome not read.
@@ -72,13 +72,13 @@ export function LoadingScreen() {
 
   useEffect(() => {
     isMounted.current = true;
-    setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
+    applyStoredTheme();
     void applyLanguage().then((code) => {
       if (isMounted.current) setLanguage(code);
       startConfiguration();
     });
-    void savedChannelAhead();
-    // At the first start the page may have drawn this screen's look before the code ran; the
+    void prefetchSavedChannel();
+    // At the first start the page may have drawn this screen's splash before the code ran; the
     // viewer has been waiting since then.
     const shownFor = splash.hide();
     const timer = setTimeout(() => void loadContent(), Math.max(0, CONTENT_DELAY_MS - shownFor));
@@ -89,7 +89,7 @@ export function LoadingScreen() {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
     };
-  }, [loadContent, setTheme, startConfiguration]);
+  }, [loadContent, applyStoredTheme, startConfiguration]);
 
   const retry = () => {
     setHasFailed(false);
@@ -98,9 +98,9 @@ export function LoadingScreen() {
   };
 
   return (
-    <LoadingLookView testID="LoadingScreen" below={hasFailed ? <LoadFailure onRetry={retry} style={styles.failure} /> : undefined}>
+    <SplashScreenView testID="LoadingScreen" below={hasFailed ? <LoadFailure onRetry={retry} style={styles.failure} /> : undefined}>
       <StatusBar style={theme !== 'light' ? 'light' : 'dark'} />
-    </LoadingLookView>
+    </SplashScreenView>
   );
 }
 

@@ -6,7 +6,7 @@ import { withLinkedRecord } from '#/navigation/linkedRecord';
 import { linkedArticle, linkedVideo } from '#/navigation/linkedRecords';
 import { SelectedVideoScreen } from '#/navigation/mainScreen';
 import { VideoPlayerScreen } from '#/navigation/playerScreen';
-import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import { selectChannelTitleOptions } from '#/screens/home/selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
 import { stackScreens } from '#/platform/stackScreens';
 import { useChat } from '#/state/ChatContext';
@@ -14,7 +14,7 @@ import { useTheme } from '#/state/ThemeContext';
 import { fixedColours } from '#/theme/fixedColours';
 import { samePair, tokenPair } from '#/theme/tokenPair';
 import { LoadingScreen } from './LoadingScreen';
-import { MainScreenBehindLook } from './MainScreenBehindLook';
+import { MainScreenBehindSplash } from './MainScreenBehindSplash';
 
 // Screens a viewer reaches later.
 const SelectChannelScreen = lazyScreen(async () => (await import('#/screens/home/SelectChannelScreen')).SelectChannelScreen);
@@ -47,7 +47,7 @@ export function MainStackScreens() {
   return (
     <Stack.Navigator initialRouteName="LoadingScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="LoadingScreen" component={LoadingScreen} />
-      <Stack.Screen name="App" component={MainScreenBehindLook} />
+      <Stack.Screen name="App" component={MainScreenBehindSplash} />
       <Stack.Screen
         name="VideoPlayerScreen"
         component={LinkedVideoPlayerScreen}

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { splash } from '#/platform/splash';
-import { loadingLook } from './loadingLook';
+import { splashScreen } from './splashScreen';
 
-// The browser paints the loading screen's look first and only then runs the rest of the app's
+// The browser paints the loading screen's splash first and only then runs the rest of the app's
 // code, which takes a while; Android and iOS run it at once behind their launch screen.
-splash.show(loadingLook);
+splash.show(splashScreen);
 splash.whenDrawn(() => require('./start'));

@@ -14,7 +14,7 @@ let sequence: typeof import('./loadingSequence');
 beforeAll(async () => {
   backend = await useLocalBackend();
   sequence = require('./loadingSequence');
-  await sequence.runConfigurationStrand(() => {});
+  await sequence.runConfigurationTask(() => {});
 }, 60000);
 
 afterAll(() => backend.stop());
@@ -53,10 +53,10 @@ async function categoryPageCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
-describe('content strand', () => {
+describe('content task', () => {
   it('asks for the categories of all channels when several exist and none is saved', async () => {
     const { state, setters } = recordSetters();
-    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    await expect(sequence.runContentTask(setters)).resolves.toBe(true);
     expect(state.channel).toBeUndefined();
     expect((state.allChannels as unknown[]).length).toBeGreaterThan(1);
     expect(state.newsTicker).toEqual(expect.objectContaining({ text: expect.any(String) }));
@@ -67,7 +67,7 @@ describe('content strand', () => {
     const saved = { id: 3, name: 'Quendra Fotball', image: 'x.png', thumbnail: 'x.png' };
     storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(saved));
     const { state, setters } = recordSetters();
-    await sequence.runContentStrand(setters);
+    await sequence.runContentTask(setters);
     expect(state.channel).toEqual(saved);
     expect(await categoryPaths()).toEqual(['/videos/categories/channel/3']);
   });
@@ -75,7 +75,7 @@ describe('content strand', () => {
   it('asks for the categories of the only channel, leaving the channel at none', async () => {
     await backend.setFault({ path: '/platform/54', mode: 'body', body: { message: { platform: {}, channels: [{ id: 12, name: 'Akademi' }] } } });
     const { state, setters } = recordSetters();
-    await sequence.runContentStrand(setters);
+    await sequence.runContentTask(setters);
     expect(state.channel).toBeUndefined();
     expect(await categoryPaths()).toEqual(['/videos/categories/channel/12']);
   });
@@ -88,14 +88,14 @@ describe('content strand', () => {
   ] as const)('does not complete when %s', async (_case, fault) => {
     await backend.setFault(fault);
     const { state, setters } = recordSetters();
-    await expect(sequence.runContentStrand(setters)).resolves.toBe(false);
+    await expect(sequence.runContentTask(setters)).resolves.toBe(false);
     expect(state.categories).toBeUndefined();
   });
 
   it('completes without a ticker when the ticker request raises', async () => {
     await backend.setFault({ path: '/newsticker/54', mode: 'status', status: 403 });
     const { state, setters } = recordSetters();
-    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    await expect(sequence.runContentTask(setters)).resolves.toBe(true);
     expect(state.newsTicker).toBeUndefined();
     expect(state.categories).toEqual(expect.arrayContaining([expect.objectContaining({ name: 'Highlights' })]));
   });
@@ -103,12 +103,12 @@ describe('content strand', () => {
   it('completes with an empty category list when the categories answer 404', async () => {
     await backend.setFault({ path: '/platforms/*/categories/collection/video', mode: 'status', status: 404 });
     const { state, setters } = recordSetters();
-    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    await expect(sequence.runContentTask(setters)).resolves.toBe(true);
     expect(state.categories).toEqual([]);
   });
 });
 
-describe('category tabs asked for ahead', () => {
+describe('category tabs prefetched', () => {
   // Loaded once the backend is up, as the sequence is.
   let queryClient: typeof import('#/api/queryClient').queryClient;
   let queryKeys: typeof import('#/api/queryKeys').queryKeys;
@@ -117,7 +117,7 @@ describe('category tabs asked for ahead', () => {
     ({ queryKeys } = require('#/api/queryKeys'));
   });
 
-  // Requests that earlier tests sent ahead may still be arriving; each test here counts its own.
+  // Requests that earlier tests prefetched may still be arriving; each test here counts its own.
   beforeEach(async () => {
     await untilSettled(async () => (await backend.requests()).length, 100);
     await backend.clearRequests();
@@ -127,13 +127,13 @@ describe('category tabs asked for ahead', () => {
 
   type Pages = { pages: { ok: boolean; items: unknown[] }[] };
 
-  /** The strand, then what each tab's first load finds in the cache, as the Home tab's screens read it. */
-  async function strandThenTabs(selection: number | 'all') {
+  /** The task, then what each tab's first load finds in the cache, as the Home tab's screens read it. */
+  async function contentTaskThenTabs(selection: number | 'all') {
     const { state, setters } = recordSetters();
-    await expect(sequence.runContentStrand(setters)).resolves.toBe(true);
+    await expect(sequence.runContentTask(setters)).resolves.toBe(true);
     const categories = state.categories as import('#/api/types').Category[];
     expect(categories.length).toBeGreaterThan(0);
-    // The answers asked for ahead are in before the main screen would open.
+    // The answers prefetched are in before the main screen would open.
     await eventually(categoryPageCounts, (counts) => expect(Object.keys(counts)).toHaveLength(categories.length));
     const loads = categories.map((category) => queryClient.getQueryState<Pages>(queryKeys.getAllVideos(selection, category)));
     return { categories, loads };
@@ -144,7 +144,7 @@ describe('category tabs asked for ahead', () => {
     ['a channel is saved: its channel categories', { id: 3, name: 'Quendra Fotball', image: 'x.png', thumbnail: 'x.png' }],
   ])('asks once for each category\'s first page when %s, into the key its tab reads', async (_case, saved) => {
     if (saved) storage.set(AppConstants.PERSISTED_CHANNEL, JSON.stringify(saved));
-    const { categories, loads } = await strandThenTabs(saved ? saved.id : 'all');
+    const { categories, loads } = await contentTaskThenTabs(saved ? saved.id : 'all');
     await eventually(async () => loads.map((load) => load?.status), (statuses) => expect(statuses.every((status) => status === 'success')).toBe(true));
     const counts = await categoryPageCounts();
     expect(Object.values(counts)).toEqual(categories.map(() => 1));
@@ -155,7 +155,7 @@ describe('category tabs asked for ahead', () => {
 
   it('meets a category\'s failed first page once: one alert, and its tab finds the empty answer', async () => {
     await backend.setFault({ path: '/collection/videos/category/102', mode: 'status', status: 500, times: 1 });
-    const { categories } = await strandThenTabs('all');
+    const { categories } = await contentTaskThenTabs('all');
     await mockAlerts.next();
     mockAlerts.press('OK');
     const failed = categories.find((category) => category.id === 102);
@@ -169,25 +169,25 @@ describe('category tabs asked for ahead', () => {
   });
 });
 
-describe('configuration strand', () => {
+describe('configuration task', () => {
   it('skips the news feeds when the platform record cannot be fetched', async () => {
     await backend.setFault({ path: '/platform/54', mode: 'status', status: 404 });
     const setNewsfeeds = jest.fn();
-    await sequence.runConfigurationStrand(setNewsfeeds);
+    await sequence.runConfigurationTask(setNewsfeeds);
     expect(setNewsfeeds).not.toHaveBeenCalled();
   });
 
   it('ends quietly, leaving the feeds as they were, when the feed request raises', async () => {
     await backend.setFault({ path: '/platforms/*/newsfeeds', mode: 'status', status: 403 });
     const setNewsfeeds = jest.fn();
-    await expect(sequence.runConfigurationStrand(setNewsfeeds)).resolves.toBeUndefined();
+    await expect(sequence.runConfigurationTask(setNewsfeeds)).resolves.toBeUndefined();
     expect(setNewsfeeds).not.toHaveBeenCalled();
   });
 
   it('goes on with the feeds when the platform answer carries an error', async () => {
     await backend.setFault({ path: '/platform/54', mode: 'body', body: { message: { error: 'Platform disabled' } } });
     const setNewsfeeds = jest.fn();
-    await sequence.runConfigurationStrand(setNewsfeeds);
+    await sequence.runConfigurationTask(setNewsfeeds);
     expect(setNewsfeeds).toHaveBeenCalledWith(expect.arrayContaining([expect.objectContaining({ name: expect.any(String) })]));
   });
 });

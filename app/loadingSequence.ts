@@ -8,7 +8,7 @@ import { currentViewerKey } from '#/api/sessionAccount';
 import type { Category, Channel, NewsFeed, NewsTickerMessage } from '#/api/types';
 import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
-import { articlesAhead, categoriesAhead, homeFeedAhead } from './firstScreenAhead';
+import { prefetchArticles, prefetchCategories, prefetchHomeFeed } from './firstScreenPrefetch';
 
 export type ContentResult =
   | {
@@ -42,20 +42,20 @@ async function askOrKept<T>(options: { queryKey: QueryKey; queryFn: () => Promis
 
 /**
  * Fetches the platform record (storing the platform keys) and then the news feeds. Resolves
- * when the strand has ended, whatever happened; a failed platform fetch skips the feeds, and a
+ * when the task has ended, whatever happened; a failed platform fetch skips the feeds, and a
  * feed request that raises leaves the feeds as they were. Offline, the feeds kept from an earlier
  * start are taken, and the platform keys stored then.
  */
-export async function runConfigurationStrand(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
+export async function runConfigurationTask(setNewsfeeds: (feeds: NewsFeed[] | undefined) => void): Promise<void> {
   try {
     await restoreQueryCache();
     const kept = queryClient.getQueryData(newsFeedsQuery().queryKey);
     if (onlineManager.isOnline() || kept === undefined) await Api.auth0Config();
     const feeds = (await askOrKept(newsFeedsQuery())) ?? undefined;
     setNewsfeeds(feeds);
-    articlesAhead(feeds);
+    prefetchArticles(feeds);
   } catch {
-    // Nothing is shown; the main screen opens without waiting for this strand.
+    // Nothing is shown; the main screen opens without waiting for this task.
   }
 }
 
@@ -69,7 +69,7 @@ export function hasPlatformUid(): boolean {
  * a category failure other than 404 ends it with `ok` false. The ticker is not one of them: one that
  * cannot be had, however its request failed, is absent.
  */
-export async function runContentStrand(setters: ContentSetters): Promise<boolean> {
+export async function runContentTask(setters: ContentSetters): Promise<boolean> {
   try {
     await restoreQueryCache();
     const saved = await Api.getSavedChannel();
@@ -77,16 +77,16 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
     if (!channelResult.ok) return false;
     const channels = channelResult.channels;
     if (!saved && channels.length === 0) return false;
-    // A saved channel's feed has been asked for since the screen appeared (`savedChannelAhead`).
-    if (!saved) homeFeedAhead(undefined, channels);
+    // A saved channel's feed has been asked for since the screen appeared (`prefetchSavedChannel`).
+    if (!saved) prefetchHomeFeed(undefined, channels);
     setters.setChannel(saved);
     setters.setAllChannels(channels);
     const categoryChannel = saved ?? (channels.length === 1 ? channels[0] : undefined);
     const categoryResult = await askOrKept(categoriesQuery(categoryChannel));
     if (!categoryResult.ok) return false;
-    // The ticker, which the main screen waits for, is sent before the tabs' pages asked for ahead.
+    // The ticker, which the main screen waits for, is sent before the tabs' pages prefetched.
     const ticker = askOrKept(newsTickerQuery(currentViewerKey())).catch(() => null);
-    categoriesAhead(categoryResult.categories, saved, saved ? [saved] : channels);
+    prefetchCategories(categoryResult.categories, saved, saved ? [saved] : channels);
     setters.setNewsTicker((await ticker) ?? undefined);
     setters.setCategories(categoryResult.categories);
     return true;
@@ -96,8 +96,8 @@ export async function runContentStrand(setters: ContentSetters): Promise<boolean
 }
 
 /** With a channel saved, the home feed needs nothing the wait brings: it is asked for at once. */
-export async function savedChannelAhead(): Promise<void> {
+export async function prefetchSavedChannel(): Promise<void> {
   await restoreQueryCache();
   const saved = await Api.getSavedChannel();
-  if (saved) homeFeedAhead(saved, [saved]);
+  if (saved) prefetchHomeFeed(saved, [saved]);
 }

@@ -1,7 +1,7 @@
 import { deviceLanguages } from '#/platform/languages';
-import { storage } from '#/platform/storage';
 import { AppConstants } from '#/state/constants';
 import { eventBus } from '#/state/eventBus';
+import { preferences } from '#/state/preferences';
 import { setDateLocale } from './dates';
 import { isLanguageLoaded, loadLanguage } from './languageTables';
 import { DEFAULT_LOCALE, isValidLocale, type LanguageCode } from './languages';
@@ -12,7 +12,7 @@ export { getDefaultLocale, getSupportedLocales, isValidLocale } from './language
 /** The stored choice, else the device's first language when it is ours, else English. */
 export async function getLocale(): Promise<LanguageCode> {
   try {
-    let code: string | null | undefined = storage.getString(AppConstants.LOCALE);
+    let code: string | null | undefined = preferences.language.read();
     if (!code) code = deviceLanguages.getPreferredLanguages()[0]?.languageCode;
     return isValidLocale(code) ? code : DEFAULT_LOCALE;
   } catch {
@@ -26,7 +26,7 @@ void getLocale().then(loadLanguage);
 /** Stores the code as given; a failing store is ignored. */
 export async function setLocale(code: string): Promise<void> {
   try {
-    storage.set(AppConstants.LOCALE, code);
+    preferences.language.write(code);
   } catch {
     // The language still applies to this process; the next start uses what the store holds.
   }

@@ -4,12 +4,12 @@ import { useWindowDimensions } from 'react-native';
 
 import { HeaderLeft } from '#/components/ui/HeaderLeft';
 import { LogoHeader } from '#/components/ui/LogoHeader';
+import { MenuHeader } from '#/components/ui/MenuHeader';
 import { OfflineBanner } from '#/components/ui/OfflineBanner';
 import { BusEvents } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { eventBus } from '#/state/eventBus';
 import { useAppTheme } from '#/theme/useAppTheme';
-import { HomeHeaderRight } from './HomeHeaderRight';
 import { lazyScreen } from './lazyScreen';
 import { screenOptionsBottomTab } from './screenOptionsBottomTab';
 import type { BottomTabParamList } from './types';
@@ -39,9 +39,10 @@ const SCROLL_TO_TOP_EVENTS: Partial<Record<keyof BottomTabParamList, string>> = 
   Articles: BusEvents.SCROLL_TO_TOP_ARTICLE,
 };
 
+// Home and Calendar end in the channel button; the others keep the logo centred.
 const HEADER_RIGHT: Record<keyof BottomTabParamList, ComponentType> = {
-  Home: HomeHeaderRight,
-  Calendar: HomeHeaderRight,
+  Home: MenuHeader,
+  Calendar: MenuHeader,
   Articles: HeaderLeft,
   Settings: HeaderLeft,
 };

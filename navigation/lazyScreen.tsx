@@ -17,7 +17,7 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & { preload(
  * screen's whole place, so a screen drawn over another (a modal, the player in the browser) never
  * lets the one below show through its message.
  */
-export type PlaceholderLook = {
+export type PlaceholderStyle = {
   /** The screen's background in the light and the dark theme. */
   background?: ColourPair;
   /** The colour of the busy indicator and the message. */
@@ -36,7 +36,7 @@ const SCREEN_BACKGROUND = tokenPair('screen');
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { background = SCREEN_BACKGROUND, textColor = fixedColours.spinner, hasBackButton = false }: PlaceholderLook = {},
+  { background = SCREEN_BACKGROUND, textColor = fixedColours.spinner, hasBackButton = false }: PlaceholderStyle = {},
 ): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | undefined;
   let loaded: ComponentType<Props> | undefined;

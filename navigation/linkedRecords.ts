@@ -1,7 +1,7 @@
 import { Api } from '#/api/Api';
 import { articleOpeningOf, readerParams } from '#/components/news/articleOpening';
 import { strings } from '#/i18n/strings';
-import { renewViewerTokens } from '#/state/useViewer';
+import { renewViewerTokens } from '#/api/useViewer';
 import { type ColourPair, tokenPair } from '#/theme/tokenPair';
 import type { LinkedRecord, LinkedRecordSource } from './linkedRecord';
 import { videoTypeOf } from './places';

@@ -20,6 +20,10 @@ describe('the lint rule on written colours', () => {
     ['a colour name as a default', "export function Spinner({ color = 'grey' }: { color?: string }) { return color; }"],
     ['an rgba colour', "export const veil = { backgroundColor: 'rgba(0, 0, 0, .6)' };"],
     ['an rgba colour built in a template', 'export const veil = (alpha: number) => `rgba(0, 0, 0,${alpha})`;'],
+    ['an rgba colour inside a shadow', "export const card = { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' };"],
+    ['a hex colour inside a border', "export const rule = { border: '1px solid #ddd' };"],
+    ['a colour name inside a shadow', "export const glow = { textShadow: '0px 0px 4px black' };"],
+    ['a colour inside a shadow built in a template', 'export const card = (y: number) => `0px ${y}px 6px rgba(0, 0, 0, 0.2)`;'],
   ])('fails %s in a component', async (_case, code) => {
     expect(await colourFindings(`import { View } from 'react-native';\n${code}\n`, 'components/ui/Sample.tsx')).toBe(1);
   });
@@ -34,7 +38,8 @@ describe('the lint rule on written colours', () => {
   });
 
   it('passes texts that are no colours', async () => {
-    const code = "export const texts = ['transparent', '#1', 'Whitehall', 'grey cat', '#hashtag', 'Red Arrows'];\n";
+    const code =
+      "export const texts = ['transparent', '#1', 'Whitehall', 'grey cat', '#hashtag', 'Red Arrows', 'Match #123', '3 red cards', '2px'];\n";
     expect(await colourFindings(code, 'components/ui/Sample.tsx')).toBe(0);
   });
 });

@@ -29,7 +29,7 @@ const build = (images = IMAGES, page?: string) => {
   return dir;
 };
 
-describe('the loading look written into the exported page', () => {
+describe('the splash screen written into the exported page', () => {
   it.each([
     ['quendra', '#000', 'header_dark.2fea6fefde8bf8347b7c1524cf113ec9.png', 'Quendra'],
     ['murasel', '#FFF', 'icon.1ae50aa7d6d139b4af3994d8b736777c.png', 'Murasel'],

@@ -1,11 +1,11 @@
-// The browser build of an edition, with the loading look and the files it needs at once written
-// into its page, so that the browser paints the look before the app's scripts have loaded and run.
+// The browser build of an edition, with the splash screen and the files it needs at once written
+// into its page, so that the browser paints the drawing before the app's scripts have loaded and run.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, sep } from 'node:path';
 
-import { loadingLookOf } from '../app/loadingLookOf';
+import { splashScreenOf } from '../app/splashScreenOf';
 import { loadingLogoOf } from '../config/loadingLogo';
 import { partnerOf } from '../config/partners';
 import { HLS_WORKER_META } from '../platform/player/hlsWorker';
@@ -16,7 +16,7 @@ import { writeOfflineWorker } from './offlineWorker';
 export const ROOT = join(__dirname, '..');
 const ROOT_ELEMENT = '<div id="root"></div>';
 
-/** Writes the edition's loading look into the exported page, after the app's root element. */
+/** Writes the edition's splash screen into the exported page, after the app's root element. */
 export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   const partner = partnerOf(partnerKey);
   // The exported images carry their content hash in their names; the bundle asks for the same one.
@@ -25,12 +25,12 @@ export function inlineLoadingSplash(dir: string, partnerKey: string): void {
   const images = join(dir, 'assets', folder);
   const logos = readdirSync(images).filter((file) => new RegExp(`^${logoName}\\.[0-9a-f]+\\.png$`).test(file));
   if (logos.length !== 1) throw new Error(`expected one exported ${logoName} image in ${images}, found ${logos.length}`);
-  const look = loadingLookOf(partner, `/assets/${folder}/${logos[0]}`);
+  const drawing = splashScreenOf(partner, `/assets/${folder}/${logos[0]}`);
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${SPLASH_ID}"`)) return;
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`${page} has no ${ROOT_ELEMENT}`);
-  writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(look)}`));
+  writeFileSync(page, html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${pageSplashMarkup(drawing)}`));
 }
 
 /** The main screen's code (`navigation/mainScreen.ts` splits it off), which the loading sequence asks for as soon as the entry runs. */
@@ -72,7 +72,7 @@ export function linkStartFiles(dir: string, partnerKey: string): void {
  */
 export const TREE_SHAKING_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** `expo export` for the web, then the loading look, the start files and the offline worker in its page. Throws when the export fails. */
+/** `expo export` for the web, then the splash screen, the start files and the offline worker in its page. Throws when the export fails. */
 export function exportWeb(options: { partner: string; dir: string; clear?: boolean; quiet?: boolean }): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.dir, ...(options.clear ? ['--clear'] : [])];
   const result = spawnSync('npx', args, {

@@ -98,3 +98,14 @@ export const fixedColours = {
 export function controlButtonBackground(opacity: number): string {
   return `rgba(0, 0, 0,${opacity})`;
 }
+
+/** Shadows, as style strings, in both themes and every edition. */
+export const shadows = {
+  /** Under the list and article cards. */
+  cardShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+  sponsorTileShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)',
+  reminderBannerShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+  channelRowShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+  /** Under the calendar's floating "Now" control, which stands over the rows. */
+  floatingControlShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+} as const satisfies Record<string, string>;

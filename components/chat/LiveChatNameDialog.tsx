@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { strings } from '#/i18n';
-import { dialogLook } from '#/platform/alerts/dialogLook';
+import { dialogStyle } from '#/platform/alerts/dialogStyle';
 import { fixedColours } from '#/theme/fixedColours';
 
 export type LiveChatNameDialogProps = {
@@ -57,9 +57,9 @@ export function LiveChatNameDialog({ value, error, onChangeText, onCancel, onSav
 }
 
 const styles = {
-  ...dialogLook,
+  ...dialogStyle,
   ...StyleSheet.create({
-    message: { ...dialogLook.message, marginBottom: 12 },
+    message: { ...dialogStyle.message, marginBottom: 12 },
     field: {
       height: 40,
       borderWidth: StyleSheet.hairlineWidth,

@@ -4,7 +4,7 @@ import { Image, type LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensio
 import type { Video } from '#/api/types';
 import { AppConstants } from '#/state/constants';
 import { toUpperCaseLocal } from '#/i18n/dates';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { ReminderBell } from '../reminders/ReminderBell';
 import { AppText } from '../ui/AppText';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
     marginBottom: CALENDAR_ROW_GAP,
     backgroundColor: fixedColours.calendarCardBackdrop,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadows.cardShadow,
   },
   picture: { flex: 1, backgroundColor: fixedColours.calendarPictureBackdrop, borderTopLeftRadius: 6, borderBottomLeftRadius: 6, overflow: 'hidden' },
   veil: { flex: 1, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '#/api/types';
 import { AppConstants } from '#/state/constants';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { BroadcastMarks, broadcastMarks } from './BroadcastMarks';
@@ -91,7 +91,7 @@ export const LiveVideoListItem = memo(function LiveVideoListItem({ video, onVide
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, boxShadow: shadows.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 60, backgroundColor: fixedColours.pictureVeil, alignItems: 'center', justifyContent: 'center' },
   band: { flex: 40, paddingHorizontal: 10, justifyContent: 'center' },

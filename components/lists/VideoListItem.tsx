@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Video } from '#/api/types';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { cardName } from './cardName';
@@ -81,7 +81,7 @@ export const VideoListItem = memo(function VideoListItem({
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginBottom: 20, backgroundColor: fixedColours.pictureBackdrop, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginBottom: 20, backgroundColor: fixedColours.pictureBackdrop, boxShadow: shadows.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
   band: { paddingHorizontal: 12, justifyContent: 'center' },
   subHeader: { fontSize: 16, fontWeight: 'bold' },

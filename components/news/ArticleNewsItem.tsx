@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimens
 
 import type { Article } from '#/api/types';
 import { fromNow } from '#/i18n/dates';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { cardName } from '../lists/cardName';
 import { AppText } from '../ui/AppText';
@@ -74,7 +74,7 @@ export const ArticleNewsItem = memo(function ArticleNewsItem({ item, horizontal 
 });
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, backgroundColor: fixedColours.articleCard, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 8, backgroundColor: fixedColours.articleCard, boxShadow: shadows.cardShadow },
   inStrip: { marginRight: 20, marginBottom: 10 },
   inList: { alignSelf: 'center', marginVertical: 10 },
   clip: { borderRadius: 8, overflow: 'hidden' },

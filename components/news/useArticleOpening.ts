@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { Api } from '#/api/Api';
 import type { Article, NewsFeed } from '#/api/types';
 import type { RootStackParamList } from '#/navigation/types';
-import { renewViewerTokens } from '#/state/useViewer';
+import { renewViewerTokens } from '#/api/useViewer';
 import { type ArticleImage, articleOpeningOf, readerParams } from './articleOpening';
 
 /** What opening an article needs of the screen that shows its card: the way to the reader and the login modal. */

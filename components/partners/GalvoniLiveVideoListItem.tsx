@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { BROADCAST_CARD_SIZE } from '../lists/cardSizes';
 import { LIVE_LABEL, LiveBadge, type LiveVideoListItemProps } from '../lists/LiveVideoListItem';
 import { LiveTime, liveTimeText } from '../lists/LiveTime';
@@ -53,7 +53,7 @@ export function GalvoniLiveVideoListItem({ video, onVideoSelected }: LiveVideoLi
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: fixedColours.pictureBackdrop, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginRight: 20, marginBottom: 10, backgroundColor: fixedColours.pictureBackdrop, boxShadow: shadows.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden' },
   upper: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { paddingHorizontal: 10 },

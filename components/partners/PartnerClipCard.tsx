@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { joinNames } from '#/i18n/a11y/a11y';
+import { shadows } from '#/theme/fixedColours';
 import type { VideoListItemProps } from '../lists/VideoListItem';
 import { useWatchProgress, WatchProgressBar } from '../lists/WatchProgressBar';
 
@@ -56,7 +57,7 @@ export function PartnerClipCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 6, marginBottom: 20, boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)' },
+  card: { borderRadius: 6, marginBottom: 20, boxShadow: shadows.cardShadow },
   clip: { flex: 1, borderRadius: 6, overflow: 'hidden', justifyContent: 'flex-end' },
   block: { paddingVertical: 12, paddingHorizontal: 10 },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { AppText } from '../ui/AppText';
 import { openWebAddress } from '../ui/openWebAddress';
@@ -36,7 +36,7 @@ export function SponsorBanner({ rows, testID }: SponsorBannerProps) {
 }
 
 export const sponsorRowStyles = StyleSheet.create({
-  card: { backgroundColor: fixedColours.sponsorTile, borderRadius: 6, boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.15)' },
+  card: { backgroundColor: fixedColours.sponsorTile, borderRadius: 6, boxShadow: shadows.sponsorTileShadow },
 });
 
 const styles = StyleSheet.create({

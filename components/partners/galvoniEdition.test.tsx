@@ -6,7 +6,7 @@ import type { Video } from '#/api/types';
 import { renderWithProviders } from '#/testing/unit/renderWithProviders';
 
 // This build is the galvoni edition: the setting must be in place before the lists are loaded,
-// since each list looks its pieces up once.
+// since each list looks its components up once.
 process.env.EXPO_PUBLIC_PARTNER = 'galvoni';
 const { VideoList } = require('../lists/VideoList') as typeof import('../lists/VideoList');
 const { LiveVideoList } = require('../lists/LiveVideoList') as typeof import('../lists/LiveVideoList');

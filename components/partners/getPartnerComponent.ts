@@ -3,7 +3,7 @@ import type { EditionKey } from '#/config/partners';
 import { overrideRegistry } from './overrideRegistry';
 import type { OverrideRegistry, PartnerSlot, PartnerSlots } from './partnerSlots';
 
-/** The edition's own piece for a slot, or the fallback when the edition has none. */
+/** The edition's own component for a slot, or the fallback when the edition has none. */
 export function getPartnerComponent<Slot extends PartnerSlot>(
   slot: Slot,
   fallback: PartnerSlots[Slot],
@@ -15,6 +15,6 @@ export function getPartnerComponent<Slot extends PartnerSlot>(
 }
 
 /** The fallback of "PrependHomeScreen": nothing is shown. */
-export function NoPartnerPiece() {
+export function NoPartnerComponent() {
   return null;
 }

@@ -8,8 +8,8 @@ import { slots as zelko } from './editions/zelko';
 import type { OverrideRegistry } from './partnerSlots';
 
 /**
- * The editions that replace a piece of the browsing screens; every other edition gets the fallbacks.
- * A bundle holds the selected edition's pieces only: Metro resolves the other imports above to
+ * The editions that replace a component of the browsing screens; every other edition gets the fallbacks.
+ * A bundle holds the selected edition's components only: Metro resolves the other imports above to
  * empty modules (`metro.config.js`), as it does for the partner table.
  */
 export const overrideRegistry: OverrideRegistry = { kavori, zelko, brantimo, hexaroc, galvoni, tovimar, perthune };

@@ -10,7 +10,7 @@ import { VideoListItem, type VideoListItemProps } from '../lists/VideoListItem';
 import { BrantimoVideoListItem } from './BrantimoVideoListItem';
 import { GalvoniLiveVideoListItem } from './GalvoniLiveVideoListItem';
 import { GalvoniVideoListItem } from './GalvoniVideoListItem';
-import { getPartnerComponent, NoPartnerPiece } from './getPartnerComponent';
+import { getPartnerComponent, NoPartnerComponent } from './getPartnerComponent';
 import { KavoriSponsorBanner } from './KavoriSponsorBanner';
 import { PerthuneSponsorBanner } from './PerthuneSponsorBanner';
 import { TovimarSponsorBanner } from './TovimarSponsorBanner';
@@ -20,28 +20,28 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => 
 
 describe('getPartnerComponent', () => {
   const slots = (partner: string) => [
-    getPartnerComponent('PrependHomeScreen', NoPartnerPiece, partner),
+    getPartnerComponent('PrependHomeScreen', NoPartnerComponent, partner),
     getPartnerComponent('VideoListItem', VideoListItem, partner),
     getPartnerComponent('LiveVideoListItem', LiveVideoListItem, partner),
   ];
 
   it.each([
-    ['quendra', [NoPartnerPiece, VideoListItem, LiveVideoListItem]],
-    ['an unknown edition', [NoPartnerPiece, VideoListItem, LiveVideoListItem]],
-    ['constructor', [NoPartnerPiece, VideoListItem, LiveVideoListItem]],
+    ['quendra', [NoPartnerComponent, VideoListItem, LiveVideoListItem]],
+    ['an unknown edition', [NoPartnerComponent, VideoListItem, LiveVideoListItem]],
+    ['constructor', [NoPartnerComponent, VideoListItem, LiveVideoListItem]],
     ['kavori', [KavoriSponsorBanner, VideoListItem, LiveVideoListItem]],
     ['tovimar', [TovimarSponsorBanner, VideoListItem, LiveVideoListItem]],
     ['perthune', [PerthuneSponsorBanner, VideoListItem, LiveVideoListItem]],
-    ['zelko', [NoPartnerPiece, ZelkoVideoListItem, LiveVideoListItem]],
-    ['brantimo', [NoPartnerPiece, BrantimoVideoListItem, LiveVideoListItem]],
-    ['hexaroc', [NoPartnerPiece, BrantimoVideoListItem, LiveVideoListItem]],
-    ['galvoni', [NoPartnerPiece, GalvoniVideoListItem, GalvoniLiveVideoListItem]],
-  ])('gives %s its pieces for the three slots', (partner, pieces) => {
-    expect(slots(partner)).toEqual(pieces);
+    ['zelko', [NoPartnerComponent, ZelkoVideoListItem, LiveVideoListItem]],
+    ['brantimo', [NoPartnerComponent, BrantimoVideoListItem, LiveVideoListItem]],
+    ['hexaroc', [NoPartnerComponent, BrantimoVideoListItem, LiveVideoListItem]],
+    ['galvoni', [NoPartnerComponent, GalvoniVideoListItem, GalvoniLiveVideoListItem]],
+  ])('gives %s its components for the three slots', (partner, components) => {
+    expect(slots(partner)).toEqual(components);
   });
 
   it('finds nothing to show in the sponsor slot of an edition without a banner', () => {
-    const { toJSON } = renderWithProviders(<NoPartnerPiece />);
+    const { toJSON } = renderWithProviders(<NoPartnerComponent />);
     expect(JSON.stringify(toJSON())).not.toContain('LIGASPONSORER');
   });
 });

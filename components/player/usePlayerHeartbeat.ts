@@ -1,6 +1,6 @@
 import { Api } from '#/api/Api';
 import { AppConstants } from '#/state/constants';
-import { useRepeatingTimer } from '#/timing/RepeatingTimer';
+import { useRepeatingTimer } from '#/state/RepeatingTimer';
 import type { PlayerVideo } from './PlayerVideo';
 
 export const RECORDED_HEARTBEAT_MS = 15000;

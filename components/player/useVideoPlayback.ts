@@ -5,8 +5,8 @@ import { onNetworkReturn } from '#/api/onlineState';
 import { useWatchPositionTaker } from '#/services/continueWatching/useWatchHistory';
 import { resumePosition } from '#/services/continueWatching/watchHistory';
 import type { StreamPlayerHandle, StreamPlayerProps } from '#/platform/player';
-import { storage } from '#/platform/storage';
-import { AppConstants, StorageKeys } from '#/state/constants';
+import { AppConstants } from '#/state/constants';
+import { preferences } from '#/state/preferences';
 import type { PlayerOptionControls } from './PlayerOptionControls';
 import type { PlayerVideo } from './PlayerVideo';
 import { usePlaybackMonitoring } from './usePlaybackMonitoring';
@@ -82,7 +82,7 @@ export function useVideoPlayback(video: PlayerVideo, isShown: boolean): VideoPla
   const [paused, setPaused] = useState(false);
   const [loading, setLoading] = useState(true);
   const [buffering, setBuffering] = useState(false);
-  const [playInBackground] = useState(() => storage.getBoolean(StorageKeys.PLAY_IN_BACKGROUND) ?? false);
+  const [playInBackground] = useState(() => preferences.playInBackground.read());
   // A stream that cannot be played shows its message instead of a spinner; each try again is a new
   // stream player, which starts from the position memory.
   const [hasFailed, setHasFailed] = useState(false);

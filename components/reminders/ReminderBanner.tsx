@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { a11y } from '#/i18n/a11y/a11y';
 import { strings } from '#/i18n/strings';
 import type { LocalNotification } from '#/platform/localNotifications';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { AppText } from '../ui/AppText';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/glyphs';
 
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     backgroundColor: fixedColours.reminderBanner,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.reminderBannerShadow,
   },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { fontSize: 15, fontWeight: 'bold', color: fixedColours.onPicture },

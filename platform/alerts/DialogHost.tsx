@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fixedColours } from '#/theme/fixedColours';
 import { type Dialog, dialogQueue } from './dialogQueue';
 import type { AlertButton } from './types';
-import { dialogLook } from './dialogLook';
+import { dialogStyle } from './dialogStyle';
 
 const DEFAULT_BUTTON: AlertButton = { text: 'OK' };
 
@@ -75,10 +75,10 @@ export function DialogHost() {
 }
 
 const styles = {
-  ...dialogLook,
+  ...dialogStyle,
   ...StyleSheet.create({
     // Above whatever the page draws, the app's own modals included.
-    backdrop: { ...dialogLook.backdrop, zIndex: 10000 },
+    backdrop: { ...dialogStyle.backdrop, zIndex: 10000 },
     buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
     destructive: { color: fixedColours.dialogDestructiveAction },
   }),

@@ -1,6 +1,6 @@
 import type { Splash } from './types';
 
-export type { SplashLook } from './types';
+export type { SplashScreen } from './types';
 
 /**
  * Android and iOS show the app's launch screen while the code loads and start the registered

@@ -1,11 +1,11 @@
 import { splash } from './index.web';
 import { pageSplashMarkup } from './splashMarkup';
 
-const look = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, logoLabel: 'Quendra TV', indicatorColor: 'grey' };
+const drawing = { backgroundColor: '#123456', logo: { uri: '/assets/logo.png' }, logoLabel: 'Quendra TV', indicatorColor: 'grey' };
 
-/** The look as the exported page carries it, without its script: the test notes the frame itself. */
+/** The drawing as the exported page carries it, without its script: the test notes the frame itself. */
 function drawAsExportedPage() {
-  document.body.insertAdjacentHTML('beforeend', pageSplashMarkup({ ...look, logo: look.logo.uri }).replace(/<script>.*<\/script>/, ''));
+  document.body.insertAdjacentHTML('beforeend', pageSplashMarkup({ ...drawing, logo: drawing.logo.uri }).replace(/<script>.*<\/script>/, ''));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('the loading screen drawn by the page', () => {
   it('covers the page in the edition’s colour with its logo and a turning indicator', () => {
-    splash.show(look);
+    splash.show(drawing);
     const screen = document.getElementById('loading-splash');
     expect(screen).not.toBeNull();
     expect(screen?.style.backgroundColor).toBe('rgb(18, 52, 86)');
@@ -27,13 +27,13 @@ describe('the loading screen drawn by the page', () => {
     expect(screen?.querySelectorAll('circle')).toHaveLength(2);
     expect(screen?.querySelector('circle')?.getAttribute('style')).toContain('stroke:grey');
     // Drawn once, however often the entry runs.
-    splash.show(look);
+    splash.show(drawing);
     expect(document.querySelectorAll('#loading-splash')).toHaveLength(1);
   });
 
   it('starts the app once after the first frame, also when no frame comes', () => {
     const start = jest.fn();
-    splash.show(look);
+    splash.show(drawing);
     splash.whenDrawn(start);
     expect(start).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
@@ -53,7 +53,7 @@ describe('the loading screen drawn by the page', () => {
 
   it('tells how long it was seen when the app’s own screen takes over, then nothing', () => {
     expect(splash.hide()).toBe(0);
-    splash.show(look);
+    splash.show(drawing);
     jest.advanceTimersByTime(20);
     jest.advanceTimersByTime(700);
     const shownFor = splash.hide();
@@ -65,16 +65,16 @@ describe('the loading screen drawn by the page', () => {
   });
 
   it('writes a label with markup characters as plain text', () => {
-    splash.show({ ...look, logoLabel: `Quendra "TV" <b>&</b>` });
+    splash.show({ ...drawing, logoLabel: `Quendra "TV" <b>&</b>` });
     expect(document.querySelector('#loading-splash img')?.getAttribute('alt')).toBe(`Quendra "TV" <b>&</b>`);
     expect(document.querySelectorAll('#loading-splash b')).toHaveLength(0);
   });
 
-  it('keeps the look that the page drew itself and counts from the frame the page noted', () => {
+  it('keeps the drawing that the page drew itself and counts from the frame the page noted', () => {
     drawAsExportedPage();
     const screen = document.getElementById('loading-splash') as HTMLElement;
     screen.dataset.shownAt = String(performance.now() - 300);
-    splash.show(look);
+    splash.show(drawing);
     expect(document.querySelectorAll('#loading-splash')).toHaveLength(1);
     expect(document.querySelectorAll('#loading-splash-style')).toHaveLength(1);
     const shownFor = splash.hide();
@@ -83,9 +83,9 @@ describe('the loading screen drawn by the page', () => {
     expect(document.getElementById('loading-splash-style')).toBeNull();
   });
 
-  it('counts a page-drawn look from the next frame when the page has not noted one yet', () => {
+  it('counts a page-drawn drawing from the next frame when the page has not noted one yet', () => {
     drawAsExportedPage();
-    splash.show(look);
+    splash.show(drawing);
     jest.advanceTimersByTime(20);
     jest.advanceTimersByTime(500);
     expect(splash.hide()).toBeGreaterThanOrEqual(480);

@@ -1,13 +1,13 @@
 import { SPLASH_ID, SPLASH_STYLE, SPLASH_STYLE_ID, splashMarkup } from './splashMarkup';
-import type { Splash, SplashLook } from './types';
+import type { Splash, SplashScreen } from './types';
 
-export type { SplashLook } from './types';
+export type { SplashScreen } from './types';
 
 const BACKGROUND_START_MS = 1000;
 
 let shownAt: number | undefined;
 
-function logoUri(logo: SplashLook['logo']): string {
+function logoUri(logo: SplashScreen['logo']): string {
   if (typeof logo === 'string') return logo;
   if (logo && typeof logo === 'object' && 'uri' in logo && typeof logo.uri === 'string') return logo.uri;
   return '';
@@ -19,13 +19,13 @@ function noteFirstFrame() {
   });
 }
 
-/** The page draws the look over the app's root element until the loading screen replaces it. */
+/** The page draws the drawing over the app's root element until the loading screen replaces it. */
 export const splash: Splash = {
-  show(look) {
+  show(drawing) {
     if (typeof document === 'undefined') return;
     const drawn = document.getElementById(SPLASH_ID);
     if (drawn) {
-      // The exported page draws the look itself and notes on it the time of the frame that first
+      // The exported page draws the drawing itself and notes on it the time of the frame that first
       // showed it; until that frame has come, the next one tells.
       const noted = drawn.dataset.shownAt ? Number(drawn.dataset.shownAt) : Number.NaN;
       if (Number.isFinite(noted)) shownAt = noted;
@@ -36,7 +36,7 @@ export const splash: Splash = {
     style.id = SPLASH_STYLE_ID;
     style.textContent = SPLASH_STYLE;
     document.head.append(style);
-    document.body.insertAdjacentHTML('beforeend', splashMarkup({ ...look, logo: logoUri(look.logo) }));
+    document.body.insertAdjacentHTML('beforeend', splashMarkup({ ...drawing, logo: logoUri(drawing.logo) }));
     shownAt = undefined;
     noteFirstFrame();
   },
@@ -47,7 +47,7 @@ export const splash: Splash = {
       hasStarted = true;
       start();
     };
-    // After the frame that carries the look has been painted. A page opened in the background
+    // After the frame that carries the drawing has been painted. A page opened in the background
     // draws no frames and starts a while later anyway; nobody is looking at it meanwhile.
     requestAnimationFrame(() => setTimeout(once, 0));
     setTimeout(once, BACKGROUND_START_MS);

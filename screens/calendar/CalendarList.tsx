@@ -21,7 +21,7 @@ import { a11y } from '#/i18n/a11y/a11y';
 import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
 import { listEnd } from '#/platform/listEnd';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { CalendarDayTitle } from './CalendarDayTitle';
 import { type BroadcastLocation, isSpanInView, positionOf, rowGeometry } from './rowGeometry';
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     borderRadius: 17,
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadows.floatingControlShadow,
   },
   nowText: { color: fixedColours.onPicture, fontSize: 15, fontWeight: 'bold' },
 });

@@ -15,7 +15,7 @@ import { Config } from '#/config/Config';
 import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
 import type { RootStackParamList } from '#/navigation/types';
-import { useBroadcastFeed } from '#/services/feeds/useBroadcastFeed';
+import { useBroadcastFeed } from '#/services/feeds/broadcastFeed';
 import { useEndReports } from '#/services/feeds/useEndReports';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { CalendarList } from './CalendarList';

@@ -179,7 +179,7 @@ describe('SelectChannelScreen in each theme', () => {
     light: { background: '#eff0f5', card: '#FFF', name: '#4A4A4C', chevron: '#3B40B5', title: '#4A4A4C' },
     dark: { background: '#121212', card: '#000', name: '#FFF', chevron: '#FFF', title: '#FFF' },
   } as const;
-  const LOADING_LOOK = {
+  const SPLASH_SCREENS = {
     light: { background: undefined, indicator: 'gray' },
     dark: { background: 'black', indicator: 'gray' },
   } as const;
@@ -197,14 +197,14 @@ describe('SelectChannelScreen in each theme', () => {
     };
   }
 
-  function loadingLook() {
+  function splashScreen() {
     const loading = screen.getByTestId('SelectChannelLoading');
     return { background: flat(loading).backgroundColor, indicator: within(loading).UNSAFE_getByType(ActivityIndicator).props.color };
   }
 
   it.each(['light', 'dark'] as const)('draws the list, its rows, the header title and the loading view in the %s colours', async (theme) => {
     await openPicker(theme);
-    expect(loadingLook()).toEqual(LOADING_LOOK[theme]);
+    expect(splashScreen()).toEqual(SPLASH_SCREENS[theme]);
     await screen.findByTestId('ChannelRow-3');
     expect(look()).toEqual(LOOK[theme]);
   });

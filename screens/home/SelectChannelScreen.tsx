@@ -15,10 +15,10 @@ import { Config } from '#/config/Config';
 import { a11y } from '#/i18n/a11y/a11y';
 import { strings } from '#/i18n/strings';
 import { MAIN_SCREEN, mainScreenParams } from '#/navigation/places';
-import { selectChannelTitleOptions } from '#/navigation/selectChannelTitle';
+import { selectChannelTitleOptions } from './selectChannelTitle';
 import type { RootStackParamList } from '#/navigation/types';
 import { useContent } from '#/state/ContentContext';
-import { fixedColours } from '#/theme/fixedColours';
+import { fixedColours, shadows } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 
 /** The entry that stands for all channels; 0 is never a real channel. */
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 6,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.channelRowShadow,
   },
   name: { flex: 1 },
   failure: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 12, paddingHorizontal: 20 },

@@ -74,20 +74,20 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
   // The player's record is asked for as the finger comes down, so that it is mostly here when the
   // finger lifts and the player screen, which takes a while to draw on a slow phone, asks for it.
   // A press without a press-in (a key) asks as it opens the player.
-  const hasAskedAhead = useRef(false);
-  // The player screen's own fetch takes this request (see `ASKED_AHEAD_FRESH_MS`), in flight or
+  const hasPrefetchedRecord = useRef(false);
+  // The player screen's own fetch takes this request (see `PREFETCH_FRESH_MS`), in flight or
   // answered: the only record of the video in the cache from now on is this press's.
   const askForRecord = () => {
     queryClient.removeQueries({ predicate: isVideoQueryOf(video) });
     void queryClient.prefetchQuery(videoQuery(currentViewerKey(), video));
   };
-  const askAhead = () => {
-    hasAskedAhead.current = true;
+  const prefetchRecord = () => {
+    hasPrefetchedRecord.current = true;
     askForRecord();
   };
   const play = (startAt?: number) => {
-    if (!hasAskedAhead.current) askForRecord();
-    hasAskedAhead.current = false;
+    if (!hasPrefetchedRecord.current) askForRecord();
+    hasPrefetchedRecord.current = false;
     navigation.navigate('VideoPlayerScreen', startAt === undefined ? { video } : { video, startAt });
   };
 
@@ -128,17 +128,17 @@ export function SelectedVideoScreen({ route, navigation }: SelectedVideoScreenPr
           <View style={styles.choices}>
             <FormButton
               title={fillIn(strings.selectedVideoScreen.resumeFrom, { time: formatPlayPosition(left.position) })}
-              onPressIn={askAhead}
+              onPressIn={prefetchRecord}
               onPress={() => play(left.position)}
               style={styles.choice}
               testID="ResumeButton"
             />
-            <FormButton title={strings.selectedVideoScreen.startOver} onPressIn={askAhead} onPress={() => play(0)} style={styles.choice} testID="StartOverButton" />
+            <FormButton title={strings.selectedVideoScreen.startOver} onPressIn={prefetchRecord} onPress={() => play(0)} style={styles.choice} testID="StartOverButton" />
           </View>
         ) : (
           <FormButton
             title={isAnnounced ? UNAVAILABLE_TITLE : strings.common.play}
-            onPressIn={isAnnounced ? undefined : askAhead}
+            onPressIn={isAnnounced ? undefined : prefetchRecord}
             onPress={isAnnounced ? () => {} : () => play()}
           />
         )}

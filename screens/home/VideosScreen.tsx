@@ -16,7 +16,7 @@ import { ContinueWatchingList } from '#/components/lists/ContinueWatchingList';
 import { LiveVideoList } from '#/components/lists/LiveVideoList';
 import { VideoList } from '#/components/lists/VideoList';
 import { ArticleList } from '#/components/news/ArticleList';
-import { getPartnerComponent, NoPartnerPiece } from '#/components/partners/getPartnerComponent';
+import { getPartnerComponent, NoPartnerComponent } from '#/components/partners/getPartnerComponent';
 import { ContainerView } from '#/components/ui/ContainerView';
 import { FadeInView } from '#/components/ui/FadeInView';
 import { NewsTicker } from '#/components/ui/NewsTicker';
@@ -26,13 +26,13 @@ import { toUpperCaseLocal } from '#/i18n/dates';
 import { strings } from '#/i18n/strings';
 import type { RootStackParamList, VideosTabParams } from '#/navigation/types';
 import { CLIPS_END_TOLERANCE } from '#/services/feeds/scrollReports';
-import { useClipFeed } from '#/services/feeds/useClipFeed';
+import { useClipFeed } from '#/services/feeds/clipFeed';
 import { useEndReports } from '#/services/feeds/useEndReports';
 import { fixedColours } from '#/theme/fixedColours';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { selectShown, selectUpcoming } from './clipSelections';
 
-const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerPiece);
+const PrependHomeScreen = getPartnerComponent('PrependHomeScreen', NoPartnerComponent);
 
 export type VideosScreenProps = MaterialTopTabScreenProps<Record<string, VideosTabParams>>;
 

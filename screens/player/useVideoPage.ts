@@ -4,7 +4,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { BackHandler } from 'react-native';
 
 import { onNetworkReturn, useIsOnline } from '#/api/onlineState';
-import { isOlderThanAskedAhead, isVideoQueryOf, videoQuery } from '#/api/queries';
+import { isOlderThanPrefetch, isVideoQueryOf, videoQuery } from '#/api/queries';
 import { onlineManager, queryClient } from '#/api/queryClient';
 import { currentViewerKey } from '#/api/sessionAccount';
 import type { SingleVideoResult } from '#/api/playback';
@@ -15,8 +15,8 @@ import type { LoadedVideoParams, RootStackParamList } from '#/navigation/types';
 import { prepareStream } from '#/platform/player';
 import { useChat } from '#/state/ChatContext';
 import { AppConstants } from '#/state/constants';
-import { useViewer } from '#/state/useViewer';
-import { useRepeatingTimer } from '#/timing/RepeatingTimer';
+import { useViewer } from '#/api/useViewer';
+import { useRepeatingTimer } from '#/state/RepeatingTimer';
 
 const COUNTDOWN_PERIOD_MS = 1000;
 
@@ -124,7 +124,7 @@ export function useVideoPage(
     hasFetched.current = true;
     const playable = { ...video, type };
     const pressed = isFirst
-      ? queryClient.getQueryCache().findAll({ predicate: isVideoQueryOf(playable) }).find((query) => query.state.fetchStatus === 'fetching' || !isOlderThanAskedAhead(query))
+      ? queryClient.getQueryCache().findAll({ predicate: isVideoQueryOf(playable) }).find((query) => query.state.fetchStatus === 'fetching' || !isOlderThanPrefetch(query))
       : undefined;
     const query = pressed ? { ...videoQuery(currentViewerKey(), playable), queryKey: pressed.queryKey } : videoQuery(currentViewerKey(), playable);
     try {

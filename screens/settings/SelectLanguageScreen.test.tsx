@@ -117,7 +117,7 @@ describe('language screen in each theme', () => {
 
   const flat = (node: { props: { style?: unknown } }): Record<string, unknown> => StyleSheet.flatten(node.props.style as never) ?? {};
 
-  function rowLook(name: string) {
+  function rowStyle(name: string) {
     const row = screen.getByRole('radio', { name });
     return {
       card: flat(row).backgroundColor,
@@ -127,8 +127,8 @@ describe('language screen in each theme', () => {
   }
 
   function look() {
-    const marked = rowLook('English');
-    const other = rowLook('Norsk');
+    const marked = rowStyle('English');
+    const other = rowStyle('Norsk');
     return {
       background: flat(screen.getByTestId('SelectLanguageScreen')).backgroundColor,
       ...marked,

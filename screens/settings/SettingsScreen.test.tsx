@@ -276,7 +276,12 @@ describe("switches on a device whose storage is full", () => {
     renderSettings();
     await settle();
     mockPush.calls.length = 0;
-    const writes = jest.spyOn(storage, 'set').mockReturnValue(false);
+    // A full device refuses the write and, as its store does, reads the value back for this run.
+    const store = storage.set.bind(storage);
+    const writes = jest.spyOn(storage, 'set').mockImplementation((key, value) => {
+      store(key, value);
+      return false;
+    });
     fireEvent(switchOf(name), 'valueChange', true);
     await settle();
     expect(writes).toHaveBeenCalled();

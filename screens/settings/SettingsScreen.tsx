@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { onLogout } from '#/api/session';
+import { onLogout, pushTopic } from '#/api/session';
 import type { Auth0User } from '#/api/types';
 import { AppText } from '#/components/ui/AppText';
 import { FormButton } from '#/components/ui/FormButton';
@@ -12,45 +12,37 @@ import type { SettingsStackParamList } from '#/navigation/types';
 import { alerts } from '#/platform/alerts';
 import { deviceInfo } from '#/platform/device';
 import { pushMessaging } from '#/platform/push';
-import { storage } from '#/platform/storage';
-import { AppConstants, StorageKeys } from '#/state/constants';
+import { AppConstants } from '#/state/constants';
 import { useContent } from '#/state/ContentContext';
 import { eventBus } from '#/state/eventBus';
-import { useTheme } from '#/state/ThemeContext';
-import { useViewer } from '#/state/useViewer';
+import { preferences, useApplyStoredTheme, useDarkMode, useNotificationsPreference, usePlayInBackground } from '#/state/preferences';
+import { useViewer } from '#/api/useViewer';
 import { useAppTheme } from '#/theme/useAppTheme';
 import { SettingsRow } from './SettingsRow';
 import { signInOnce } from './signInOnce';
 
-/** The platform's push topic; none while no platform id is stored. */
-export function pushTopic(): string | undefined {
-  const platformId = storage.getString(AppConstants.PLATFORM_ID);
-  return platformId ? `prod_${platformId}` : undefined;
-}
-
 /**
- * Stores a switch's value; a device that refuses it (its storage full) keeps the change for this
- * run only, which the viewer is told.
+ * Tells the viewer that a switch's value was not stored: the device refused it (its storage
+ * full), so the change holds for this run only.
  */
-function storeSwitch(key: string, value: string | boolean): void {
-  if (storage.set(key, value)) return;
+function tellIfNotStored(isStored: boolean): void {
+  if (isStored) return;
   alerts.alert(strings.settingsScreen.notSavedTitle, strings.settingsScreen.notSaved, [{ text: strings.common.ok }]);
 }
 
 /** The first screen of the Settings tab; the one place that decides whether a viewer is shown as signed in. */
 export function SettingsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<SettingsStackParamList, 'SettingsHome'>>();
-  const { setTheme } = useTheme();
+  const applyStoredTheme = useApplyStoredTheme();
   const { colours } = useAppTheme();
   const { isLoggedIn, setIsLoggedIn } = useContent();
   const { refresh, readProfile } = useViewer();
   // What the screen reads from the device when it is built is read while its state is made.
   const [version] = useState(() => deviceInfo.getReadableVersion());
-  const [isPlayInBackground, setIsPlayInBackground] = useState(
-    () => storage.getBoolean(StorageKeys.PLAY_IN_BACKGROUND) ?? false,
-  );
+  const [isPlayInBackground, setPlayInBackground] = usePlayInBackground();
   const [email, setEmail] = useState('');
-  const [isDarkMode, setIsDarkMode] = useState(() => storage.getString(StorageKeys.DARK_MODE) === 'dark');
+  const [isDarkMode, setDarkMode] = useDarkMode();
+  const [, setNotificationsPreference] = useNotificationsPreference();
   const [isNotificationsOn, setIsNotificationsOn] = useState(false);
 
   const showProfile = useCallback(
@@ -63,7 +55,7 @@ export function SettingsScreen() {
 
   useEffect(() => {
     const readNotifications = async () => {
-      const stored = storage.getBoolean(StorageKeys.NOTIFICATION_ENABLED);
+      const stored = preferences.notifications.read();
       try {
         if ((await pushMessaging.checkPermission()) === 'denied') return;
       } catch {
@@ -86,28 +78,19 @@ export function SettingsScreen() {
       setIsLoggedIn(true);
       setEmail(typeof payload === 'string' ? payload : '');
     });
-    setTheme(storage.getString(StorageKeys.DARK_MODE) === 'dark' ? 'dark' : 'light');
+    applyStoredTheme();
     void refresh().then(showProfile);
     return () => eventBus.removeListener(listener);
-  }, [setIsLoggedIn, setTheme, refresh, showProfile]);
+  }, [setIsLoggedIn, applyStoredTheme, refresh, showProfile]);
 
-  const togglePlayInBackground = () => {
-    const next = !isPlayInBackground;
-    setIsPlayInBackground(next);
-    storeSwitch(StorageKeys.PLAY_IN_BACKGROUND, next);
-  };
+  const togglePlayInBackground = () => tellIfNotStored(setPlayInBackground(!isPlayInBackground));
 
-  const toggleDarkMode = () => {
-    const next = isDarkMode ? 'light' : 'dark';
-    setIsDarkMode(next === 'dark');
-    setTheme(next);
-    storeSwitch(StorageKeys.DARK_MODE, next);
-  };
+  const toggleDarkMode = () => tellIfNotStored(setDarkMode(!isDarkMode));
 
   const toggleNotifications = async () => {
     const next = !isNotificationsOn;
     const permission = pushMessaging.checkPermission();
-    storeSwitch(StorageKeys.NOTIFICATION_ENABLED, next);
+    tellIfNotStored(setNotificationsPreference(next));
     let answer;
     try {
       answer = await permission;

@@ -99,10 +99,10 @@ export function artworkProblems(key: string, root: string): string[] {
   });
 }
 
-/** Whether the edition's own pieces put the sponsor banner on its home screen. */
+/** Whether the edition's own components put the sponsor banner on its home screen. */
 export function hasSponsorBanner(key: string, root: string): boolean {
-  const pieces = join(root, 'components', 'partners', 'editions', `${key}.ts`);
-  return existsSync(pieces) && /\bPrependHomeScreen\b/.test(readFileSync(pieces, 'utf8'));
+  const overrides = join(root, 'components', 'partners', 'editions', `${key}.ts`);
+  return existsSync(overrides) && /\bPrependHomeScreen\b/.test(readFileSync(overrides, 'utf8'));
 }
 
 function colourOf(name: ColourName, palette: Palette): string {

@@ -1,4 +1,4 @@
-import { articlesQuery, isOlderThanAskedAhead } from '#/api/queries';
+import { articlesQuery, isOlderThanPrefetch } from '#/api/queries';
 import { queryClient } from '#/api/queryClient';
 import type { Article } from '#/api/types';
 
@@ -12,15 +12,15 @@ export function keptArticles(newsfeedId: string): { articles: ArticlesResult } |
 
 /**
  * Asks the backend for a feed's articles, through the cache, so that the strip and the feed's tab
- * share what came. A list asked for ahead a moment ago (while the loading screen waited) is the
+ * share what came. A list prefetched a moment ago (while the loading screen waited) is the
  * first showing's own answer; anything else is asked for anew.
  */
 export async function askForArticles(newsfeedId: string, { isFirstShowing = false } = {}): Promise<ArticlesResult> {
   const query = articlesQuery(newsfeedId);
   const cached = queryClient.getQueryCache().find({ queryKey: query.queryKey });
-  const isAskedAhead = isFirstShowing && cached !== undefined && !isOlderThanAskedAhead(cached) && Array.isArray(keptArticles(newsfeedId)?.articles);
+  const isPrefetched = isFirstShowing && cached !== undefined && !isOlderThanPrefetch(cached) && Array.isArray(keptArticles(newsfeedId)?.articles);
   try {
-    const { articles } = await queryClient.fetchQuery({ ...query, staleTime: isAskedAhead ? Infinity : 0 });
+    const { articles } = await queryClient.fetchQuery({ ...query, staleTime: isPrefetched ? Infinity : 0 });
     return articles;
   } catch {
     return null;

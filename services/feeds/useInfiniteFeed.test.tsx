@@ -228,7 +228,7 @@ describe('useInfiniteFeed', () => {
     expect({ asked: feed.asked(), items: feed.result.current.items }).toEqual({ asked: ['a:1'], items: ['fresh'] });
   });
 
-  it('takes a first page asked for ahead a moment ago as the first showing\'s own', async () => {
+  it('takes a first page prefetched a moment ago as the first showing\'s own', async () => {
     const client = newQueryClient();
     client.setQueryData(['feed', 'a'], { pages: [{ ok: true, items: ['ahead'] }], pageParams: [1] });
     const feed = renderFeed({}, client);

@@ -1,10 +1,13 @@
 import { type InfiniteData, keepPreviousData, type QueryClient, type QueryKey, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { isOlderThanAskedAhead } from '#/api/queries';
+import { isOlderThanPrefetch } from '#/api/queries';
 import { onlineManager } from '#/api/queryClient';
 
 /** One page as a feed's source answers it: its records and what else it carries, or a refusal. */
+/** Records a page of the home, category and calendar feeds asks for. */
+export const PAGE_SIZE = 25;
+
 export type FeedPage<T, E = never> = { ok: true; items: T[]; extra?: E } | { ok: false };
 
 /** The query a feed is drawn from: its key and how one page, counted from 1, is fetched. */
@@ -82,8 +85,8 @@ export function useInfiniteFeed<T, E = never>(
     initialPageParam: 1,
     getNextPageParam: () => pageToLoad.current,
     // First shown, page 1 (the cache holds no more by then) is asked for again, unless it was
-    // asked for ahead a moment ago for this showing.
-    refetchOnMount: (cached) => isOlderThanAskedAhead(cached),
+    // prefetched a moment ago for this showing.
+    refetchOnMount: (cached) => isOlderThanPrefetch(cached),
     // Page 1 alone is asked for again, never every page loaded.
     refetchOnReconnect: false,
     // New channels keep the list of the old until their first page is in.

@@ -33,20 +33,20 @@ function expiredToken(): string {
 let backend: Backend;
 let modules: {
   useViewer: typeof import('./useViewer').useViewer;
-  UserProvider: typeof import('./UserContext').UserProvider;
-  ContentProvider: typeof import('./ContentContext').ContentProvider;
-  useContent: typeof import('./ContentContext').useContent;
-  SessionEndListener: typeof import('./SessionEndListener').SessionEndListener;
+  UserProvider: typeof import('#/state/UserContext').UserProvider;
+  ContentProvider: typeof import('#/state/ContentContext').ContentProvider;
+  useContent: typeof import('#/state/ContentContext').useContent;
+  SessionEndListener: typeof import('#/state/SessionEndListener').SessionEndListener;
 };
 
 beforeAll(async () => {
   backend = await useLocalBackend();
-  const { Api } = require('#/api/Api') as typeof import('#/api/Api');
+  const { Api } = require('./Api') as typeof import('./Api');
   modules = {
     ...(require('./useViewer') as typeof import('./useViewer')),
-    ...(require('./UserContext') as typeof import('./UserContext')),
-    ...(require('./ContentContext') as typeof import('./ContentContext')),
-    ...(require('./SessionEndListener') as typeof import('./SessionEndListener')),
+    ...(require('#/state/UserContext') as typeof import('#/state/UserContext')),
+    ...(require('#/state/ContentContext') as typeof import('#/state/ContentContext')),
+    ...(require('#/state/SessionEndListener') as typeof import('#/state/SessionEndListener')),
   };
   // The platform record names the provider's client.
   await Api.auth0Config();

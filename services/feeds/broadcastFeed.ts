@@ -1,8 +1,8 @@
 import { Api } from '#/api/Api';
-import { type ChannelSelection, queryKeys } from '#/api/queryKeys';
+import { type ChannelSelection, channelSelectionOf, queryKeys } from '#/api/queryKeys';
 import type { Video } from '#/api/types';
-import { PAGE_SIZE } from './feedPageSize';
-import type { FeedPage, FeedQuery } from './useInfiniteFeed';
+import { useContent } from '#/state/ContentContext';
+import { type FeedPage, type FeedQuery, type InfiniteFeed, PAGE_SIZE, useInfiniteFeed } from './useInfiniteFeed';
 
 /** The calendar's broadcasts of all dates; a page without a channel list, or raised, counts as refused. */
 export function broadcastFeedQuery(selection: ChannelSelection): FeedQuery<Video> {
@@ -19,4 +19,10 @@ export function broadcastFeedQuery(selection: ChannelSelection): FeedQuery<Video
       }
     },
   };
+}
+
+/** The calendar's broadcasts, page by page; after a refused load the page counter stands. */
+export function useBroadcastFeed(): InfiniteFeed<Video> {
+  const { channel } = useContent();
+  return useInfiniteFeed(broadcastFeedQuery(channelSelectionOf(channel)), { shouldHoldPageAfterFailure: true });
 }

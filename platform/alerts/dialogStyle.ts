@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { fixedColours } from '#/theme/fixedColours';
 
 /** The look of the app's own dialogs, shared by the browser's alerts and the dialogs screens draw. */
-export const dialogLook = StyleSheet.create({
+export const dialogStyle = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: fixedColours.dialogBackdrop,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { a11y } from '#/i18n/a11y/a11y';
-import { loadingLook } from './loadingLook';
+import { splashScreen } from './splashScreen';
 
 type Props = {
   /** Drawn below the logo instead of the busy indicator. */
@@ -11,21 +11,21 @@ type Props = {
   testID?: string;
 };
 
-/** The edition's loading look: its logo over its background, the busy indicator below it. */
-export function LoadingLookView({ below, children, testID }: Props) {
+/** The edition's splash screen: its logo over its background, the busy indicator below it. */
+export function SplashScreenView({ below, children, testID }: Props) {
   const { width, height } = useWindowDimensions();
   return (
-    <View style={[styles.screen, { backgroundColor: loadingLook.backgroundColor }]} testID={testID}>
+    <View style={[styles.screen, { backgroundColor: splashScreen.backgroundColor }]} testID={testID}>
       <Image
-        source={loadingLook.logo}
+        source={splashScreen.logo}
         resizeMode="contain"
         style={{ width: width - 32, height: height * 0.3 }}
         accessible
         role="img"
-        aria-label={loadingLook.logoLabel}
+        aria-label={splashScreen.logoLabel}
       />
       {children}
-      {below ?? <ActivityIndicator size="large" color={loadingLook.indicatorColor} aria-label={a11y.common.loading} />}
+      {below ?? <ActivityIndicator size="large" color={splashScreen.indicatorColor} aria-label={a11y.common.loading} />}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { type ComponentProps, startTransition, useEffect, useState } from 'react';
 
 import { MainScreen, preloadDetailsScreen } from '#/navigation/mainScreen';
-import { LoadingLookView } from './LoadingLookView';
+import { SplashScreenView } from './SplashScreenView';
 
 type Props = ComponentProps<typeof MainScreen>;
 
@@ -19,11 +19,11 @@ export function useBuiltInTransition(): boolean {
 }
 
 /**
- * The main screen, built behind the loading look: opening it replaces the loading screen by the
- * same look, and the tabs with their lists, the largest tree the app draws at once, come in the
+ * The main screen, built behind the splash screen: opening it replaces the loading screen by the
+ * same splash, and the tabs with their lists, the largest tree the app draws at once, come in the
  * commit after.
  */
-export function MainScreenBehindLook(props: Props) {
+export function MainScreenBehindSplash(props: Props) {
   const isBuilt = useBuiltInTransition();
   useEffect(() => {
     if (!isBuilt) return undefined;
@@ -37,5 +37,5 @@ export function MainScreenBehindLook(props: Props) {
       clearTimeout(timer);
     };
   }, [isBuilt]);
-  return isBuilt ? <MainScreen {...props} /> : <LoadingLookView />;
+  return isBuilt ? <MainScreen {...props} /> : <SplashScreenView />;
 }

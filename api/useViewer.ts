@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from 'react';
 
-import { Api } from '#/api/Api';
-import { isSignInRequired } from '#/api/signInRequired';
-import type { Auth0User, Failure } from '#/api/types';
-import { useUser } from './UserContext';
+import { useUser } from '#/state/UserContext';
+import { Api } from './Api';
+import { isSignInRequired } from './signInRequired';
+import type { Auth0User, Failure } from './types';
 
 /** The signed-in viewer as the app knows them, and the ways to bring that up to date. */
 export type Viewer = {

@@ -3,8 +3,8 @@ import { type ComponentProps, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { a11y } from '#/i18n/a11y/a11y';
-import { loadingLook } from './loadingLook';
-import { MainScreenBehindLook, useBuiltInTransition } from './MainScreenBehindLook';
+import { splashScreen } from './splashScreen';
+import { MainScreenBehindSplash, useBuiltInTransition } from './MainScreenBehindSplash';
 
 // The main screen's own tree is not what is under test here.
 jest.mock('#/navigation/BottomTabsNavigation', () => {
@@ -12,26 +12,26 @@ jest.mock('#/navigation/BottomTabsNavigation', () => {
   return { BottomTabsNavigation: () => <MockText>main screen</MockText> };
 });
 
-describe('the main screen behind the loading look', () => {
-  it('commits the look first and what it stands for in a commit of its own after', () => {
+describe('the main screen behind the splash screen', () => {
+  it('commits the splash first and what it stands for in a commit of its own after', () => {
     const commits: string[] = [];
     function Probe() {
-      const drawn = useBuiltInTransition() ? 'built' : 'look';
+      const drawn = useBuiltInTransition() ? 'built' : 'splash';
       useLayoutEffect(() => {
         commits.push(drawn);
       });
       return <Text>{drawn}</Text>;
     }
     render(<Probe />);
-    expect(commits).toEqual(['look', 'built']);
+    expect(commits).toEqual(['splash', 'built']);
   });
 
-  it('leaves the look for the main screen, with nothing of the look left over', async () => {
+  it('leaves the splash for the main screen, with nothing of the splash left over', async () => {
     const { MainScreen } = require('#/navigation/mainScreen');
     await MainScreen.preload();
-    render(<MainScreenBehindLook {...({} as ComponentProps<typeof MainScreenBehindLook>)} />);
+    render(<MainScreenBehindSplash {...({} as ComponentProps<typeof MainScreenBehindSplash>)} />);
     expect(await screen.findByText('main screen')).toBeTruthy();
-    expect(screen.queryByLabelText(loadingLook.logoLabel ?? '')).toBeNull();
+    expect(screen.queryByLabelText(splashScreen.logoLabel ?? '')).toBeNull();
     expect(screen.queryByLabelText(a11y.common.loading)).toBeNull();
   });
 });
