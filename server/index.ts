@@ -15,7 +15,7 @@ import { ChatFaultSwitch } from './testControls/ChatFaultSwitch';
 import { FaultSwitches } from './testControls/FaultSwitches';
 import { RequestLog } from './testControls/RequestLog';
 
-export type { FaultSpec, FaultMode, Fault } from './testControls/FaultSwitches';
+export type { FaultSetting, FaultMode, Fault } from './testControls/FaultSwitches';
 export type { LoggedRequest } from './testControls/RequestLog';
 export type { ChatFaultMode } from './testControls/ChatFaultSwitch';
 export type { RateLimitSetting } from './chat/ChatRateLimit';

@@ -1,4 +1,4 @@
-import { FaultSpecError } from '../testControls/FaultSwitches';
+import { FaultSettingError } from '../testControls/FaultSwitches';
 
 /** At most `messages` messages in any `seconds` seconds, all of them at once if need be. */
 export type RateLimitSetting = { messages: number; seconds: number };
@@ -18,7 +18,7 @@ export function parseRateLimitSetting(value: unknown): RateLimitSetting {
   const fields = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
   const isCount = (count: unknown): count is number => Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 1_000_000;
   if (!isCount(fields.messages) || !isCount(fields.seconds)) {
-    throw new FaultSpecError('messages and seconds must be whole numbers from 1');
+    throw new FaultSettingError('messages and seconds must be whole numbers from 1');
   }
   return { messages: fields.messages, seconds: fields.seconds };
 }

@@ -22,8 +22,8 @@ async function control(method: string, path: string, body?: unknown): Promise<{ 
   return { status: response.status, body: await response.json() };
 }
 
-async function addFault(spec: object): Promise<string> {
-  const answer = await control('POST', '/__test/faults', spec);
+async function addFault(setting: object): Promise<string> {
+  const answer = await control('POST', '/__test/faults', setting);
   expect(answer.status).toBe(200);
   expect(answer.body).toEqual({ id: expect.any(String) });
   return answer.body.id;
@@ -40,8 +40,8 @@ describe('fault switches', () => {
     ['status without a status', { mode: 'status' }, 500, { error: 'Injected failure' }],
     ['body', { mode: 'body', body: { message: [] } }, 200, { message: [] }],
     ['body with a status', { mode: 'body', status: 401, body: { error: 'Token expired' } }, 401, { error: 'Token expired' }],
-  ])('answers in mode %s', async (_case, spec, status, body) => {
-    await addFault({ path: '/videos/feed', ...spec });
+  ])('answers in mode %s', async (_case, setting, status, body) => {
+    await addFault({ path: '/videos/feed', ...setting });
     expect(await server.get('/videos/feed?limit=1')).toMatchObject({ status, body });
   });
 
@@ -149,8 +149,8 @@ describe('fault switches', () => {
     ['times of zero', { path: '/x', mode: 'status', times: 0 }],
     ['a query value that is not text', { path: '/x', mode: 'status', query: { page: 2 } }],
     ['a bearer condition that is not true or false', { path: '/x', mode: 'status', bearer: 'yes' }],
-  ])('refuses a switch with %s', async (_case, spec) => {
-    expect(await control('POST', '/__test/faults', spec)).toEqual({ status: 400, body: { error: expect.any(String) } });
+  ])('refuses a switch with %s', async (_case, setting) => {
+    expect(await control('POST', '/__test/faults', setting)).toEqual({ status: 400, body: { error: expect.any(String) } });
   });
 
   it('refuses a body that is not JSON', async () => {

@@ -2,7 +2,7 @@ import express, { Router } from 'express';
 import { parseRateLimitSetting } from '../chat/ChatRateLimit';
 import { HttpError } from '../http/HttpError';
 import { parseChatFaultMode } from '../testControls/ChatFaultSwitch';
-import { FaultSpecError, parseFaultSpec } from '../testControls/FaultSwitches';
+import { FaultSettingError, parseFaultSetting } from '../testControls/FaultSwitches';
 import type { ServerContext } from '../ServerContext';
 
 function optionalText(value: unknown): string | undefined {
@@ -23,9 +23,9 @@ export function testControlsRouter({ faults, chatFaults, chatLimit, requests }: 
 
   router.post('/faults', (req, res) => {
     try {
-      res.json({ id: faults.add(parseFaultSpec(req.body)) });
+      res.json({ id: faults.add(parseFaultSetting(req.body)) });
     } catch (error) {
-      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      if (error instanceof FaultSettingError) throw new HttpError(400, error.message);
       throw error;
     }
   });
@@ -49,7 +49,7 @@ export function testControlsRouter({ faults, chatFaults, chatLimit, requests }: 
       chatFaults.set(mode);
       res.json({ mode });
     } catch (error) {
-      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      if (error instanceof FaultSettingError) throw new HttpError(400, error.message);
       throw error;
     }
   });
@@ -68,7 +68,7 @@ export function testControlsRouter({ faults, chatFaults, chatLimit, requests }: 
       chatLimit.set(parseRateLimitSetting(req.body));
       res.json(chatLimit.current);
     } catch (error) {
-      if (error instanceof FaultSpecError) throw new HttpError(400, error.message);
+      if (error instanceof FaultSettingError) throw new HttpError(400, error.message);
       throw error;
     }
   });

@@ -1,4 +1,4 @@
-import { FaultSpecError } from './FaultSwitches';
+import { FaultSettingError } from './FaultSwitches';
 
 export const chatFaultModes = ['refuse', 'drop'] as const;
 
@@ -13,7 +13,7 @@ export type ChatFaultMode = (typeof chatFaultModes)[number];
 /** Checks a chat switch that arrives from outside (a test or the HTTP control path). */
 export function parseChatFaultMode(value: unknown): ChatFaultMode {
   const mode = value && typeof value === 'object' && !Array.isArray(value) ? (value as { mode?: unknown }).mode : undefined;
-  if (!chatFaultModes.includes(mode as ChatFaultMode)) throw new FaultSpecError(`mode must be one of ${chatFaultModes.join(', ')}`);
+  if (!chatFaultModes.includes(mode as ChatFaultMode)) throw new FaultSettingError(`mode must be one of ${chatFaultModes.join(', ')}`);
   return mode as ChatFaultMode;
 }
 

@@ -11,7 +11,7 @@ export const faultModes = ['status', 'hang', 'drop', 'badjson', 'body'] as const
  */
 export type FaultMode = (typeof faultModes)[number];
 
-export type FaultSpec = {
+export type FaultSetting = {
   /** Any method when absent. */
   method?: string;
   /** Exact path, or with "*" wildcards. */
@@ -27,11 +27,11 @@ export type FaultSpec = {
   times?: number;
 };
 
-export type Fault = FaultSpec & { id: string; hits: number };
+export type Fault = FaultSetting & { id: string; hits: number };
 
 export type FaultedRequest = { method: string; path: string; query: Record<string, unknown>; hasBearer: boolean };
 
-export class FaultSpecError extends Error {}
+export class FaultSettingError extends Error {}
 
 function isStringRecord(value: unknown): value is Record<string, string> {
   return (
@@ -43,30 +43,30 @@ function isStringRecord(value: unknown): value is Record<string, string> {
 }
 
 /** Checks a switch that arrives from outside (a test or the HTTP control path). */
-export function parseFaultSpec(value: unknown): FaultSpec {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new FaultSpecError('A fault is an object');
-  const spec = value as Record<string, unknown>;
-  if (typeof spec.path !== 'string' || !/^[/*]/.test(spec.path)) throw new FaultSpecError('path must start with "/" or "*"');
-  if (!faultModes.includes(spec.mode as FaultMode)) throw new FaultSpecError(`mode must be one of ${faultModes.join(', ')}`);
-  if (spec.method !== undefined && typeof spec.method !== 'string') throw new FaultSpecError('method must be a text');
-  if (spec.query !== undefined && !isStringRecord(spec.query)) throw new FaultSpecError('query values must be texts');
-  if (spec.bearer !== undefined && typeof spec.bearer !== 'boolean') throw new FaultSpecError('bearer must be true or false');
-  const status = spec.status;
+export function parseFaultSetting(value: unknown): FaultSetting {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new FaultSettingError('A fault is an object');
+  const fields = value as Record<string, unknown>;
+  if (typeof fields.path !== 'string' || !/^[/*]/.test(fields.path)) throw new FaultSettingError('path must start with "/" or "*"');
+  if (!faultModes.includes(fields.mode as FaultMode)) throw new FaultSettingError(`mode must be one of ${faultModes.join(', ')}`);
+  if (fields.method !== undefined && typeof fields.method !== 'string') throw new FaultSettingError('method must be a text');
+  if (fields.query !== undefined && !isStringRecord(fields.query)) throw new FaultSettingError('query values must be texts');
+  if (fields.bearer !== undefined && typeof fields.bearer !== 'boolean') throw new FaultSettingError('bearer must be true or false');
+  const status = fields.status;
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599)) {
-    throw new FaultSpecError('status must be an HTTP status from 200 to 599');
+    throw new FaultSettingError('status must be an HTTP status from 200 to 599');
   }
-  const times = spec.times;
+  const times = fields.times;
   if (times !== undefined && !(Number.isInteger(times) && (times as number) >= 1)) {
-    throw new FaultSpecError('times must be a whole number from 1');
+    throw new FaultSettingError('times must be a whole number from 1');
   }
   return {
-    method: spec.method as string | undefined,
-    path: spec.path,
-    query: spec.query as Record<string, string> | undefined,
-    bearer: spec.bearer as boolean | undefined,
-    mode: spec.mode as FaultMode,
+    method: fields.method as string | undefined,
+    path: fields.path,
+    query: fields.query as Record<string, string> | undefined,
+    bearer: fields.bearer as boolean | undefined,
+    mode: fields.mode as FaultMode,
     status: status as number | undefined,
-    body: spec.body,
+    body: fields.body,
     times: times as number | undefined,
   };
 }
@@ -80,8 +80,8 @@ export class FaultSwitches {
   private faults: Fault[] = [];
   private nextId = 1;
 
-  add(spec: FaultSpec): string {
-    const fault: Fault = { ...parseFaultSpec(spec), id: String(this.nextId), hits: 0 };
+  add(fields: FaultSetting): string {
+    const fault: Fault = { ...parseFaultSetting(fields), id: String(this.nextId), hits: 0 };
     this.nextId += 1;
     this.faults.push(fault);
     return fault.id;
