@@ -28,9 +28,14 @@ export function isKeptOnDevice(queryKey: readonly unknown[]): boolean {
   return typeof viewer === 'string' && viewer !== UNKNOWN_ACCOUNT && typeof operation === 'string' && VIEWER_LISTS.has(operation);
 }
 
+/** The operation a key asks, under a viewer's scope or not. */
+function operationOf(queryKey: readonly unknown[]): unknown {
+  return queryKey[0] === VIEWER_SCOPE ? queryKey[2] : queryKey[0];
+}
+
 /** Whether a kept answer has the shape its screen reads; one that has not is dropped. */
 function isReadableAnswer(queryKey: readonly unknown[], data: unknown): boolean {
-  const operation = queryKey[0] === VIEWER_SCOPE ? queryKey[2] : queryKey[0];
+  const operation = operationOf(queryKey);
   if (typeof operation === 'string' && PAGED_LISTS.has(operation)) {
     if (!isRecord(data) || !Array.isArray(data.pages) || !Array.isArray(data.pageParams) || data.pages.length !== data.pageParams.length) return false;
     return data.pages.every((page) => isRecord(page) && typeof page.ok === 'boolean' && (!page.ok || Array.isArray(page.items)));
@@ -68,7 +73,7 @@ export function readKeptCache(text: string): PersistedClient {
  * place of the last good answer of its list, which a start without a network shows instead.
  */
 function isFailedAnswer(queryKey: readonly unknown[], data: unknown): boolean {
-  const operation = queryKey[0] === VIEWER_SCOPE ? queryKey[2] : queryKey[0];
+  const operation = operationOf(queryKey);
   if (typeof operation === 'string' && PAGED_LISTS.has(operation)) {
     return isRecord(data) && Array.isArray(data.pages) && data.pages.some((page) => isRecord(page) && page.ok === false);
   }
