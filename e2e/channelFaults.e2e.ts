@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlerts, button, expectAlert, faultCaseGroups, FAULTS, mainScreen, openViewer, restart, tab, untilFaulted, untilQuiet } from '#/testing/browser/faultCases';
+import { answerAlerts, button, expectAlert, expectCategoryTabFault, faultCaseGroups, FAULTS, mainScreen, openViewer, tab, untilFaulted, untilQuiet } from '#/testing/browser/faultCases';
 
 // Choosing a channel, and a channel's categories, while their paths fail.
 
@@ -102,22 +102,11 @@ describe('channels', () => {
       it.concurrent('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
         await group.run('GET /videos/categories/:id', kind, () => page, async () => {
           await chooseFotball();
-          await group.app.backend.setFault({ method: 'GET', path: '/videos/categories/201', ...kind.fault });
-          await restart(page!);
-          await untilFaulted(group.app, /^\/videos\/categories\/201$/);
-          const alerts = await answerAlerts(page!, kind);
-          await tab(page!, 'Highlights').click();
-          const category = page!.getByTestId('VideosScreen-201');
-          await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
-          await tab(page!, 'Interviews').click();
-          await page!.getByTestId('VideosScreen-202').getByTestId('VideoItem0').waitFor();
-
-          await group.app.backend.clearFaults();
-          await restart(page!);
-          await tab(page!, 'Highlights').click();
-          await category.getByTestId('VideoItem0').waitFor();
-          await tab(page!, 'HOME').click();
-          return `${alerts}; "NO VIDEOS FOUND" on that tab, the other tabs as they were; recovered at the next start`;
+          return expectCategoryTabFault(group.app, page!, kind, {
+            path: '/videos/categories/201',
+            faulted: { id: 201, name: 'Highlights' },
+            other: { id: 202, name: 'Interviews' },
+          });
         });
       });
     });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '#/testing/backend';
 import { eventually, untilSettled } from '#/testing/eventually';
-import { answerAlerts, faultCaseGroups, type FaultKind, FAULTS, mainScreen, openViewer, restart, scrollHeight, skipLoadingDelay, tab, untilAnswered, untilFaulted, wheelToEnd } from '#/testing/browser/faultCases';
+import { answerAlerts, expectCategoryTabFault, faultCaseGroups, type FaultKind, FAULTS, mainScreen, openViewer, restart, scrollHeight, skipLoadingDelay, tab, untilAnswered, untilFaulted, wheelToEnd } from '#/testing/browser/faultCases';
 
 // The home feed's pages, today's broadcasts and the categories' clips while their paths fail.
 
@@ -144,22 +144,11 @@ describe('home', () => {
   describe.each(FAULTS)('GET /collection/videos/category/:id answering $name', (kind) => {
     it.concurrent('shows "NO VIDEOS FOUND" on that category\'s tab alone, and its clips at the next start once cleared', async () => {
       await group.run('GET /collection/videos/category/:id', kind, () => page, async () => {
-        await group.app.backend.setFault({ method: 'GET', path: '/collection/videos/category/101', ...kind.fault });
-        await restart(page!);
-        await untilFaulted(group.app, /^\/collection\/videos\/category\/101$/);
-        const alerts = await answerAlerts(page!, kind);
-        await tab(page!, 'Highlights 3').click();
-        const category = page!.getByTestId('VideosScreen-101');
-        await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
-        await tab(page!, 'Interviews 3').click();
-        await page!.getByTestId('VideosScreen-102').getByTestId('VideoItem0').waitFor();
-
-        await group.app.backend.clearFaults();
-        await restart(page!);
-        await tab(page!, 'Highlights 3').click();
-        await category.getByTestId('VideoItem0').waitFor();
-        await tab(page!, 'HOME').click();
-        return `${alerts}; "NO VIDEOS FOUND" on that tab, the other tabs as they were; recovered at the next start`;
+        return expectCategoryTabFault(group.app, page!, kind, {
+          path: '/collection/videos/category/101',
+          faulted: { id: 101, name: 'Highlights 3' },
+          other: { id: 102, name: 'Interviews 3' },
+        });
       });
     });
   });

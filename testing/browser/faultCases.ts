@@ -276,6 +276,37 @@ export async function restart(page: Page): Promise<void> {
   await mainScreen(page);
 }
 
+/** A category's tab, as its test id and tab name. */
+type CategoryTab = { id: number; name: string };
+
+/**
+ * One category's feed answering `kind` at a start: that tab alone says "NO VIDEOS FOUND", the
+ * `other` tab shows its clips, and the next start once the fault is cleared brings the clips back.
+ */
+export async function expectCategoryTabFault(
+  app: AppSession,
+  page: Page,
+  kind: FaultKind,
+  { path, faulted, other }: { path: string; faulted: CategoryTab; other: CategoryTab },
+): Promise<string> {
+  await app.backend.setFault({ method: 'GET', path, ...kind.fault });
+  await restart(page);
+  await untilFaulted(app, new RegExp(`^${path}$`));
+  const alerts = await answerAlerts(page, kind);
+  await tab(page, faulted.name).click();
+  const category = page.getByTestId(`VideosScreen-${faulted.id}`);
+  await category.getByText('NO VIDEOS FOUND', { exact: true }).waitFor();
+  await tab(page, other.name).click();
+  await page.getByTestId(`VideosScreen-${other.id}`).getByTestId('VideoItem0').waitFor();
+
+  await app.backend.clearFaults();
+  await restart(page);
+  await tab(page, faulted.name).click();
+  await category.getByTestId('VideoItem0').waitFor();
+  await tab(page, 'HOME').click();
+  return `${alerts}; "NO VIDEOS FOUND" on that tab, the other tabs as they were; recovered at the next start`;
+}
+
 export async function signIn(page: Page, account: DemoAccountSeed): Promise<void> {
   await tab(page, 'Settings').first().click();
   await page.getByTestId('SettingsScreen').waitFor();
